@@ -1,0 +1,19 @@
+// Demo data for the local stack. Every document has a fixed id, so seeding twice gives the
+// same data, not a copy of it.
+import { createAdmin } from './firestoreAdmin.mjs';
+
+export const MENU_SWITCH_PATH = 'SeeMenu/190319031903';
+
+export async function seedDemoData(admin = createAdmin()) {
+  await admin.setDocument(MENU_SWITCH_PATH, { Open: true });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  seedDemoData().then(
+    () => console.log('demo data seeded'),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,22 @@
+// Runs a command with the Firebase emulators (Auth, Firestore, Storage) started around it.
+// On machines that cannot download the emulators' binaries, the offline launchers of
+// ../shared/emulators (or MOKALIA_EMULATOR_ENV) are used.
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function emulatorEnvScript() {
+  const candidate = process.env.MOKALIA_EMULATOR_ENV ?? join(projectRoot, '..', 'shared', 'emulators', 'env.sh');
+  return existsSync(candidate) ? candidate : null;
+}
+
+/** A bash command line that prepares the offline launchers, then runs `firebaseArgs`. */
+export function firebaseCommand(firebaseArgs) {
+  const script = emulatorEnvScript();
+  const prepare = script ? `. ${JSON.stringify(script)} && ` : '';
+  return `${prepare}exec ${JSON.stringify(join(projectRoot, 'node_modules', '.bin', 'firebase'))} ${firebaseArgs}`;
+}
+
+export const EMULATORS = '--only auth,firestore,storage --project demo-mokalia';

@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { settingsProblem } from '../backend/settings';
+import { startNotifications } from '../backend/startNotifications';
+import { CartProvider } from '../ordering/CartProvider';
+import { AlertHost } from '../platform/alerts';
+import { colors } from '../ui/colors';
+import { TabNavigator } from './TabNavigator';
+
+function SettingsProblemScreen({ message }: { message: string }) {
+  return (
+    <View style={styles.problem}>
+      <Text style={styles.problemTitle}>Uygulama başlatılamadı</Text>
+      <Text style={styles.problemText}>{message}</Text>
+    </View>
+  );
+}
+
+/** The stores around the navigation; starts the notification sequence once, in the background. */
+export function AppRoot() {
+  useEffect(() => {
+    void startNotifications().catch(() => undefined);
+  }, []);
+  return (
+    <CartProvider>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <TabNavigator />
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
+    </CartProvider>
+  );
+}
+
+export default function App() {
+  const problem = settingsProblem();
+  return problem ? <SettingsProblemScreen message={problem.message} /> : <AppRoot />;
+}
+
+const styles = StyleSheet.create({
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  problemTitle: { fontSize: 18, fontWeight: '700', color: colors.darkBrown, marginBottom: 8 },
+  problemText: { fontSize: 14, color: colors.darkBrown, textAlign: 'center' },
+});

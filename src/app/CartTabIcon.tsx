@@ -1,0 +1,42 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { countCartUnits } from '../ordering/cartItems';
+import { useCart } from '../ordering/CartProvider';
+import { colors } from '../ui/colors';
+
+export const TAB_ICON_SIZE = 26;
+
+/** The "cart" glyph with the number of units in the cart; no badge for an empty cart. */
+export function CartTabIcon({ color }: { color: string }) {
+  const { cartItems } = useCart();
+  const units = countCartUnits(cartItems);
+  return (
+    <View>
+      <MaterialCommunityIcons name="cart" size={TAB_ICON_SIZE} color={color} />
+      {units > 0 ? (
+        <View style={styles.badge} testID="cart-badge" aria-label={`Sepette ${units} ürün`}>
+          <Text style={styles.badgeText}>{units}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    right: -8,
+    top: -5,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 2,
+    borderWidth: 1,
+    borderColor: colors.white,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 10, fontWeight: 'bold' },
+});

@@ -1,0 +1,90 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+
+import { ProfileScreen } from '../account/ProfileScreen';
+import { BranchesScreen } from '../branches/BranchesScreen';
+import { HomeScreen } from '../home/HomeScreen';
+import { CartScreen } from '../ordering/CartScreen';
+import { MenuScreen } from '../ordering/MenuScreen';
+import { colors } from '../ui/colors';
+import { tabBarMetrics } from '../ui/tabBarMetrics';
+import { CartTabIcon, TAB_ICON_SIZE } from './CartTabIcon';
+import { MenuTabButton } from './MenuTabButton';
+
+export type TabParamList = {
+  Anasayfa: undefined;
+  Şubeler: undefined;
+  Menü: undefined;
+  Sepetim: undefined;
+  Profil: undefined;
+};
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function glyph(name: GlyphName) {
+  function GlyphIcon({ color }: { color: string }) {
+    return <MaterialCommunityIcons name={name} size={TAB_ICON_SIZE} color={color} />;
+  }
+  return GlyphIcon;
+}
+
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Anasayfa"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.inactive,
+        tabBarLabelStyle: { fontSize: 12, fontWeight: '500' },
+        tabBarStyle: {
+          position: 'absolute',
+          height: tabBarMetrics.height,
+          paddingBottom: tabBarMetrics.paddingBottom,
+          backgroundColor: colors.white,
+          borderTopWidth: 1,
+          borderTopColor: colors.barLine,
+          shadowColor: '#000000',
+          shadowOpacity: 0.06,
+          shadowRadius: 6,
+          shadowOffset: { width: 0, height: -2 },
+          elevation: 8,
+        },
+      }}
+    >
+      <Tab.Screen
+        name="Anasayfa"
+        component={HomeScreen}
+        options={{ tabBarLabel: 'Ana Sayfa', tabBarIcon: glyph('home'), tabBarButtonTestID: 'tab-home' }}
+      />
+      <Tab.Screen
+        name="Şubeler"
+        component={BranchesScreen}
+        options={{ tabBarLabel: 'Şubeler', tabBarIcon: glyph('map-marker'), tabBarButtonTestID: 'tab-branches' }}
+      />
+      <Tab.Screen
+        name="Menü"
+        component={MenuScreen}
+        options={{
+          tabBarLabel: 'Menü',
+          tabBarIcon: ({ focused }) => <MenuTabButton focused={focused} />,
+          tabBarButtonTestID: 'tab-menu',
+        }}
+      />
+      <Tab.Screen
+        name="Sepetim"
+        component={CartScreen}
+        options={{ tabBarLabel: 'Sepetim', tabBarIcon: CartTabIcon, tabBarButtonTestID: 'tab-cart' }}
+      />
+      <Tab.Screen
+        name="Profil"
+        component={ProfileScreen}
+        options={{ tabBarLabel: 'Profil', tabBarIcon: glyph('account'), tabBarButtonTestID: 'tab-profile' }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,134 @@
+import { createAdmin } from '../../local/firestoreAdmin.mjs';
+import {
+  addDocument,
+  BackendError,
+  createUser,
+  currentUser,
+  deleteCurrentUser,
+  deleteDocument,
+  getCollection,
+  getDocument,
+  getDownloadUrl,
+  observeAuthState,
+  sendPasswordReset,
+  serverTime,
+  setDocument,
+  signIn,
+  signOut,
+  updateDocument,
+  uploadData,
+  uploadFile,
+  type BackendUser,
+} from './gateway';
+
+const admin = createAdmin();
+const unique = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+const email = `gateway-${unique}@example.com`;
+const password = 'test-password-1';
+
+async function rejectsWith(promise: Promise<unknown>, code: string) {
+  const error = await promise.then(
+    () => null,
+    (reason: unknown) => reason,
+  );
+  expect(error).toBeInstanceOf(BackendError);
+  expect((error as BackendError).code).toBe(code);
+}
+
+describe('gateway against the emulators', () => {
+  afterAll(async () => {
+    if (currentUser()) await signOut();
+  });
+
+  describe('authentication', () => {
+    it('creates a user signed in, signs out, and signs in again', async () => {
+      const seen: (BackendUser | null)[] = [];
+      const unsubscribe = observeAuthState((user) => seen.push(user));
+      const created = await createUser(email, password);
+      expect(created).toEqual({ uid: expect.any(String), email, displayName: null });
+      expect(currentUser()?.uid).toBe(created.uid);
+      await signOut();
+      expect(currentUser()).toBeNull();
+      expect((await signIn(email, password)).uid).toBe(created.uid);
+      unsubscribe();
+      expect(seen[0]).toBeNull();
+      expect(seen.filter(Boolean).map((user) => user!.uid)).toContain(created.uid);
+    });
+
+    it.each([
+      ['a wrong password', () => signIn(email, 'wrong-password'), 'auth/wrong-password'],
+      ['an unknown e-mail', () => signIn(`nobody-${unique}@example.com`, password), 'auth/user-not-found'],
+      ['an address in use', () => createUser(email, password), 'auth/email-already-in-use'],
+      [
+        'a reset for an unknown address',
+        () => sendPasswordReset(`nobody-${unique}@example.com`),
+        'auth/user-not-found',
+      ],
+    ])('fails on %s with the backend code', async (_case, attempt, code) => {
+      await rejectsWith(attempt(), code);
+    });
+
+    it('sends a reset e-mail to a known address', async () => {
+      await expect(sendPasswordReset(email)).resolves.toBeUndefined();
+    });
+
+    it('deletes the signed-in user, which signs out', async () => {
+      const other = `gateway-delete-${unique}@example.com`;
+      await createUser(other, password);
+      await deleteCurrentUser();
+      expect(currentUser()).toBeNull();
+      await rejectsWith(signIn(other, password), 'auth/user-not-found');
+      await rejectsWith(deleteCurrentUser(), 'auth/no-current-user');
+    });
+  });
+
+  describe('documents', () => {
+    it('reads a public document and a missing one', async () => {
+      await admin.setDocument('SeeMenu/190319031903', { Open: true });
+      expect(await getDocument('SeeMenu', '190319031903')).toEqual({ exists: true, fields: { Open: true } });
+      expect(await getDocument('SeeMenu', `missing-${unique}`)).toEqual({ exists: false, fields: {} });
+      const all = await getCollection('SeeMenu');
+      expect(all).toContainEqual({ id: '190319031903', fields: { Open: true } });
+    });
+
+    it.each([
+      ['set', () => setDocument('SeeMenu', '190319031903', { Open: false })],
+      ['update', () => updateDocument('SeeMenu', '190319031903', { Open: false })],
+      ['add', () => addDocument('SeeMenu', { Open: false })],
+      ['delete', () => deleteDocument('SeeMenu', '190319031903')],
+      ['read of a closed collection', () => getCollection(`closed${unique}`)],
+      ['write with a server time', () => setDocument('closed', unique, { at: serverTime() })],
+    ])('denies a %s the rules do not allow', async (_case, attempt) => {
+      await rejectsWith(attempt(), 'permission-denied');
+      expect(await admin.getDocument('SeeMenu/190319031903')).toEqual({ Open: true });
+    });
+  });
+
+  describe('files', () => {
+    it('uploads bytes and gives a download URL that serves them', async () => {
+      const path = `gateway-tests/${unique}.txt`;
+      await uploadData(path, new TextEncoder().encode('merhaba'), 'text/plain');
+      const url = await getDownloadUrl(path);
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:9199\//);
+      expect(await (await fetch(url)).text()).toBe('merhaba');
+    });
+
+    it('uploads a local file by its address', async () => {
+      const source = await getDownloadUrl(`gateway-tests/${unique}.txt`);
+      const path = `gateway-tests/${unique}-copy.txt`;
+      await uploadFile(path, source);
+      expect(await (await fetch(await getDownloadUrl(path))).text()).toBe('merhaba');
+    });
+
+    it.each([
+      ['a missing path', () => getDownloadUrl(`gateway-tests/missing-${unique}`), 'storage/object-not-found'],
+      [
+        'an unreadable local file',
+        () => uploadFile(`gateway-tests/${unique}-x`, 'http://127.0.0.1:4010/images/none.png'),
+        'storage/unreadable-file',
+      ],
+    ])('fails on %s with a code', async (_case, attempt, code) => {
+      await rejectsWith(attempt(), code);
+    });
+  });
+});

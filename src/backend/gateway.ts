@@ -1,0 +1,149 @@
+/**
+ * The backend operations the app uses. This module and firebase.ts are the only code that
+ * imports firebase. Every operation either succeeds or rejects with a `BackendError`; nothing
+ * is retried, shown or logged here.
+ */
+import {
+  createUserWithEmailAndPassword,
+  deleteUser,
+  onAuthStateChanged,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut as firebaseSignOut,
+  type User,
+} from 'firebase/auth';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  type FieldValue,
+} from 'firebase/firestore/lite';
+import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
+
+import { BackendError, guarded } from './BackendError';
+import { getFirebase } from './firebase';
+
+export { BackendError } from './BackendError';
+
+export type BackendUser = { uid: string; email: string | null; displayName: string | null };
+
+/** Marker for a field the backend fills with its own clock when it stores the document. */
+export type ServerTime = FieldValue;
+export type FieldData = string | number | boolean | null | ServerTime;
+export type DocumentFields = Record<string, FieldData>;
+
+/** Fields as stored: untrusted until a feature decodes them. */
+export type StoredFields = Record<string, unknown>;
+export type StoredDocument = { id: string; fields: StoredFields };
+
+function toBackendUser(user: User): BackendUser {
+  return { uid: user.uid, email: user.email, displayName: user.displayName };
+}
+
+// Authentication
+
+export function signIn(email: string, password: string): Promise<BackendUser> {
+  return guarded(async () =>
+    toBackendUser((await signInWithEmailAndPassword(getFirebase().FIREBASE_AUTH, email, password)).user),
+  );
+}
+
+export function createUser(email: string, password: string): Promise<BackendUser> {
+  return guarded(async () =>
+    toBackendUser((await createUserWithEmailAndPassword(getFirebase().FIREBASE_AUTH, email, password)).user),
+  );
+}
+
+export function signOut(): Promise<void> {
+  return guarded(() => firebaseSignOut(getFirebase().FIREBASE_AUTH));
+}
+
+/** Deletes the signed-in user, which also signs out. */
+export function deleteCurrentUser(): Promise<void> {
+  return guarded(async () => {
+    const user = getFirebase().FIREBASE_AUTH.currentUser;
+    if (!user) throw new BackendError('auth/no-current-user', 'No user is signed in.');
+    await deleteUser(user);
+  });
+}
+
+export function sendPasswordReset(email: string): Promise<void> {
+  return guarded(() => sendPasswordResetEmail(getFirebase().FIREBASE_AUTH, email));
+}
+
+export function currentUser(): BackendUser | null {
+  const user = getFirebase().FIREBASE_AUTH.currentUser;
+  return user ? toBackendUser(user) : null;
+}
+
+/** Calls back with the user or null at registration and after every change; returns the unsubscribe. */
+export function observeAuthState(callback: (user: BackendUser | null) => void): () => void {
+  return onAuthStateChanged(getFirebase().FIREBASE_AUTH, (user) => callback(user ? toBackendUser(user) : null));
+}
+
+// Documents
+
+export function getDocument(collectionName: string, id: string): Promise<{ exists: boolean; fields: StoredFields }> {
+  return guarded(async () => {
+    const snapshot = await getDoc(doc(getFirebase().FIREBASE_DB, collectionName, id));
+    return { exists: snapshot.exists(), fields: snapshot.exists() ? snapshot.data() : {} };
+  });
+}
+
+export function getCollection(collectionName: string): Promise<StoredDocument[]> {
+  return guarded(async () => {
+    const snapshot = await getDocs(collection(getFirebase().FIREBASE_DB, collectionName));
+    return snapshot.docs.map((item) => ({ id: item.id, fields: item.data() }));
+  });
+}
+
+/** Stores the document under `id`; its fields become exactly `fields`. */
+export function setDocument(collectionName: string, id: string, fields: DocumentFields): Promise<void> {
+  return guarded(() => setDoc(doc(getFirebase().FIREBASE_DB, collectionName, id), fields));
+}
+
+/** Changes the named fields and leaves the others as stored. */
+export function updateDocument(collectionName: string, id: string, fields: DocumentFields): Promise<void> {
+  return guarded(() => updateDoc(doc(getFirebase().FIREBASE_DB, collectionName, id), fields));
+}
+
+/** Stores a document under a new id made by the backend and returns that id. */
+export function addDocument(collectionName: string, fields: DocumentFields): Promise<string> {
+  return guarded(async () => (await addDoc(collection(getFirebase().FIREBASE_DB, collectionName), fields)).id);
+}
+
+export function deleteDocument(collectionName: string, id: string): Promise<void> {
+  return guarded(() => deleteDoc(doc(getFirebase().FIREBASE_DB, collectionName, id)));
+}
+
+export function serverTime(): ServerTime {
+  return serverTimestamp();
+}
+
+// Files
+
+/** Uploads bytes to a storage path. */
+export function uploadData(path: string, data: Blob | Uint8Array, contentType?: string): Promise<void> {
+  return guarded(async () => {
+    await uploadBytes(ref(getFirebase().FIREBASE_STORAGE, path), data, contentType ? { contentType } : undefined);
+  });
+}
+
+/** Reads a local file (its URI on the phone, or a blob: URL in a browser) and uploads its bytes. */
+export function uploadFile(path: string, localUri: string, contentType?: string): Promise<void> {
+  return guarded(async () => {
+    const response = await fetch(localUri);
+    if (!response.ok) throw new BackendError('storage/unreadable-file', `Local file unreadable (${response.status}).`);
+    await uploadData(path, await response.blob(), contentType);
+  });
+}
+
+export function getDownloadUrl(path: string): Promise<string> {
+  return guarded(() => getDownloadURL(ref(getFirebase().FIREBASE_STORAGE, path)));
+}

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertRequest } from './alertTypes';
+
+export type { AlertButton } from './alertTypes';
+
+// react-native-web's Alert.alert does nothing, so alerts are queued here and drawn by AlertHost.
+const queue: AlertRequest[] = [];
+const listeners = new Set<() => void>();
+
+function notify() {
+  listeners.forEach((listener) => listener());
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  queue.push({ title, message, buttons });
+  notify();
+}
+
+function dismiss(button?: AlertButton) {
+  queue.shift();
+  notify();
+  button?.onPress?.();
+}
+
+export function AlertHost() {
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const listener = () => setVersion((version) => version + 1);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  const current = queue[0];
+  if (!current) return null;
+  const buttons: AlertButton[] = current.buttons?.length ? current.buttons : [{ text: 'Tamam' }];
+  return (
+    <View style={styles.backdrop}>
+      <View role="alertdialog" aria-label={current.title} style={styles.dialog} testID="alert-dialog">
+        <Text style={styles.title}>{current.title}</Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {buttons.map((button) => (
+            <Pressable key={button.text} role="button" onPress={() => dismiss(button)} style={styles.button}>
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, width: 300, maxWidth: '90%' },
+  title: { fontSize: 17, fontWeight: '600', color: '#000000', marginBottom: 8 },
+  message: { fontSize: 14, color: '#333333', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, color: '#B4764E', fontWeight: '600' },
+  destructive: { color: '#FF4646' },
+});

@@ -1,0 +1,13 @@
+// The browser's localStorage; a browser that refuses storage (private mode) rejects here
+// and callers treat it like any failing store.
+export async function getItem(key: string): Promise<string | null> {
+  return window.localStorage.getItem(key);
+}
+
+export async function setItem(key: string, value: string): Promise<void> {
+  window.localStorage.setItem(key, value);
+}
+
+export async function removeItem(key: string): Promise<void> {
+  window.localStorage.removeItem(key);
+}

@@ -1,0 +1,19 @@
+import { describeFailure } from './log';
+
+export { describeFailure } from './log';
+
+export type LogEntry = { level: 'progress' | 'error'; line: string; prefix?: string; error?: unknown };
+
+export const logEntries: LogEntry[] = [];
+
+export function logProgress(message: string): void {
+  logEntries.push({ level: 'progress', line: message });
+}
+
+export function logError(prefix: string, error: unknown): void {
+  logEntries.push({ level: 'error', line: `${prefix} ${describeFailure(error)}`, prefix, error });
+}
+
+export function resetLog(): void {
+  logEntries.length = 0;
+}

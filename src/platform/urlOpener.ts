@@ -1,0 +1,14 @@
+import { Linking } from 'react-native';
+
+export function canOpenUrl(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}
+
+export function openUrl(url: string): Promise<void> {
+  return Linking.openURL(url);
+}
+
+/** Opens this app's page in the system settings. */
+export function openAppSettings(): Promise<void> {
+  return Linking.openSettings();
+}

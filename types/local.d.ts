@@ -1,0 +1,12 @@
+// Types of the local stack's plain JavaScript modules used by tests.
+declare module '*/local/firestoreAdmin.mjs' {
+  export type Admin = {
+    config: { projectId: string; firestore: string; auth: string; storage: string };
+    setDocument(path: string, data: Record<string, unknown>): Promise<void>;
+    getDocument(path: string): Promise<Record<string, unknown> | null>;
+    listDocuments(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
+    clearFirestore(): Promise<void>;
+    clearAuth(): Promise<void>;
+  };
+  export function createAdmin(): Admin;
+}
