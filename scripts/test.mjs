@@ -67,7 +67,13 @@ const exported = run(join(npx, 'expo'), ['export', '--platform', 'web', '--outpu
 if (!exported) failed += 1;
 
 console.log('\n=== emulator-backed and browser tests');
-run('bash', ['-c', firebaseCommand(`emulators:exec ${EMULATORS} "node scripts/backend-tests.mjs"`)]);
+// The emulators, the stand-in and the test server use fixed ports: one run at a time per machine.
+run('flock', [
+  '/tmp/mokalia-fixed-ports.lock',
+  'bash',
+  '-c',
+  firebaseCommand(`emulators:exec ${EMULATORS} "node scripts/backend-tests.mjs"`),
+]);
 countJest('emulator');
 countJest('e2e');
 
