@@ -1,3 +1,24 @@
+const { createHash } = require('node:crypto');
+const { existsSync, readFileSync } = require('node:fs');
+const path = require('node:path');
+
+// babel-preset-expo inlines EXPO_PUBLIC_* values while transforming, so they must be in the
+// environment before any worker starts, and transformed files are cached per set of values.
+const envFile = path.join(__dirname, '.env');
+const envText = existsSync(envFile) ? readFileSync(envFile, 'utf8') : '';
+if (envText) process.loadEnvFile(envFile);
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const cacheDirectory = path.join(
+  __dirname,
+  'node_modules',
+  '.cache',
+  `jest-${createHash('sha256').update(publicEnv).digest('hex').slice(0, 12)}`,
+);
+
 // Four projects: component and logic tests under jest-expo; backend code against the
 // emulators in plain Node; stores rendered against the emulators; browser tests of the web build.
 const transformIgnore = [
@@ -6,7 +27,7 @@ const transformIgnore = [
 
 const expoProject = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest/loadEnv.js'],
+  cacheDirectory,
   setupFilesAfterEnv: ['<rootDir>/jest/setupExpo.js'],
   transformIgnorePatterns: transformIgnore,
   transform: {
@@ -16,7 +37,7 @@ const expoProject = {
 
 const nodeProject = {
   testEnvironment: 'node',
-  setupFiles: ['<rootDir>/jest/loadEnv.js'],
+  cacheDirectory,
   transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   transformIgnorePatterns: transformIgnore,
 };
@@ -37,7 +58,7 @@ module.exports = {
     {
       ...expoProject,
       displayName: 'emulator-ui',
-      setupFiles: ['<rootDir>/jest/loadEnv.js', '<rootDir>/jest/realFetch.js'],
+      setupFiles: ['<rootDir>/jest/realFetch.js'],
       testMatch: ['<rootDir>/src/**/*.emulator.test.tsx'],
     },
     {

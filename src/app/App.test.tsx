@@ -1,0 +1,18 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { SettingsError } from '../backend/settings';
+import App from './App';
+
+jest.mock('../backend/settings', () => {
+  const actual = jest.requireActual('../backend/settings');
+  return { ...actual, settingsProblem: () => new actual.SettingsError('EXPO_PUBLIC_MENU_API_KEY', 'eksik') };
+});
+
+describe('App with broken settings', () => {
+  it('shows one message naming the variable instead of starting', async () => {
+    await render(<App />);
+    expect(screen.getByText('Uygulama başlatılamadı')).toBeTruthy();
+    expect(screen.getByText(new SettingsError('EXPO_PUBLIC_MENU_API_KEY', 'eksik').message)).toBeTruthy();
+    expect(screen.queryByText('Ana Sayfa')).toBeNull();
+  });
+});

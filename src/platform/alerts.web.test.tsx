@@ -1,0 +1,24 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertHost, showAlert } from './alerts.web';
+
+describe('browser alerts', () => {
+  it('shows queued alerts one after another and runs the pressed button', async () => {
+    const onDelete = jest.fn();
+    await render(<AlertHost />);
+    await act(async () => {
+      showAlert('Hata', 'Bir şeyler ters gitti.');
+      showAlert('Hesap Silme', 'Emin misiniz?', [
+        { text: 'İptal', style: 'cancel' },
+        { text: 'Sil', style: 'destructive', onPress: onDelete },
+      ]);
+    });
+    expect(screen.getByText('Bir şeyler ters gitti.')).toBeTruthy();
+    expect(screen.queryByText('Emin misiniz?')).toBeNull();
+    await fireEvent.press(screen.getByText('Tamam'));
+    expect(screen.getByText('Emin misiniz?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Sil'));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});
