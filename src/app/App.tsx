@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { getFirebase } from '../backend/firebase';
 import { settingsProblem } from '../backend/settings';
 import { startNotifications } from '../backend/startNotifications';
 import { CartProvider } from '../ordering/CartProvider';
@@ -38,6 +39,8 @@ export function AppRoot() {
 
 export default function App() {
   const problem = settingsProblem();
+  // The backend handles exist before any screen can use them.
+  if (!problem) getFirebase();
   return problem ? <SettingsProblemScreen message={problem.message} /> : <AppRoot />;
 }
 
