@@ -83,6 +83,29 @@ export function createAdmin(config = emulatorConfig()) {
         method: 'DELETE',
       });
     },
+    /** Creates or updates the Auth account with this uid, e-mail and password. */
+    async setAuthUser({ uid, email, password }) {
+      const accounts = `${config.auth}/identitytoolkit.googleapis.com/v1/projects/${config.projectId}/accounts`;
+      const body = JSON.stringify({ localId: uid, email, password, emailVerified: true });
+      const updated = await fetch(`${accounts}:update`, {
+        method: 'POST',
+        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+        body,
+      });
+      if (updated.ok) return;
+      // The answer may echo the request; only its status and error code are reported.
+      const reason = (await updated.json().catch(() => ({})))?.error?.message;
+      if (reason !== 'USER_NOT_FOUND') throw new Error(`updating auth user ${uid}: ${updated.status} ${reason}`);
+      const created = await fetch(accounts, {
+        method: 'POST',
+        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+        body,
+      });
+      if (!created.ok) {
+        const why = (await created.json().catch(() => ({})))?.error?.message;
+        throw new Error(`creating auth user ${uid}: ${created.status} ${why}`);
+      }
+    },
     async clearAuth() {
       await call(`${config.auth}/emulator/v1/projects/${config.projectId}/accounts`, { method: 'DELETE' });
     },

@@ -1,11 +1,14 @@
 // Demo data for the local stack. Every document has a fixed id, so seeding twice gives the
 // same data, not a copy of it.
+import { DEMO_MEMBER, DEMO_MEMBER_PROFILE, demoPassword } from './demoMember.mjs';
 import { createAdmin } from './firestoreAdmin.mjs';
 
 export const MENU_SWITCH_PATH = 'SeeMenu/190319031903';
 
 export async function seedDemoData(admin = createAdmin()) {
   await admin.setDocument(MENU_SWITCH_PATH, { Open: true });
+  await admin.setAuthUser({ ...DEMO_MEMBER, password: demoPassword() });
+  await admin.setDocument(`users/${DEMO_MEMBER.uid}`, DEMO_MEMBER_PROFILE);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

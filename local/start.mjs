@@ -7,6 +7,7 @@ import { createConnection } from 'node:net';
 import { join } from 'node:path';
 
 import { EMULATORS, firebaseCommand, projectRoot } from '../scripts/emulators.mjs';
+import { DEMO_MEMBER, demoPassword } from './demoMember.mjs';
 import { startMenuApi } from './menuApi.mjs';
 import { seedDemoData } from './seed.mjs';
 import { startStaticServer } from './staticServer.mjs';
@@ -116,6 +117,9 @@ try {
   );
   servers.push(await startStaticServer({ root: join(projectRoot, 'dist'), port: WEB_PORT }));
   console.log(`\nmokalia hazır: http://127.0.0.1:${WEB_PORT}  (durdurmak için Ctrl-C)`);
+  // Shown once, on the developer's own terminal; the password changes at every start unless
+  // MOKALIA_DEMO_PASSWORD is set.
+  console.log(`Demo üye: ${DEMO_MEMBER.email}  şifre: ${demoPassword()}`);
 } catch (error) {
   console.error(`Yerel ortam başlatılamadı: ${error.message}`);
   await stop(1);

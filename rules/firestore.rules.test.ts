@@ -11,7 +11,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deleteDoc, doc, getDoc, getDocs, collection, setDoc, updateDoc } from 'firebase/firestore';
 
-type Who = 'guest' | 'member' | 'otherMember';
+// `uid:<id>` is a signed-in member with that uid, for rows that need a document of their own.
+type Who = 'guest' | 'member' | 'otherMember' | `uid:${string}`;
 type Case = [
   description: string,
   who: Who,
@@ -21,6 +22,23 @@ type Case = [
 
 const MEMBER = 'member-uid';
 const OTHER = 'other-uid';
+const LEAVING = 'rules-leaving-uid';
+
+function memberRecord(overrides: Record<string, unknown> = {}) {
+  return {
+    address: 'Kadıköy',
+    birthDate: '1990-03-15',
+    email: 'uye@example.com',
+    firstName: 'Ayşe',
+    lastName: 'Yılmaz',
+    createdAt: '2026-01-01T10:00:00.000Z',
+    phoneNumber: '0',
+    points: 0,
+    userID: 'USER_1767261600000_abc123',
+    ...overrides,
+  };
+}
+const NEW_MEMBERS = ['rules-new-1', 'rules-new-2', 'rules-new-3', 'rules-new-4', 'rules-new-5', 'rules-new-6'];
 
 let env: RulesTestEnvironment;
 
@@ -34,6 +52,10 @@ beforeAll(async () => {
     const db = context.firestore();
     await setDoc(doc(db, 'SeeMenu', '190319031903'), { Open: true });
     await setDoc(doc(db, 'rulesTestClosed', 'x'), { any: 1 });
+    await setDoc(doc(db, 'users', MEMBER), memberRecord({ points: 120 }));
+    await setDoc(doc(db, 'users', OTHER), memberRecord({ points: 40 }));
+    await setDoc(doc(db, 'users', LEAVING), memberRecord());
+    for (const uid of NEW_MEMBERS) await deleteDoc(doc(db, 'users', uid));
   });
 });
 
@@ -43,6 +65,7 @@ afterAll(async () => {
 
 function contextFor(who: Who): RulesTestContext {
   if (who === 'guest') return env.unauthenticatedContext();
+  if (who.startsWith('uid:')) return env.authenticatedContext(who.slice('uid:'.length));
   return env.authenticatedContext(who === 'member' ? MEMBER : OTHER);
 }
 
@@ -69,6 +92,117 @@ const cases: Case[] = [
     (db) => setDoc(doc(db, 'rulesTestClosed', 'y'), { any: 2 }),
     false,
   ],
+
+  // users/{uid}
+  ['a member reads their own record', 'member', (db) => getDoc(doc(db, 'users', MEMBER)), true],
+  ["a member reads another member's record", 'member', (db) => getDoc(doc(db, 'users', OTHER)), false],
+  ['a guest reads a record', 'guest', (db) => getDoc(doc(db, 'users', MEMBER)), false],
+  ['a member lists all records', 'member', (db) => getDocs(collection(db, 'users')), false],
+  [
+    'a new member creates their record',
+    'uid:rules-new-1',
+    (db) => setDoc(doc(db, 'users', 'rules-new-1'), memberRecord()),
+    true,
+  ],
+  [
+    'a new member creates a record for another uid',
+    'uid:rules-new-2',
+    (db) => setDoc(doc(db, 'users', 'rules-new-3'), memberRecord()),
+    false,
+  ],
+  ['a guest creates a record', 'guest', (db) => setDoc(doc(db, 'users', 'rules-new-3'), memberRecord()), false],
+  [
+    'a new member starts with a balance',
+    'uid:rules-new-4',
+    (db) => setDoc(doc(db, 'users', 'rules-new-4'), memberRecord({ points: 500 })),
+    false,
+  ],
+  [
+    'a new member adds a field of their own',
+    'uid:rules-new-4',
+    (db) => setDoc(doc(db, 'users', 'rules-new-4'), memberRecord({ isPremium: true })),
+    false,
+  ],
+  [
+    'a new member leaves out a field',
+    'uid:rules-new-5',
+    (db) => {
+      const { userID: _left, ...record } = memberRecord();
+      return setDoc(doc(db, 'users', 'rules-new-5'), record);
+    },
+    false,
+  ],
+  [
+    'a new member writes the phone number as a number',
+    'uid:rules-new-6',
+    (db) => setDoc(doc(db, 'users', 'rules-new-6'), memberRecord({ phoneNumber: 5551234567 })),
+    false,
+  ],
+  [
+    'a member edits the five editable fields',
+    'member',
+    (db) =>
+      updateDoc(doc(db, 'users', MEMBER), {
+        firstName: 'Ayşe',
+        lastName: 'Demir',
+        address: 'Moda',
+        birthDate: '1990-03-15T00:00:00.000Z',
+        phoneNumber: '',
+      }),
+    true,
+  ],
+  ['a member raises their balance', 'member', (db) => updateDoc(doc(db, 'users', MEMBER), { points: 9999 }), false],
+  [
+    'a member raises their balance beside an edit',
+    'member',
+    (db) => updateDoc(doc(db, 'users', MEMBER), { firstName: 'Ayşe', points: 121 }),
+    false,
+  ],
+  [
+    'a member changes their e-mail',
+    'member',
+    (db) => updateDoc(doc(db, 'users', MEMBER), { email: 'baska@example.com' }),
+    false,
+  ],
+  [
+    'a member changes their member number',
+    'member',
+    (db) => updateDoc(doc(db, 'users', MEMBER), { userID: 'USER_1' }),
+    false,
+  ],
+  [
+    'a member changes the creation time',
+    'member',
+    (db) => updateDoc(doc(db, 'users', MEMBER), { createdAt: '2020' }),
+    false,
+  ],
+  [
+    'a member adds a field by update',
+    'member',
+    (db) => updateDoc(doc(db, 'users', MEMBER), { isPremium: true }),
+    false,
+  ],
+  [
+    'a member writes a name that is not text',
+    'member',
+    (db) => updateDoc(doc(db, 'users', MEMBER), { firstName: 7 }),
+    false,
+  ],
+  [
+    'a member overwrites their whole record with a new balance',
+    'member',
+    (db) => setDoc(doc(db, 'users', MEMBER), memberRecord({ points: 5000 })),
+    false,
+  ],
+  [
+    "a member edits another member's record",
+    'member',
+    (db) => updateDoc(doc(db, 'users', OTHER), { firstName: 'X' }),
+    false,
+  ],
+  ["a member deletes another member's record", 'member', (db) => deleteDoc(doc(db, 'users', OTHER)), false],
+  ['a guest deletes a record', 'guest', (db) => deleteDoc(doc(db, 'users', OTHER)), false],
+  ['a member deletes their own record', `uid:${LEAVING}`, (db) => deleteDoc(doc(db, 'users', LEAVING)), true],
 ];
 
 describe('firestore.rules', () => {

@@ -1,33 +1,169 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 
-import type { BackendUser } from '../backend/gateway';
-import type { UserProfile } from './userProfile';
+import {
+  createUser,
+  currentUser,
+  getDocument,
+  observeAuthState,
+  setDocument,
+  signIn,
+  signOut,
+  type BackendUser,
+} from '../backend/gateway';
+import { showAlert } from '../platform/alerts';
+import { logError, logProgress } from '../platform/log';
+import { loginErrorMessage, signUpErrorMessage } from './authMessages';
+import { authReducer, initialAuthState, type AuthState } from './authState';
+import { decodeUserProfile, newUserProfile, type SignUpRecord, type UserProfile } from './userProfile';
+import { clearUserStorage, loadCredentials, loadUserFromStorage, saveUserToStorage } from './userStorage';
 
-export type AuthStore = {
-  user: BackendUser | null;
-  userProfile: UserProfile | null;
-  isLoading: boolean;
-  isAuthenticated: boolean;
-  login: (email: string, password: string) => Promise<boolean>;
-  signUp: (email: string, password: string, profile: Omit<UserProfile, 'points' | 'createdAt' | 'userID' | 'email'>) => Promise<boolean>;
+export type { SignUpRecord } from './userProfile';
+
+export type AuthStore = AuthState & {
+  /** Signs in; on failure alerts the user itself and then rejects with the backend's error. */
+  login: (email: string, password: string) => Promise<void>;
+  /** Creates the account and its users/<uid> document; fails like `login`. */
+  signUp: (record: SignUpRecord) => Promise<void>;
+  /** Signs out and forgets the stored sign-in; reports its own failure. */
   logout: () => Promise<void>;
 };
 
-// Placeholder until the authentication store is built: nobody is signed in.
+// What useAuth gives where no store exists: nobody signed in, operations that do nothing.
 const emptyStore: AuthStore = {
   user: null,
   userProfile: null,
   isLoading: false,
   isAuthenticated: false,
-  login: async () => false,
-  signUp: async () => false,
+  login: async () => undefined,
+  signUp: async () => undefined,
   logout: async () => undefined,
 };
 
 const AuthContext = createContext<AuthStore>(emptyStore);
 
+const USERS = 'users';
+
+async function tryAutoLogin(): Promise<void> {
+  try {
+    if (currentUser()) return;
+    const credentials = await loadCredentials();
+    if (!credentials) return;
+    logProgress(`Otomatik oturum açma deneniyor: ${credentials.email}`);
+    await signIn(credentials.email, credentials.password);
+    logProgress('Otomatik oturum açma başarılı');
+  } catch (error) {
+    logError('Otomatik oturum açma hatası:', error);
+  }
+}
+
+async function fetchUserProfile(uid: string): Promise<UserProfile | null> {
+  try {
+    const document = await getDocument(USERS, uid);
+    if (document.exists) return decodeUserProfile(document.fields);
+    logProgress(`Kullanıcı profili bulunamadı: ${uid}`);
+  } catch (error) {
+    logError('Kullanıcı profili yüklenirken hata:', error);
+  }
+  return null;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
-  return <AuthContext.Provider value={emptyStore}>{children}</AuthContext.Provider>;
+  const [state, dispatch] = useReducer(authReducer, initialAuthState);
+  // Counts sign-in events and sign-outs, so a profile read that an older event started
+  // cannot land after the member it belongs to has signed out or been replaced.
+  const generation = useRef(0);
+
+  useEffect(() => {
+    let ended = false;
+    let unsubscribe: (() => void) | undefined;
+
+    async function handleAuthState(user: BackendUser | null, restored: boolean) {
+      const event = ++generation.current;
+      if (user) {
+        dispatch({ type: 'signedIn', user });
+        const profile = await fetchUserProfile(user.uid);
+        if (ended || event !== generation.current) return;
+        if (profile) dispatch({ type: 'profile', profile });
+        await saveUserToStorage({ uid: user.uid, email: user.email, displayName: user.displayName }, profile);
+      } else if (!restored) {
+        dispatch({ type: 'signedOut' });
+        await clearUserStorage();
+      }
+      if (!ended) dispatch({ type: 'loading', isLoading: false });
+    }
+
+    async function start() {
+      const member = await loadUserFromStorage();
+      if (ended) return;
+      if (member) {
+        dispatch({ type: 'signedIn', user: member.user });
+        if (member.profile) dispatch({ type: 'profile', profile: member.profile });
+        await tryAutoLogin();
+        if (ended) return;
+      }
+      const restored = member !== null;
+      unsubscribe = observeAuthState((user) => void handleAuthState(user, restored));
+    }
+
+    void start();
+    return () => {
+      ended = true;
+      unsubscribe?.();
+    };
+  }, []);
+
+  const login = useCallback(async (email: string, password: string) => {
+    dispatch({ type: 'loading', isLoading: true });
+    let user: BackendUser;
+    try {
+      user = await signIn(email, password);
+    } catch (error) {
+      logError('Giriş hatası:', error);
+      showAlert('Hata', loginErrorMessage(error));
+      dispatch({ type: 'loading', isLoading: false });
+      throw error;
+    }
+    await saveUserToStorage({ uid: user.uid, email: user.email }, null, { email, password });
+    dispatch({ type: 'loading', isLoading: false });
+  }, []);
+
+  const signUp = useCallback(async (record: SignUpRecord) => {
+    dispatch({ type: 'loading', isLoading: true });
+    try {
+      const user = await createUser(record.email, record.password);
+      const profile = newUserProfile(record, new Date());
+      await setDocument(USERS, user.uid, profile);
+      await saveUserToStorage({ uid: user.uid, email: user.email }, profile, {
+        email: record.email,
+        password: record.password,
+      });
+      // The sign-in event's own read may reach the backend before the write above and find
+      // nothing; the written record is the profile either way.
+      dispatch({ type: 'profile', profile });
+    } catch (error) {
+      logError('Kayıt hatası:', error);
+      showAlert('Hata', signUpErrorMessage(error));
+      throw error;
+    } finally {
+      dispatch({ type: 'loading', isLoading: false });
+    }
+  }, []);
+
+  const logout = useCallback(async () => {
+    try {
+      await signOut();
+    } catch (error) {
+      logError('Çıkış yapılırken hata:', error);
+      showAlert('Hata', 'Çıkış yapılırken bir hata oluştu.');
+      return;
+    }
+    generation.current += 1;
+    await clearUserStorage();
+    dispatch({ type: 'signedOut' });
+  }, []);
+
+  const store = useMemo<AuthStore>(() => ({ ...state, login, signUp, logout }), [state, login, signUp, logout]);
+  return <AuthContext.Provider value={store}>{children}</AuthContext.Provider>;
 }
 
 export function useAuth(): AuthStore {

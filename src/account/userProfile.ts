@@ -11,3 +11,76 @@ export type UserProfile = {
   createdAt: string;
   userID: string;
 };
+
+/** What sign-up collects; `birthDate` already as "YYYY-MM-DD". */
+export type SignUpRecord = {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  address: string;
+  birthDate: string;
+};
+
+const TEXT_FIELDS = [
+  'firstName',
+  'lastName',
+  'email',
+  'address',
+  'birthDate',
+  'phoneNumber',
+  'createdAt',
+  'userID',
+] as const;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The profile held for a stored users/<uid> document. Fields the app does not know stay as
+ * read; a missing or wrong-typed text reads as empty and a missing balance as 0, so screens
+ * never meet a non-text where they expect one.
+ */
+export function decodeUserProfile(fields: Record<string, unknown>): UserProfile {
+  const known = Object.fromEntries(TEXT_FIELDS.map((name) => [name, text(fields[name])]));
+  const points = typeof fields.points === 'number' && Number.isFinite(fields.points) ? fields.points : 0;
+  return { ...fields, ...known, points } as UserProfile;
+}
+
+/** True when `value` holds every field of a profile with its type (extra fields allowed). */
+export function isUserProfile(value: unknown): value is UserProfile {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    TEXT_FIELDS.every((name) => typeof record[name] === 'string') &&
+    typeof record.points === 'number' &&
+    Number.isFinite(record.points)
+  );
+}
+
+const ID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+/** "USER_", the time in milliseconds since 1970, "_" and six random digits or small letters. */
+export function makeUserID(now: Date, random: () => number = Math.random): string {
+  let suffix = '';
+  for (let index = 0; index < 6; index += 1) {
+    suffix += ID_ALPHABET[Math.min(ID_ALPHABET.length - 1, Math.floor(random() * ID_ALPHABET.length))];
+  }
+  return `USER_${now.getTime()}_${suffix}`;
+}
+
+/** The nine fields written at sign-up. */
+export function newUserProfile(record: SignUpRecord, now: Date, random: () => number = Math.random): UserProfile {
+  return {
+    address: record.address,
+    birthDate: record.birthDate,
+    email: record.email,
+    firstName: record.firstName,
+    lastName: record.lastName,
+    createdAt: now.toISOString(),
+    phoneNumber: '0',
+    points: 0,
+    userID: makeUserID(now, random),
+  };
+}

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthProvider } from '../account/AuthProvider';
 import { getFirebase } from '../backend/firebase';
 import { settingsProblem } from '../backend/settings';
 import { startNotifications } from '../backend/startNotifications';
@@ -26,14 +27,16 @@ export function AppRoot() {
     void startNotifications().catch(() => undefined);
   }, []);
   return (
-    <CartProvider>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <TabNavigator />
-        </NavigationContainer>
-        <AlertHost />
-      </SafeAreaProvider>
-    </CartProvider>
+    <AuthProvider>
+      <CartProvider>
+        <SafeAreaProvider>
+          <NavigationContainer>
+            <TabNavigator />
+          </NavigationContainer>
+          <AlertHost />
+        </SafeAreaProvider>
+      </CartProvider>
+    </AuthProvider>
   );
 }
 

@@ -1,6 +1,7 @@
-import { describeFailure } from './log';
+// Not from './log': tests replace that module with this one.
+import { describeFailure } from './describeFailure';
 
-export { describeFailure } from './log';
+export { describeFailure } from './describeFailure';
 
 export type LogEntry = { level: 'progress' | 'error'; line: string; prefix?: string; error?: unknown };
 

@@ -2,13 +2,9 @@
  * The diagnostic log: progress lines and error lines. Callers never pass a password or the
  * value of a token.
  */
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) {
-    const code = (error as { code?: unknown }).code;
-    return typeof code === 'string' ? `${code} ${error.message}` : error.message;
-  }
-  return String(error);
-}
+import { describeFailure } from './describeFailure';
+
+export { describeFailure } from './describeFailure';
 
 export function logProgress(message: string): void {
   console.log(message);

@@ -1,0 +1,30 @@
+import type { BackendUser } from '../backend/gateway';
+import type { UserProfile } from './userProfile';
+
+export type AuthState = {
+  user: BackendUser | null;
+  userProfile: UserProfile | null;
+  isLoading: boolean;
+  isAuthenticated: boolean;
+};
+
+export type AuthAction =
+  | { type: 'loading'; isLoading: boolean }
+  | { type: 'signedIn'; user: BackendUser }
+  | { type: 'profile'; profile: UserProfile }
+  | { type: 'signedOut' };
+
+export const initialAuthState: AuthState = { user: null, userProfile: null, isLoading: true, isAuthenticated: false };
+
+export function authReducer(state: AuthState, action: AuthAction): AuthState {
+  switch (action.type) {
+    case 'loading':
+      return { ...state, isLoading: action.isLoading };
+    case 'signedIn':
+      return { ...state, user: action.user, isAuthenticated: true };
+    case 'profile':
+      return { ...state, userProfile: action.profile };
+    case 'signedOut':
+      return { ...state, user: null, userProfile: null, isAuthenticated: false };
+  }
+}
