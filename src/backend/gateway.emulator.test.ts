@@ -83,6 +83,35 @@ describe('gateway against the emulators', () => {
   });
 
   describe('documents', () => {
+    it("sets, updates and deletes a member's own document", async () => {
+      const user = await signIn(email, password);
+      const record = {
+        firstName: 'Ayşe',
+        lastName: 'Yılmaz',
+        email,
+        address: 'Kadıköy',
+        birthDate: '1990-05-01T00:00:00.000Z',
+        phoneNumber: '05550000000',
+        points: 0,
+        createdAt: '2026-01-01T00:00:00.000Z',
+        userID: 'MOKALIA1',
+      };
+      await setDocument('users', user.uid, record);
+      expect(await getDocument('users', user.uid)).toEqual({ exists: true, fields: record });
+      await updateDocument('users', user.uid, { firstName: 'Ayşegül', address: 'Moda' });
+      expect(await admin.getDocument(`users/${user.uid}`)).toEqual({
+        ...record,
+        firstName: 'Ayşegül',
+        address: 'Moda',
+      });
+      await setDocument('users', user.uid, { ...record, lastName: 'Demir' });
+      expect((await getDocument('users', user.uid)).fields).toEqual({ ...record, lastName: 'Demir' });
+      await deleteDocument('users', user.uid);
+      expect(await admin.getDocument(`users/${user.uid}`)).toBeNull();
+      await rejectsWith(updateDocument('users', user.uid, { firstName: 'x' }), 'permission-denied');
+      await signOut();
+    });
+
     it('reads a public document and a missing one', async () => {
       await admin.setDocument('SeeMenu/190319031903', { Open: true });
       expect(await getDocument('SeeMenu', '190319031903')).toEqual({ exists: true, fields: { Open: true } });
