@@ -42,6 +42,17 @@ const NEW_MEMBERS = ['rules-new-1', 'rules-new-2', 'rules-new-3', 'rules-new-4',
 
 let env: RulesTestEnvironment;
 
+const pushToken = {
+  fcmToken: 'token-value',
+  createdAt: '2026-01-02T03:04:05.678Z',
+  platform: 'android',
+  lastUpdated: '2026-01-02T03:04:05.679Z',
+};
+let tokenCount = 0;
+/** A fresh device id per request, so that allowed creates never meet an existing document. */
+const newTokenId = () => `device_${Date.now()}_rules${(tokenCount += 1)}`;
+const { fcmToken: _token, ...pushTokenWithoutToken } = pushToken;
+
 beforeAll(async () => {
   const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':');
   env = await initializeTestEnvironment({
@@ -56,10 +67,16 @@ beforeAll(async () => {
     await setDoc(doc(db, 'users', OTHER), memberRecord({ points: 40 }));
     await setDoc(doc(db, 'users', LEAVING), memberRecord());
     for (const uid of NEW_MEMBERS) await deleteDoc(doc(db, 'users', uid));
+    await setDoc(doc(db, 'branches', 'rules-test-branch'), { name: 'Moda' });
+    await setDoc(doc(db, 'device_tokens', 'rules-test-token'), pushToken);
   });
 });
 
 afterAll(async () => {
+  // The browser tests list every branch: leave none of ours behind.
+  await env?.withSecurityRulesDisabled((context) =>
+    deleteDoc(doc(context.firestore(), 'branches', 'rules-test-branch')),
+  );
   await env?.cleanup();
 });
 
@@ -203,6 +220,57 @@ const cases: Case[] = [
   ["a member deletes another member's record", 'member', (db) => deleteDoc(doc(db, 'users', OTHER)), false],
   ['a guest deletes a record', 'guest', (db) => deleteDoc(doc(db, 'users', OTHER)), false],
   ['a member deletes their own record', `uid:${LEAVING}`, (db) => deleteDoc(doc(db, 'users', LEAVING)), true],
+
+  ['a guest reads a branch', 'guest', (db) => getDoc(doc(db, 'branches', 'rules-test-branch')), true],
+  ['a guest lists the branches', 'guest', (db) => getDocs(collection(db, 'branches')), true],
+  ['a member adds a branch', 'member', (db) => setDoc(doc(db, 'branches', 'new-branch'), { name: 'X' }), false],
+  [
+    'a member changes a branch',
+    'member',
+    (db) => updateDoc(doc(db, 'branches', 'rules-test-branch'), { name: 'Y' }),
+    false,
+  ],
+  ['a guest deletes a branch', 'guest', (db) => deleteDoc(doc(db, 'branches', 'rules-test-branch')), false],
+  ['a guest stores a push token', 'guest', (db) => setDoc(doc(db, 'device_tokens', newTokenId()), pushToken), true],
+  [
+    'a member stores an iOS push token',
+    'member',
+    (db) => setDoc(doc(db, 'device_tokens', newTokenId()), { ...pushToken, platform: 'ios' }),
+    true,
+  ],
+  ['a guest reads a push token', 'guest', (db) => getDoc(doc(db, 'device_tokens', 'rules-test-token')), false],
+  ['a member lists the push tokens', 'member', (db) => getDocs(collection(db, 'device_tokens')), false],
+  [
+    'a guest overwrites a stored token id',
+    'guest',
+    (db) => setDoc(doc(db, 'device_tokens', 'rules-test-token'), { ...pushToken, fcmToken: 'hijacked' }),
+    false,
+  ],
+  [
+    'a member updates a push token',
+    'member',
+    (db) => updateDoc(doc(db, 'device_tokens', 'rules-test-token'), { lastUpdated: '2026-02-01T00:00:00.000Z' }),
+    false,
+  ],
+  ['a member deletes a push token', 'member', (db) => deleteDoc(doc(db, 'device_tokens', 'rules-test-token')), false],
+  ...(
+    [
+      ['an extra field', { ...pushToken, userId: MEMBER }],
+      ['no token', pushTokenWithoutToken],
+      ['a web platform', { ...pushToken, platform: 'web' }],
+      ['an upper-case platform', { ...pushToken, platform: 'Android' }],
+      ['a number token', { ...pushToken, fcmToken: 12345 }],
+      ['an empty token', { ...pushToken, fcmToken: '' }],
+      ['an over-long token', { ...pushToken, fcmToken: 'x'.repeat(4097) }],
+      ['a time that is no text', { ...pushToken, createdAt: 1767322245678 }],
+      ['an over-long time', { ...pushToken, lastUpdated: '2026-01-02T03:04:05.679Z'.padEnd(41, 'x') }],
+    ] as const
+  ).map(([fault, data]): Case => [
+    `a guest stores a push token with ${fault}`,
+    'guest',
+    (db) => setDoc(doc(db, 'device_tokens', newTokenId()), data),
+    false,
+  ]),
 ];
 
 describe('firestore.rules', () => {

@@ -10,3 +10,16 @@ declare module '*/local/firestoreAdmin.mjs' {
   };
   export function createAdmin(): Admin;
 }
+
+declare module '*/local/seed.mjs' {
+  export type DemoBranch = {
+    id: string;
+    name: string;
+    address: string;
+    workingHours: string;
+    phone?: string;
+    imageUrl?: string;
+    location: { lat: string; lng: string };
+  };
+  export const DEMO_BRANCHES: DemoBranch[];
+}

@@ -1,5 +1,64 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { getSettings } from '../backend/settings';
+import { colors } from '../ui/colors';
+import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
+import { fetchBranches, type Branch } from './branch';
+import { BranchCard } from './BranchCard';
+import { callBranch, openMaps } from './branchLinks';
+
+/** The "Şubeler" tab: read once when first shown; no refresh, no retry. */
 export function BranchesScreen() {
-  return <PlaceholderScreen title="Şubeler" />;
+  const insets = useSafeAreaInsets();
+  const [branches, setBranches] = useState<Branch[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let mounted = true;
+    void fetchBranches().then((list) => {
+      if (!mounted) return;
+      setBranches(list);
+      setIsLoading(false);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.accent} testID="branches-loading" />
+      </View>
+    );
+  }
+
+  const handleAddressPress = (branch: Branch) => openMaps(getSettings().mapsBaseUrl, branch);
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: TAB_BAR_ROOM + 16 }]}
+      data={branches}
+      keyExtractor={(branch) => branch.id}
+      ListHeaderComponent={
+        <Text role="heading" style={styles.title}>
+          Şubeler
+        </Text>
+      }
+      renderItem={({ item }) => (
+        <BranchCard branch={item} onAddressPress={handleAddressPress} onCallPress={callBranch} />
+      )}
+      testID="branches-list"
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  list: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 16 },
+  title: { fontSize: 24, fontWeight: '700', color: colors.darkBrown, marginBottom: 16 },
+});

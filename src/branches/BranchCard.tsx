@@ -1,0 +1,87 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+import type { Branch } from './branch';
+import { hasPhone } from './branchLinks';
+
+type Props = { branch: Branch; onAddressPress: (branch: Branch) => void; onCallPress: (branch: Branch) => void };
+
+export const BRANCH_PICTURE_HEIGHT = 200;
+
+export function BranchCard({ branch, onAddressPress, onCallPress }: Props) {
+  return (
+    <View style={styles.card} testID={`branch-card-${branch.id}`}>
+      {/* Without a picture the area keeps its height, so every card has the same shape. */}
+      <View style={styles.picture} testID={`branch-picture-${branch.id}`}>
+        {branch.imageUrl ? (
+          <Image source={{ uri: branch.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name} testID={`branch-name-${branch.id}`}>
+          {branch.name}
+        </Text>
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="map-marker" size={18} color={colors.accent} />
+          <Text
+            style={[styles.rowText, styles.address]}
+            role="link"
+            onPress={() => onAddressPress(branch)}
+            testID={`branch-address-${branch.id}`}
+          >
+            {branch.address}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="clock-outline" size={18} color={colors.accent} />
+          <Text style={styles.rowText}>{branch.workingHours}</Text>
+        </View>
+        {hasPhone(branch.phone) ? (
+          <Pressable
+            style={styles.callButton}
+            role="button"
+            onPress={() => onCallPress(branch)}
+            testID={`branch-call-${branch.id}`}
+          >
+            <MaterialCommunityIcons name="phone" size={18} color={colors.white} />
+            <Text style={styles.callText}>Ara</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    marginBottom: 16,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  picture: { width: '100%', height: BRANCH_PICTURE_HEIGHT, backgroundColor: colors.lightGrey },
+  body: { padding: 16, gap: 8 },
+  name: { fontSize: 18, fontWeight: '700', color: colors.darkBrown },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  rowText: { flex: 1, fontSize: 14, color: colors.darkBrown },
+  address: { textDecorationLine: 'underline' },
+  callButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    marginTop: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    backgroundColor: colors.accent,
+  },
+  callText: { fontSize: 14, fontWeight: '600', color: colors.white },
+});
