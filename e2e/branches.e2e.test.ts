@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_BRANCHES } from '../local/seed.mjs';
+import { DEMO_BRANCHES } from '../local/demo/branches.mjs';
 import { eventually, launchBrowser, openApp, tab } from './browser';
 
 jest.setTimeout(60_000);

@@ -11,7 +11,7 @@ declare module '*/local/firestoreAdmin.mjs' {
   export function createAdmin(): Admin;
 }
 
-declare module '*/local/seed.mjs' {
+declare module '*/local/demo/branches.mjs' {
   export type DemoBranch = {
     id: string;
     name: string;

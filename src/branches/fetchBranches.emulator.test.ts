@@ -1,4 +1,4 @@
-import { DEMO_BRANCHES } from '../../local/seed.mjs';
+import { DEMO_BRANCHES } from '../../local/demo/branches.mjs';
 import { fetchBranches } from './branch';
 
 describe('fetchBranches against the emulator', () => {

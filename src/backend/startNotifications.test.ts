@@ -1,0 +1,17 @@
+import { logEntries } from '../platform/log.fake';
+import { startNotifications } from './startNotifications';
+
+jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
+jest.mock('../platform/urlOpener', () => jest.requireActual('../platform/urlOpener.fake'));
+jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
+jest.mock('./gateway', () => ({ setDocument: jest.fn(async () => undefined) }));
+
+describe('startNotifications', () => {
+  it('runs the sequence once per start of the app, however often it is called', async () => {
+    await Promise.all([startNotifications(), startNotifications()]);
+    await startNotifications();
+    const starts = logEntries.filter((entry) => entry.line === 'Notification initialization started');
+    expect(starts).toHaveLength(1);
+    expect(logEntries.at(-1)?.line).toBe('Notification initialization finished');
+  });
+});

@@ -1,0 +1,5 @@
+import type { DevicePlatform } from './devicePlatformTypes';
+
+export type { DevicePlatform } from './devicePlatformTypes';
+
+export const devicePlatform: DevicePlatform = 'ios';
