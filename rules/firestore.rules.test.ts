@@ -9,10 +9,20 @@ import {
 } from '@firebase/rules-unit-testing';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deleteDoc, doc, getDoc, getDocs, collection, setDoc, updateDoc } from 'firebase/firestore';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+} from 'firebase/firestore';
 
 // `uid:<id>` is a signed-in member with that uid, for rows that need a document of their own.
-type Who = 'guest' | 'member' | 'otherMember' | `uid:${string}`;
+type Who = 'guest' | 'member' | 'otherMember' | 'premiumMember' | `uid:${string}`;
 type Case = [
   description: string,
   who: Who,
@@ -39,6 +49,7 @@ function memberRecord(overrides: Record<string, unknown> = {}) {
   };
 }
 const NEW_MEMBERS = ['rules-new-1', 'rules-new-2', 'rules-new-3', 'rules-new-4', 'rules-new-5', 'rules-new-6'];
+const PREMIUM = 'premium-uid';
 
 let env: RulesTestEnvironment;
 
@@ -69,6 +80,10 @@ beforeAll(async () => {
     for (const uid of NEW_MEMBERS) await deleteDoc(doc(db, 'users', uid));
     await setDoc(doc(db, 'branches', 'rules-test-branch'), { name: 'Moda' });
     await setDoc(doc(db, 'device_tokens', 'rules-test-token'), pushToken);
+    await setDoc(doc(db, 'premiumList', PREMIUM), { note: 'accepted' });
+    await setDoc(doc(db, 'premiumList', MEMBER + '-not'), { note: 'someone else' });
+    await setDoc(doc(db, 'jobApplications', 'stored'), { fullName: 'Stored' });
+    await setDoc(doc(db, 'reviews', 'stored'), { userId: MEMBER, rating: 4, review: '', createdAt: 1 });
   });
 });
 
@@ -83,8 +98,74 @@ afterAll(async () => {
 function contextFor(who: Who): RulesTestContext {
   if (who === 'guest') return env.unauthenticatedContext();
   if (who.startsWith('uid:')) return env.authenticatedContext(who.slice('uid:'.length));
-  return env.authenticatedContext(who === 'member' ? MEMBER : OTHER);
+  return env.authenticatedContext(who === 'premiumMember' ? PREMIUM : who === 'member' ? MEMBER : OTHER);
 }
+
+const PHONE_TIME = '2026-12-22T23:15:04.120Z';
+
+const jobApplication = (changes: Record<string, unknown> = {}) => ({
+  fullName: 'Ayşe Yılmaz',
+  email: 'ayse@example.com',
+  phone: '05551112233',
+  position: 'Şube Müdürü',
+  experience: '',
+  status: 'pending',
+  photoUrl: 'http://127.0.0.1:9199/photo',
+  cvFileUrl: 'http://127.0.0.1:9199/cv',
+  applicationDate: PHONE_TIME,
+  createdAt: serverTimestamp(),
+  ...changes,
+});
+
+const mysteryShopperApplication = (changes: Record<string, unknown> = {}) => ({
+  fullName: 'Ali Veli',
+  email: 'ali@example.com',
+  phone: '05554443322',
+  experience: '',
+  availability: 'Hafta sonu',
+  photoUrl: '',
+  applicationDate: PHONE_TIME,
+  createdAt: serverTimestamp(),
+  status: 'pending',
+  ...changes,
+});
+
+const review = (changes: Record<string, unknown> = {}) => ({
+  userId: MEMBER,
+  rating: 3,
+  review: '',
+  createdAt: serverTimestamp(),
+  ...changes,
+});
+
+const evaluation = (changes: Record<string, unknown> = {}) => ({
+  userId: PREMIUM,
+  userEmail: 'premium@example.com',
+  branchName: 'Kadıköy',
+  visitDate: '12.05.2024',
+  serviceRating: 5,
+  productRating: 4,
+  cleanlinessRating: 3,
+  comments: '',
+  visitTime: '',
+  orderedItems: '',
+  atmosphereRating: 2,
+  staffRating: 1,
+  waitingTime: '',
+  staffNames: '',
+  staffUniform: '',
+  cleanToilets: 'Evet',
+  positiveComments: '',
+  improvementSuggestions: '',
+  createdAt: PHONE_TIME,
+  status: 'pending',
+  ...changes,
+});
+
+const add = (name: string, data: Record<string, unknown>) => (db: ReturnType<RulesTestContext['firestore']>) =>
+  addDoc(collection(db, name), data);
+const without = (data: Record<string, unknown>, field: string) =>
+  Object.fromEntries(Object.entries(data).filter(([key]) => key !== field));
 
 const cases: Case[] = [
   ['a guest reads the menu switch', 'guest', (db) => getDoc(doc(db, 'SeeMenu', '190319031903')), true],
@@ -271,6 +352,130 @@ const cases: Case[] = [
     (db) => setDoc(doc(db, 'device_tokens', newTokenId()), data),
     false,
   ]),
+  // Job applications
+  ['a member files a job application', 'member', add('jobApplications', jobApplication()), true],
+  ['a guest files a job application', 'guest', add('jobApplications', jobApplication()), false],
+  [
+    'a job application with an unknown position',
+    'member',
+    add('jobApplications', jobApplication({ position: 'Müdür' })),
+    false,
+  ],
+  [
+    'a job application already accepted',
+    'member',
+    add('jobApplications', jobApplication({ status: 'accepted' })),
+    false,
+  ],
+  [
+    'a job application with the phone time as createdAt',
+    'member',
+    add('jobApplications', jobApplication({ createdAt: PHONE_TIME })),
+    false,
+  ],
+  ['a job application carrying a user id', 'member', add('jobApplications', jobApplication({ userId: MEMBER })), false],
+  ['a job application without its CV', 'member', add('jobApplications', without(jobApplication(), 'cvFileUrl')), false],
+  [
+    'a job application with an overlong name',
+    'member',
+    add('jobApplications', jobApplication({ fullName: 'x'.repeat(201) })),
+    false,
+  ],
+  [
+    'a job application dated with a bare day',
+    'member',
+    add('jobApplications', jobApplication({ applicationDate: '2026-12-22' })),
+    false,
+  ],
+  ['a member lists job applications', 'member', (db) => getDocs(collection(db, 'jobApplications')), false],
+  [
+    'a member overwrites a job application',
+    'member',
+    (db) => setDoc(doc(db, 'jobApplications', 'stored'), jobApplication()),
+    false,
+  ],
+  // Mystery-shopper applications
+  [
+    'a member applies as a mystery shopper without a photo',
+    'member',
+    add('mysteryShopperApplications', mysteryShopperApplication()),
+    true,
+  ],
+  [
+    'a guest applies as a mystery shopper',
+    'guest',
+    add('mysteryShopperApplications', mysteryShopperApplication()),
+    false,
+  ],
+  [
+    'a mystery-shopper application with a number for a phone',
+    'member',
+    add('mysteryShopperApplications', mysteryShopperApplication({ phone: 5554443322 })),
+    false,
+  ],
+  [
+    'a mystery-shopper application with an extra field',
+    'member',
+    add('mysteryShopperApplications', mysteryShopperApplication({ premium: true })),
+    false,
+  ],
+  [
+    'a member reads mystery-shopper applications',
+    'member',
+    (db) => getDocs(collection(db, 'mysteryShopperApplications')),
+    false,
+  ],
+  // Reviews
+  ['a member reviews with three stars', 'member', add('reviews', review()), true],
+  ['a member reviews in another member’s name', 'member', add('reviews', review({ userId: OTHER })), false],
+  ['a guest reviews', 'guest', add('reviews', review({ userId: '' })), false],
+  ...[0, 6, 2.5, '5'].map((rating): Case => [
+    `a review rated ${JSON.stringify(rating)}`,
+    'member',
+    add('reviews', review({ rating })),
+    false,
+  ]),
+  ['a member reads a review', 'member', (db) => getDoc(doc(db, 'reviews', 'stored')), false],
+  ['a member deletes a review', 'member', (db) => deleteDoc(doc(db, 'reviews', 'stored')), false],
+  ['a member edits a review', 'member', (db) => updateDoc(doc(db, 'reviews', 'stored'), { rating: 5 }), false],
+  // Premium list
+  ['a premium member reads their own entry', 'premiumMember', (db) => getDoc(doc(db, 'premiumList', PREMIUM)), true],
+  ['a member reads their missing entry', 'member', (db) => getDoc(doc(db, 'premiumList', MEMBER)), true],
+  ['a member reads another member’s entry', 'member', (db) => getDoc(doc(db, 'premiumList', PREMIUM)), false],
+  ['a guest reads an entry', 'guest', (db) => getDoc(doc(db, 'premiumList', PREMIUM)), false],
+  ['a member lists the premium list', 'premiumMember', (db) => getDocs(collection(db, 'premiumList')), false],
+  ['a member puts themself on the list', 'member', (db) => setDoc(doc(db, 'premiumList', MEMBER), {}), false],
+  ['a premium member removes their entry', 'premiumMember', (db) => deleteDoc(doc(db, 'premiumList', PREMIUM)), false],
+  // Evaluations
+  ['a premium member files an evaluation', 'premiumMember', add('evaluations', evaluation()), true],
+  [
+    'a premium member files an evaluation without e-mail',
+    'premiumMember',
+    add('evaluations', evaluation({ userEmail: null })),
+    true,
+  ],
+  ['a member not on the list files an evaluation', 'member', add('evaluations', evaluation({ userId: MEMBER })), false],
+  [
+    'a premium member files in another member’s name',
+    'premiumMember',
+    add('evaluations', evaluation({ userId: MEMBER })),
+    false,
+  ],
+  ['an evaluation with a rating left at 0', 'premiumMember', add('evaluations', evaluation({ staffRating: 0 })), false],
+  [
+    'an evaluation with a yes/no answer of its own',
+    'premiumMember',
+    add('evaluations', evaluation({ staffUniform: 'Belki' })),
+    false,
+  ],
+  [
+    'an evaluation stamped with the server time',
+    'premiumMember',
+    add('evaluations', evaluation({ createdAt: serverTimestamp() })),
+    false,
+  ],
+  ['an evaluation without its status', 'premiumMember', add('evaluations', without(evaluation(), 'status')), false],
+  ['a premium member lists evaluations', 'premiumMember', (db) => getDocs(collection(db, 'evaluations')), false],
 ];
 
 describe('firestore.rules', () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertRequest } from './alertTypes';
@@ -36,7 +37,7 @@ export function AlertHost() {
   const current = queue[0];
   if (!current) return null;
   const buttons: AlertButton[] = current.buttons?.length ? current.buttons : [{ text: 'Tamam' }];
-  return (
+  const dialog = (
     <View style={styles.backdrop}>
       <View role="alertdialog" aria-label={current.title} style={styles.dialog} testID="alert-dialog">
         <Text style={styles.title}>{current.title}</Text>
@@ -52,6 +53,12 @@ export function AlertHost() {
         </View>
       </View>
     </View>
+  );
+  if (typeof document === 'undefined') return dialog;
+  // Its own layer on the page, above the layers of open sheets and dialogs (Modal portals).
+  return createPortal(
+    <div style={{ position: 'fixed', inset: 0, zIndex: 2147483647, display: 'flex' }}>{dialog}</div>,
+    document.body,
   );
 }
 

@@ -1,0 +1,112 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { FilePickRow } from '../../ui/FilePickRow';
+import { LabelledInput } from '../../ui/LabelledInput';
+import { Sheet } from '../../ui/Sheet';
+import { SubmitButton } from '../../ui/SubmitButton';
+import { POSITIONS } from './jobApplicationForm';
+import type { JobApplicationFormState } from './useJobApplicationForm';
+
+type JobApplicationSheetProps = {
+  visible: boolean;
+  /** Hides the sheet; the values stay as they are. */
+  onClose: () => void;
+  application: JobApplicationFormState;
+};
+
+export function JobApplicationSheet({ visible, onClose, application }: JobApplicationSheetProps) {
+  const { form, photo, cv, submitting, handleInputChange, choosePosition } = application;
+  return (
+    <Sheet visible={visible} title="İş Başvuru Formu" onClose={onClose} testID="job-application-sheet">
+      <LabelledInput
+        label="Ad Soyad *"
+        placeholder="Ad Soyad"
+        value={form.fullName}
+        onChangeText={(text) => handleInputChange('fullName', text)}
+        testID="job-full-name"
+      />
+      <LabelledInput
+        label="E-posta *"
+        placeholder="E-posta"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={form.email}
+        onChangeText={(text) => handleInputChange('email', text)}
+        testID="job-email"
+      />
+      <LabelledInput
+        label="Telefon *"
+        placeholder="Telefon"
+        keyboardType="phone-pad"
+        value={form.phone}
+        onChangeText={(text) => handleInputChange('phone', text)}
+        testID="job-phone"
+      />
+      <Text style={styles.label}>Pozisyon</Text>
+      <View style={styles.positions} role="radiogroup" aria-label="Pozisyon">
+        {POSITIONS.map((position) => {
+          const chosen = form.position === position;
+          return (
+            <Pressable
+              key={position}
+              onPress={() => choosePosition(position)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              style={[styles.position, chosen && styles.positionChosen]}
+              testID={`job-position-${position}`}
+            >
+              <Text style={[styles.positionText, chosen && styles.positionTextChosen]}>{position}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <LabelledInput
+        label="Deneyim"
+        placeholder="Deneyimlerinizi kısaca anlatın"
+        lines={4}
+        value={form.experience}
+        onChangeText={(text) => handleInputChange('experience', text)}
+        testID="job-experience"
+      />
+      <FilePickRow
+        label="Fotoğraf *"
+        icon="camera"
+        text={photo ? 'Fotoğraf Seçildi' : 'Fotoğraf Seç'}
+        onPress={application.pickPhoto}
+        previewUri={photo?.uri}
+        testID="job-photo"
+      />
+      <FilePickRow
+        label="CV (PDF) *"
+        icon="file-pdf-box"
+        text={cv ? 'CV Seçildi' : 'CV Seç (PDF)'}
+        onPress={application.pickCV}
+        fileName={cv ? (cv.fileName ?? 'CV') : null}
+        testID="job-cv"
+      />
+      <SubmitButton
+        title="Başvuruyu Gönder"
+        onPress={application.submitJobApplication}
+        busy={submitting}
+        testID="job-submit"
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, fontWeight: '600', color: colors.darkBrown, marginBottom: 6 },
+  positions: { flexDirection: 'row', gap: 8, marginBottom: 14 },
+  position: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.accent,
+  },
+  positionChosen: { backgroundColor: colors.accent },
+  positionText: { fontSize: 14, color: colors.darkBrown },
+  positionTextChosen: { color: colors.white, fontWeight: '700' },
+});

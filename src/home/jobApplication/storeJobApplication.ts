@@ -1,0 +1,33 @@
+import { addDocument, getDownloadUrl, serverTime, uploadFile } from '../../backend/gateway';
+import type { PickedFile } from '../../platform/pickedFile';
+import { jobApplicationPaths, type JobApplication } from './jobApplicationForm';
+
+/**
+ * Uploads the photo, then the CV, then adds the application document; each step waits for the
+ * one before. A file uploaded before a later step fails stays in storage.
+ */
+export async function storeJobApplication(
+  applicationId: string,
+  form: JobApplication,
+  photo: PickedFile,
+  cv: PickedFile,
+  now: () => Date = () => new Date(),
+): Promise<string> {
+  const paths = jobApplicationPaths(applicationId);
+  await uploadFile(paths.photo, photo.uri);
+  const photoUrl = await getDownloadUrl(paths.photo);
+  await uploadFile(paths.cv, cv.uri);
+  const cvFileUrl = await getDownloadUrl(paths.cv);
+  return addDocument('jobApplications', {
+    fullName: form.fullName,
+    email: form.email,
+    phone: form.phone,
+    position: form.position,
+    experience: form.experience,
+    status: form.status,
+    photoUrl,
+    cvFileUrl,
+    applicationDate: now().toISOString(),
+    createdAt: serverTime(),
+  });
+}

@@ -1,0 +1,117 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { addDocument, type BackendUser } from '../../backend/gateway';
+import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
+import { logEntries, resetLog } from '../../platform/log.fake';
+import { ReviewSheet } from './ReviewSheet';
+import { useReviewForm } from './useReviewForm';
+
+jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts.fake'));
+jest.mock('../../platform/log', () => jest.requireActual('../../platform/log.fake'));
+jest.mock('../../backend/gateway', () => ({ addDocument: jest.fn(), serverTime: () => 'server-time' }));
+
+const add = jest.mocked(addDocument);
+const member: BackendUser = { uid: 'member-1', email: 'uye@example.com', displayName: null };
+
+function Host({ user }: { user: BackendUser | null }) {
+  const [visible, setVisible] = useState(false);
+  const review = useReviewForm(user, () => setVisible(false));
+  return (
+    <>
+      <Pressable testID="open" onPress={() => setVisible(true)} />
+      <ReviewSheet visible={visible} onClose={() => setVisible(false)} review={review} />
+    </>
+  );
+}
+
+async function setup(user: BackendUser | null = member) {
+  await render(<Host user={user} />);
+  await fireEvent.press(screen.getByTestId('open'));
+}
+
+const goldStars = () =>
+  [1, 2, 3, 4, 5].filter((star) => screen.getByTestId(`review-star-${star}`).props.accessibilityState.selected);
+const comment = () => screen.getByTestId('review-comment').props.value;
+const messages = () => shownAlerts.map((alert) => `${alert.title}: ${alert.message}`);
+
+beforeEach(() => {
+  resetAlerts();
+  resetLog();
+  add.mockReset().mockResolvedValue('review-1');
+});
+
+describe('review sheet', () => {
+  it('sets the rating to the touched star, never back to 0', async () => {
+    await setup();
+    await fireEvent.press(screen.getByTestId('review-star-4'));
+    await fireEvent.press(screen.getByTestId('review-star-2'));
+    expect(goldStars()).toEqual([1, 2]);
+    await fireEvent.press(screen.getByTestId('review-star-2'));
+    expect(goldStars()).toEqual([1, 2]);
+  });
+
+  it('clears the form with the close control but keeps it with the back button', async () => {
+    await setup();
+    await fireEvent.press(screen.getByTestId('review-star-3'));
+    await fireEvent.changeText(screen.getByTestId('review-comment'), 'Güzel');
+    await fireEvent(screen.getByTestId('review-sheet-modal'), 'requestClose');
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+    await fireEvent.press(screen.getByTestId('open'));
+    expect([goldStars(), comment()]).toEqual([[1, 2, 3], 'Güzel']);
+    await fireEvent.press(screen.getByTestId('review-sheet-close'));
+    await fireEvent.press(screen.getByTestId('open'));
+    expect([goldStars(), comment()]).toEqual([[], '']);
+  });
+
+  it.each([
+    ['no star, signed in', member, 'Hata: Lütfen bir değerlendirme puanı seçin.'],
+    ['no star, signed out', null, 'Hata: Lütfen bir değerlendirme puanı seçin.'],
+  ])('asks for a star first (%s)', async (_case, user, message) => {
+    await setup(user);
+    await fireEvent.changeText(screen.getByTestId('review-comment'), 'Yorum');
+    await fireEvent.press(screen.getByTestId('review-submit'));
+    expect(messages()).toEqual([message]);
+    expect(comment()).toBe('Yorum');
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('asks a signed-out user to sign in and keeps the rating', async () => {
+    await setup(null);
+    await fireEvent.press(screen.getByTestId('review-star-5'));
+    await fireEvent.press(screen.getByTestId('review-submit'));
+    expect(messages()).toEqual(['Hata: Değerlendirme yapmak için giriş yapmalısınız.']);
+    expect(goldStars()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('sends three stars and an empty comment, then hides and empties the sheet', async () => {
+    await setup();
+    await fireEvent.press(screen.getByTestId('review-star-3'));
+    await fireEvent.press(screen.getByTestId('review-submit'));
+    expect(add).toHaveBeenCalledWith('reviews', {
+      userId: 'member-1',
+      rating: 3,
+      review: '',
+      createdAt: 'server-time',
+    });
+    expect(messages()).toEqual(['Başarılı: Değerlendirmeniz için teşekkür ederiz!']);
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+    await fireEvent.press(screen.getByTestId('open'));
+    expect([goldStars(), comment()]).toEqual([[], '']);
+  });
+
+  it('keeps the sheet, rating and comment when the write fails', async () => {
+    add.mockRejectedValueOnce(Object.assign(new Error('denied'), { code: 'permission-denied' }));
+    await setup();
+    await fireEvent.press(screen.getByTestId('review-star-1'));
+    await fireEvent.changeText(screen.getByTestId('review-comment'), ' soğuk ');
+    await fireEvent.press(screen.getByTestId('review-submit'));
+    expect(messages()).toEqual(['Hata: Değerlendirmeniz gönderilirken bir hata oluştu.']);
+    expect(logEntries.map((entry) => entry.line)).toEqual([
+      'Değerlendirme gönderilirken hata: permission-denied denied',
+    ]);
+    expect([goldStars(), comment()]).toEqual([[1], ' soğuk ']);
+    expect(screen.getByTestId('review-submit')).toBeEnabled();
+  });
+});

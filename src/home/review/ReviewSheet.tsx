@@ -1,0 +1,52 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { LabelledInput } from '../../ui/LabelledInput';
+import { RatingStars } from '../../ui/RatingStars';
+import { Sheet } from '../../ui/Sheet';
+import { SubmitButton } from '../../ui/SubmitButton';
+import type { ReviewFormState } from './useReviewForm';
+
+type ReviewSheetProps = {
+  visible: boolean;
+  /** Hides the sheet. The close control also clears the form; the back button keeps it. */
+  onClose: () => void;
+  review: ReviewFormState;
+};
+
+export function ReviewSheet({ visible, onClose, review }: ReviewSheetProps) {
+  const closeAndClear = () => {
+    review.clear();
+    onClose();
+  };
+  return (
+    <Sheet
+      visible={visible}
+      title="Bizi Değerlendirin"
+      onClose={closeAndClear}
+      onBackPress={onClose}
+      testID="review-sheet"
+    >
+      <Text style={styles.label}>Puanınız</Text>
+      <RatingStars rating={review.form.rating} onChange={review.setRating} size={36} testID="review-star" />
+      <LabelledInput
+        label="Yorumunuz (İsteğe bağlı)"
+        placeholder="Deneyiminizi paylaşın..."
+        lines={4}
+        value={review.form.comment}
+        onChangeText={review.setComment}
+        testID="review-comment"
+      />
+      <SubmitButton
+        title="Değerlendirmeyi Gönder"
+        onPress={review.handleSubmitReview}
+        busy={review.sending}
+        testID="review-submit"
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 16, fontWeight: '600', color: colors.darkBrown, textAlign: 'center', marginBottom: 8 },
+});

@@ -1,0 +1,103 @@
+import { addDocument, type BackendUser } from '../../backend/gateway';
+
+export type YesNo = '' | 'Evet' | 'Hayır';
+
+export type EvaluationForm = {
+  branchName: string;
+  visitDate: string;
+  serviceRating: number;
+  productRating: number;
+  cleanlinessRating: number;
+  comments: string;
+  visitTime: string;
+  orderedItems: string;
+  atmosphereRating: number;
+  staffRating: number;
+  waitingTime: string;
+  staffNames: string;
+  staffUniform: YesNo;
+  cleanToilets: YesNo;
+  positiveComments: string;
+  improvementSuggestions: string;
+};
+
+export type RatingField = 'serviceRating' | 'productRating' | 'cleanlinessRating' | 'atmosphereRating' | 'staffRating';
+export type YesNoField = 'staffUniform' | 'cleanToilets';
+export type EvaluationTextField = Exclude<keyof EvaluationForm, RatingField | YesNoField>;
+
+export const INITIAL_EVALUATION: EvaluationForm = {
+  branchName: '',
+  visitDate: '',
+  serviceRating: 0,
+  productRating: 0,
+  cleanlinessRating: 0,
+  comments: '',
+  visitTime: '',
+  orderedItems: '',
+  atmosphereRating: 0,
+  staffRating: 0,
+  waitingTime: '',
+  staffNames: '',
+  staffUniform: '',
+  cleanToilets: '',
+  positiveComments: '',
+  improvementSuggestions: '',
+};
+
+/** The five rating rows, in the order the form shows them. */
+export const RATING_ROWS: readonly { field: RatingField; label: string }[] = [
+  { field: 'serviceRating', label: 'Hizmet Kalitesi' },
+  { field: 'productRating', label: 'Ürün Kalitesi' },
+  { field: 'cleanlinessRating', label: 'Temizlik ve Hijyen' },
+  { field: 'atmosphereRating', label: 'Ortam ve Ambiyans' },
+  { field: 'staffRating', label: 'Personel Davranışı' },
+];
+
+export const evaluationMessages = {
+  missingBranchOrDate: 'Lütfen şube adı ve ziyaret tarihini doldurun.',
+  missingRating: 'Lütfen tüm kategorileri değerlendirin.',
+  sendFailed: 'Değerlendirme gönderilirken bir hata oluştu. Lütfen tekrar deneyin.',
+  success: 'Değerlendirmeniz için teşekkür ederiz. Raporunuz başarıyla gönderildi.',
+} as const;
+
+/** The message of the first failing check, or null. Only branch, date and the ratings are required. */
+export function checkEvaluation(form: EvaluationForm): string | null {
+  if (form.branchName === '' || form.visitDate === '') return evaluationMessages.missingBranchOrDate;
+  if (RATING_ROWS.some(({ field }) => form[field] === 0)) return evaluationMessages.missingRating;
+  return null;
+}
+
+/** "Evet" turns to "Hayır"; "Hayır" and a question never answered turn to "Evet". */
+export function toggleYesNo(value: YesNo): YesNo {
+  return value === 'Evet' ? 'Hayır' : 'Evet';
+}
+
+/** Adds the report: who sent it, the sixteen fields as they stand, the phone's time. */
+export function storeEvaluation(
+  user: BackendUser,
+  form: EvaluationForm,
+  now: () => Date = () => new Date(),
+): Promise<string> {
+  return addDocument('evaluations', {
+    userId: user.uid,
+    userEmail: user.email,
+    branchName: form.branchName,
+    visitDate: form.visitDate,
+    serviceRating: form.serviceRating,
+    productRating: form.productRating,
+    cleanlinessRating: form.cleanlinessRating,
+    comments: form.comments,
+    visitTime: form.visitTime,
+    orderedItems: form.orderedItems,
+    atmosphereRating: form.atmosphereRating,
+    staffRating: form.staffRating,
+    waitingTime: form.waitingTime,
+    staffNames: form.staffNames,
+    staffUniform: form.staffUniform,
+    cleanToilets: form.cleanToilets,
+    positiveComments: form.positiveComments,
+    improvementSuggestions: form.improvementSuggestions,
+    createdAt: now().toISOString(),
+    status: 'pending',
+  });
+}

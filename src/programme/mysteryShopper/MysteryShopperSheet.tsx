@@ -1,0 +1,99 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { FilePickRow } from '../../ui/FilePickRow';
+import { InfoBlock, infoTextStyle } from '../../ui/InfoBlock';
+import { LabelledInput } from '../../ui/LabelledInput';
+import { Sheet } from '../../ui/Sheet';
+import { SubmitButton } from '../../ui/SubmitButton';
+import type { MysteryShopperFormState } from './useMysteryShopperForm';
+
+type MysteryShopperSheetProps = {
+  visible: boolean;
+  /** Hides the sheet; the entries and the picked photo stay. */
+  onClose: () => void;
+  application: MysteryShopperFormState;
+};
+
+const RIGHTS = [
+  '- Mobil uygulama üzerinden premium müşteri olarak görünecek',
+  '- Yaptığı alışverişler ücretsiz olacak',
+  '- Denetleme kriterlerine ve rapor uyumluluğuna göre ücretlendirilecektir',
+];
+
+export function MysteryShopperSheet({ visible, onClose, application }: MysteryShopperSheetProps) {
+  const { form, photo, submitting, handleMysteryShopperInputChange: change } = application;
+  return (
+    <Sheet visible={visible} title="Gölge Müşteri Başvuru Formu" onClose={onClose} testID="mystery-shopper-sheet">
+      <InfoBlock title="Gölge Müşteri Programı Hakkında">
+        <Text style={infoTextStyle}>
+          Şubelerimizi belirlenen kriterlere göre günün farklı saatlerinde değerlendiren ve raporlarını mobil
+          uygulamamız üzerinden ileten gizli kalite denetçileri arıyoruz.
+        </Text>
+        <Text style={[infoTextStyle, styles.rightsTitle]}>Denetçilerin hakları:</Text>
+        {RIGHTS.map((line) => (
+          <Text key={line} style={infoTextStyle}>
+            {line}
+          </Text>
+        ))}
+      </InfoBlock>
+      <LabelledInput
+        label="Ad Soyad *"
+        placeholder="Ad Soyad"
+        value={form.fullName}
+        onChangeText={(text) => change('fullName', text)}
+        testID="shopper-full-name"
+      />
+      <LabelledInput
+        label="E-posta *"
+        placeholder="E-posta"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={form.email}
+        onChangeText={(text) => change('email', text)}
+        testID="shopper-email"
+      />
+      <LabelledInput
+        label="Telefon *"
+        placeholder="Telefon"
+        keyboardType="phone-pad"
+        value={form.phone}
+        onChangeText={(text) => change('phone', text)}
+        testID="shopper-phone"
+      />
+      <LabelledInput
+        label="Müşteri Deneyimi"
+        placeholder="Daha önce gölge müşteri olarak çalıştınız mı? Deneyimlerinizi kısaca anlatın."
+        lines={4}
+        value={form.experience}
+        onChangeText={(text) => change('experience', text)}
+        testID="shopper-experience"
+      />
+      <LabelledInput
+        label="Uygunluk Durumu"
+        placeholder="Hangi gün ve saatlerde uygunsunuz? Hangi şubelere gidebilirsiniz?"
+        lines={4}
+        value={form.availability}
+        onChangeText={(text) => change('availability', text)}
+        testID="shopper-availability"
+      />
+      <FilePickRow
+        label="Fotoğraf"
+        icon="camera"
+        text={photo ? 'Fotoğraf Seçildi' : 'Fotoğraf Seç'}
+        onPress={application.pickMysteryShopperPhoto}
+        previewUri={photo?.uri}
+        testID="shopper-photo"
+      />
+      <SubmitButton
+        title="Başvuruyu Gönder"
+        onPress={application.submitMysteryShopperForm}
+        busy={submitting}
+        testID="shopper-submit"
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  rightsTitle: { fontWeight: '700', marginTop: 10 },
+});

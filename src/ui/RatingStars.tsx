@@ -1,0 +1,54 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+type RatingStarsProps = {
+  label?: string;
+  rating: number;
+  /** Called with the touched star's number; a rating cannot go back to 0 through the stars. */
+  onChange: (rating: number) => void;
+  size?: number;
+  testID: string;
+};
+
+/** Five stars, gold up to the rating and grey outlines after it. */
+export function RatingStars({ label, rating, onChange, size = 30, testID }: RatingStarsProps) {
+  return (
+    <View style={styles.container} testID={testID}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <View style={styles.row}>
+        {STARS.map((star) => {
+          const on = star <= rating;
+          return (
+            <Pressable
+              key={star}
+              onPress={() => onChange(star)}
+              accessibilityRole="button"
+              accessibilityLabel={label ? `${label}: ${star} yıldız` : `${star} yıldız`}
+              accessibilityState={{ selected: on }}
+              hitSlop={4}
+              style={styles.star}
+              testID={`${testID}-${star}`}
+            >
+              <MaterialCommunityIcons
+                name={on ? 'star' : 'star-outline'}
+                size={size}
+                color={on ? colors.starOn : colors.starOff}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 12 },
+  label: { fontSize: 15, fontWeight: '600', color: colors.darkBrown, marginBottom: 6 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  star: { paddingHorizontal: 4 },
+});

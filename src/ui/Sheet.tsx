@@ -1,0 +1,88 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { keyboardAvoidingBehavior } from './keyboardAvoidance';
+
+type SheetProps = {
+  visible: boolean;
+  title: string;
+  /** The close control in the header. */
+  onClose: () => void;
+  /** The phone's back button (Escape in a browser); the close control's action unless given. */
+  onBackPress?: () => void;
+  /** Where the panel rests over the dimmed screen. */
+  placement?: 'bottom' | 'center';
+  testID: string;
+  children: ReactNode;
+};
+
+/** A form panel sliding up over the dimmed screen, with a title, a close control and a scrolling body. */
+export function Sheet({ visible, title, onClose, onBackPress, placement = 'bottom', testID, children }: SheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onBackPress ?? onClose}
+      testID={`${testID}-modal`}
+    >
+      <View style={styles.backdrop}>
+        <KeyboardAvoidingView
+          behavior={keyboardAvoidingBehavior}
+          style={[styles.frame, placement === 'center' && styles.centred]}
+        >
+          <View style={styles.sheet} testID={testID} role="dialog" aria-label={title}>
+            <View style={styles.header}>
+              <Text style={styles.title} role="heading">
+                {title}
+              </Text>
+              <Pressable
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel="Kapat"
+                hitSlop={12}
+                testID={`${testID}-close`}
+              >
+                <MaterialCommunityIcons name="close" size={26} color={colors.darkBrown} />
+              </Pressable>
+            </View>
+            <ScrollView
+              contentContainerStyle={styles.body}
+              keyboardShouldPersistTaps="handled"
+              showsVerticalScrollIndicator={false}
+            >
+              {children}
+            </ScrollView>
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  centred: { justifyContent: 'center' },
+  sheet: {
+    width: '100%',
+    maxHeight: '90%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.barLine,
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.darkBrown, marginRight: 12 },
+  body: { padding: 20, paddingBottom: 32 },
+});
