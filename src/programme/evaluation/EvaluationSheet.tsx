@@ -1,0 +1,150 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { applyDottedDateInput, DOTTED_DATE_MAX_LENGTH } from '../../lib/dottedDate';
+import { colors } from '../../ui/colors';
+import { InfoBlock, infoTextStyle } from '../../ui/InfoBlock';
+import { LabelledInput } from '../../ui/LabelledInput';
+import { RatingStars } from '../../ui/RatingStars';
+import { Sheet } from '../../ui/Sheet';
+import { SubmitButton } from '../../ui/SubmitButton';
+import { RATING_ROWS } from './evaluationForm';
+import type { EvaluationFormState } from './useEvaluationForm';
+import { YesNoRow } from './YesNoRow';
+
+type EvaluationSheetProps = {
+  visible: boolean;
+  /** Hides the sheet; the report stays as typed. */
+  onClose: () => void;
+  evaluation: EvaluationFormState;
+};
+
+export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationSheetProps) {
+  const { form, setText, setRating, toggle } = evaluation;
+  return (
+    <Sheet
+      visible={visible}
+      title="Gölge Müşteri Değerlendirmesi"
+      onClose={onClose}
+      placement="center"
+      testID="evaluation-sheet"
+    >
+      <InfoBlock title="Değerlendirme Formu">
+        <Text style={infoTextStyle}>
+          {'Değerli Gölge Müşterimiz,\n\n' +
+            'Bu form, ziyaret ettiğiniz şubeyi değerlendirmeniz için hazırlanmıştır. Hizmet kalitemizi ' +
+            'yükseltmemizde önemli bir rol üstleniyorsunuz. Lütfen tüm alanları eksiksiz ve objektif bir ' +
+            'şekilde doldurun.\n\n' +
+            'Değerlendirmeleriniz şubelerimizin performansını ölçmek ve geliştirmek için kullanılacaktır.'}
+        </Text>
+      </InfoBlock>
+      <LabelledInput
+        label="Şube Adı *"
+        icon="store"
+        placeholder="Ziyaret ettiğiniz şube"
+        value={form.branchName}
+        onChangeText={(text) => setText('branchName', text)}
+        testID="evaluation-branch"
+      />
+      <LabelledInput
+        label="Ziyaret Tarihi *"
+        icon="calendar"
+        placeholder="GG.AA.YYYY"
+        keyboardType="numeric"
+        maxLength={DOTTED_DATE_MAX_LENGTH}
+        value={form.visitDate}
+        onChangeText={(text) => setText('visitDate', applyDottedDateInput(form.visitDate, text))}
+        testID="evaluation-date"
+      />
+      <LabelledInput
+        label="Ziyaret Saati *"
+        icon="clock-outline"
+        placeholder="ÖÖ/ÖS 00:00"
+        value={form.visitTime}
+        onChangeText={(text) => setText('visitTime', text)}
+        testID="evaluation-time"
+      />
+      <LabelledInput
+        label="Sipariş Edilen Ürünler *"
+        icon="coffee"
+        placeholder="Sipariş ettiğiniz ürünler"
+        lines={2}
+        value={form.orderedItems}
+        onChangeText={(text) => setText('orderedItems', text)}
+        testID="evaluation-items"
+      />
+      <Text style={styles.section}>Değerlendirmeler *</Text>
+      {RATING_ROWS.map(({ field, label }) => (
+        <RatingStars
+          key={field}
+          label={label}
+          rating={form[field]}
+          onChange={(rating) => setRating(field, rating)}
+          testID={`evaluation-${field}`}
+        />
+      ))}
+      <LabelledInput
+        label="Bekleme Süresi (dakika) *"
+        icon="timer-outline"
+        placeholder="Siparişiniz ne kadar sürede hazırlandı?"
+        keyboardType="numeric"
+        value={form.waitingTime}
+        onChangeText={(text) => setText('waitingTime', text)}
+        testID="evaluation-waiting"
+      />
+      <LabelledInput
+        label="Personel İsimleri"
+        icon="account-group-outline"
+        placeholder="Size hizmet veren personelin isimleri"
+        value={form.staffNames}
+        onChangeText={(text) => setText('staffNames', text)}
+        testID="evaluation-staff"
+      />
+      <YesNoRow
+        question="Personel Üniformalı mıydı? *"
+        value={form.staffUniform}
+        onToggle={() => toggle('staffUniform')}
+        testID="evaluation-uniform"
+      />
+      <YesNoRow
+        question="Tuvaletler temiz miydi? *"
+        value={form.cleanToilets}
+        onToggle={() => toggle('cleanToilets')}
+        testID="evaluation-toilets"
+      />
+      <LabelledInput
+        label="Olumlu Gözlemler"
+        placeholder="Şubede beğendiğiniz yönler nelerdi?"
+        lines={4}
+        value={form.positiveComments}
+        onChangeText={(text) => setText('positiveComments', text)}
+        testID="evaluation-positive"
+      />
+      <LabelledInput
+        label="İyileştirme Önerileri"
+        placeholder="Şubede geliştirilmesi gereken yönler nelerdir?"
+        lines={4}
+        value={form.improvementSuggestions}
+        onChangeText={(text) => setText('improvementSuggestions', text)}
+        testID="evaluation-suggestions"
+      />
+      <LabelledInput
+        label="Genel Yorumlar ve Notlar"
+        placeholder="Deneyiminiz hakkında detaylı bilgi veriniz..."
+        lines={6}
+        value={form.comments}
+        onChangeText={(text) => setText('comments', text)}
+        testID="evaluation-comments"
+      />
+      <SubmitButton
+        title="Değerlendirmeyi Gönder"
+        onPress={evaluation.submitEvaluation}
+        busy={evaluation.submitting}
+        testID="evaluation-submit"
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { fontSize: 16, fontWeight: '700', color: colors.accent, marginTop: 6, marginBottom: 10 },
+});

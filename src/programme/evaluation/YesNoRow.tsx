@@ -1,0 +1,39 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import type { YesNo } from './evaluationForm';
+
+type YesNoRowProps = { question: string; value: YesNo; onToggle: () => void; testID: string };
+
+/** A question with a checkbox: ticked for "Evet", empty for "Hayır" and for a question never answered. */
+export function YesNoRow({ question, value, onToggle, testID }: YesNoRowProps) {
+  const yes = value === 'Evet';
+  return (
+    <View style={styles.row}>
+      <Text style={styles.question}>{question}</Text>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="checkbox"
+        accessibilityLabel={question}
+        accessibilityState={{ checked: yes }}
+        style={styles.toggle}
+        testID={testID}
+      >
+        <MaterialCommunityIcons
+          name={yes ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={colors.accent}
+        />
+        <Text style={styles.answer}>{yes ? 'Evet' : 'Hayır'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
+  question: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.darkBrown, marginRight: 12 },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  answer: { fontSize: 14, color: colors.darkBrown, minWidth: 40 },
+});
