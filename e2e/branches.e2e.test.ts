@@ -54,6 +54,7 @@ describe('"Şubeler" in the browser', () => {
     // No picture still leaves the 200-high area.
     const pictureHeight = await page.getByTestId('branch-picture-branch-5').evaluate((node) => node.clientHeight);
     expect(pictureHeight).toBe(200);
+    await page.getByTestId('branch-picture-branch-1').locator('img').first().waitFor();
     expect(await page.getByTestId('branch-picture-branch-5').locator('img').count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
