@@ -120,6 +120,19 @@ describe('gateway against the emulators', () => {
       expect(all).toContainEqual({ id: '190319031903', fields: { Open: true } });
     });
 
+    it('adds a document under a new id made by the backend', async () => {
+      const fields = {
+        fcmToken: `token-${unique}`,
+        platform: 'android',
+        createdAt: '2026-01-01T00:00:00.000Z',
+        lastUpdated: '2026-01-01T00:00:00.000Z',
+      };
+      const first = await addDocument('device_tokens', fields);
+      const second = await addDocument('device_tokens', fields);
+      expect(first).not.toBe(second);
+      expect(await admin.getDocument(`device_tokens/${first}`)).toEqual(fields);
+    });
+
     it.each([
       ['set', () => setDocument('SeeMenu', '190319031903', { Open: false })],
       ['update', () => updateDocument('SeeMenu', '190319031903', { Open: false })],
