@@ -43,6 +43,8 @@ const nodeProject = {
 };
 
 module.exports = {
+  // A cold transform cache (as on CI) makes the first test of a heavy suite slow.
+  testTimeout: 20000,
   projects: [
     {
       ...expoProject,
