@@ -15,16 +15,18 @@ const CartContext = createContext<CartStore | null>(null);
 /** The cart of this run of the app; kept in memory only. */
 export function CartProvider({ children }: { children: ReactNode }) {
   const [cartItems, dispatch] = useReducer(cartReducer, []);
-  const store = useMemo<CartStore>(
+  // The operations keep their identity across cart changes, so memoised readers (menu cards)
+  // are not redrawn for every addition.
+  const operations = useMemo<Omit<CartStore, 'cartItems'>>(
     () => ({
-      cartItems,
       addToCart: (item) => dispatch({ type: 'add', item, now: Date.now() }),
       updateQuantity: (id, quantity) => dispatch({ type: 'updateQuantity', id, quantity }),
       removeItem: (id) => dispatch({ type: 'remove', id }),
       clearCart: () => dispatch({ type: 'clear' }),
     }),
-    [cartItems],
+    [],
   );
+  const store = useMemo<CartStore>(() => ({ cartItems, ...operations }), [cartItems, operations]);
   return <CartContext.Provider value={store}>{children}</CartContext.Provider>;
 }
 

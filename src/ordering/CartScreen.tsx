@@ -1,5 +1,171 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatPrice } from '../lib/priceText';
+import { colors } from '../ui/colors';
+import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
+import { calculateCartTotal, quantityChange, type CartItem } from './cartItems';
+import { useCart } from './CartProvider';
+
+const EMPTY_ICON_GREY = '#CCCCCC';
 
 export function CartScreen() {
-  return <PlaceholderScreen title="Sepetim" />;
+  const insets = useSafeAreaInsets();
+  const { cartItems, updateQuantity, removeItem } = useCart();
+  const isEmpty = cartItems.length === 0;
+
+  const handleQuantityChange = (id: string, change: 1 | -1) => {
+    const operation = quantityChange(cartItems, id, change);
+    if (operation?.type === 'updateQuantity') updateQuantity(id, operation.quantity);
+    else if (operation?.type === 'remove') removeItem(id);
+  };
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        { paddingTop: insets.top + 12, paddingLeft: insets.left, paddingRight: insets.right },
+        { paddingBottom: TAB_BAR_ROOM },
+      ]}
+    >
+      <View style={styles.header}>
+        <Text role="heading" style={styles.title}>
+          Sepetim
+        </Text>
+        {isEmpty ? null : (
+          // Orders are not sent from the app yet: the button is there, and does nothing.
+          <Pressable
+            testID="cart-checkout"
+            accessibilityRole="button"
+            accessibilityLabel="Siparişi Tamamla"
+            style={styles.checkout}
+            onPress={() => undefined}
+          >
+            <MaterialCommunityIcons name="check-circle" size={18} color={colors.white} />
+            <Text style={styles.checkoutText}>Siparişi Tamamla</Text>
+          </Pressable>
+        )}
+      </View>
+      {isEmpty ? (
+        <View testID="cart-empty" style={styles.empty}>
+          <MaterialCommunityIcons name="cart-outline" size={96} color={EMPTY_ICON_GREY} />
+          <Text style={styles.emptyText}>Sepetiniz boş</Text>
+        </View>
+      ) : (
+        <>
+          <FlatList
+            testID="cart-list"
+            data={cartItems}
+            keyExtractor={(line) => line.id}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <CartRow line={item} onChange={handleQuantityChange} onRemove={() => removeItem(item.id)} />
+            )}
+          />
+          <View style={styles.totalRow}>
+            <Text style={styles.totalLabel}>Toplam Tutar:</Text>
+            <Text testID="cart-total" style={styles.totalValue}>
+              {formatPrice(calculateCartTotal(cartItems))}
+            </Text>
+          </View>
+        </>
+      )}
+    </View>
+  );
 }
+
+type RowProps = { line: CartItem; onChange: (id: string, change: 1 | -1) => void; onRemove: () => void };
+
+function CartRow({ line, onChange, onRemove }: RowProps) {
+  const testId = `cart-line-${line.id}`;
+  return (
+    <View testID={testId} style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={2}>
+          {line.name}
+        </Text>
+        <Text style={styles.size}>{line.size}</Text>
+        <Text style={styles.unitPrice}>{formatPrice(line.price)}</Text>
+      </View>
+      <View style={styles.stepper}>
+        <RoundButton icon="minus" label="Adedi azalt" onPress={() => onChange(line.id, -1)} />
+        <Text testID={`${testId}-quantity`} style={styles.quantity}>
+          {line.quantity}
+        </Text>
+        <RoundButton icon="plus" label="Adedi artır" onPress={() => onChange(line.id, 1)} />
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Sepetten çıkar" hitSlop={8} onPress={onRemove}>
+        <MaterialCommunityIcons name="delete-outline" size={24} color={colors.danger} />
+      </Pressable>
+    </View>
+  );
+}
+
+function RoundButton({ icon, label, onPress }: { icon: 'minus' | 'plus'; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={6} onPress={onPress} style={styles.round}>
+      <MaterialCommunityIcons name={icon} size={16} color={colors.accent} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  title: { fontSize: 24, fontWeight: '700', color: colors.darkBrown },
+  checkout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: colors.accent,
+  },
+  checkoutText: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { marginTop: 12, fontSize: 18, color: colors.inactive },
+  list: { paddingHorizontal: 20, paddingBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.barLine,
+    gap: 12,
+  },
+  rowText: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '600', color: colors.darkBrown },
+  size: { marginTop: 2, fontSize: 13, color: colors.inactive },
+  unitPrice: { marginTop: 2, fontSize: 14, color: colors.accent },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  round: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quantity: { minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: '600', color: colors.darkBrown },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderTopWidth: 1,
+    borderTopColor: colors.barLine,
+    backgroundColor: colors.white,
+  },
+  totalLabel: { fontSize: 18, fontWeight: '600', color: colors.darkBrown },
+  totalValue: { fontSize: 20, fontWeight: '700', color: colors.accent },
+});

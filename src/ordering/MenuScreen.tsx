@@ -1,5 +1,82 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../ui/colors';
+import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
+import { MenuSearchBar } from './MenuSearchBar';
+import type { Product } from './product';
+import { ProductCard } from './ProductCard';
+import { useMenuCatalogue } from './useMenuCatalogue';
+
+const logo = require('../../assets/logo.png');
+
+const GRID_SIDE = 15;
+
+function productKey(product: Product): string {
+  // A number and a text of the same digits are different products.
+  return `${typeof product.ProductID}:${product.ProductID}`;
+}
 
 export function MenuScreen() {
-  return <PlaceholderScreen title="Menü" />;
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const menu = useMenuCatalogue();
+  const cardWidth = (width - 40) / 2;
+
+  if (menu.view === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="menu-loading" size="large" color={colors.accent} />
+      </View>
+    );
+  }
+  if (menu.view === 'closed') {
+    return (
+      <View testID="menu-closed" style={styles.centre}>
+        <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="mokalia" />
+        <Text style={styles.closedText}>Menülerimiz yakında burada</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
+      <MenuSearchBar value={menu.searchText} onChangeText={menu.setSearchText} />
+      <FlatList
+        testID="menu-grid"
+        data={menu.displayedProducts}
+        keyExtractor={productKey}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={[styles.grid, { paddingBottom: TAB_BAR_ROOM + 20 }]}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        renderItem={({ item }) => (
+          <ProductCard
+            product={item}
+            width={cardWidth}
+            onSizeSelect={menu.handleSizeSelect}
+            onAddToCart={menu.handleAddToCart}
+          />
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    paddingBottom: TAB_BAR_ROOM,
+  },
+  logo: { width: 160, height: 160 },
+  closedText: { marginTop: 16, fontSize: 18, fontWeight: '600', color: colors.darkBrown, textAlign: 'center' },
+  grid: { paddingHorizontal: GRID_SIDE },
+  row: { justifyContent: 'space-between' },
+});

@@ -1,4 +1,11 @@
-import { cartReducer, countCartUnits, type CartItem, type NewCartItem } from './cartItems';
+import {
+  calculateCartTotal,
+  cartReducer,
+  countCartUnits,
+  quantityChange,
+  type CartItem,
+  type NewCartItem,
+} from './cartItems';
 
 const latte: NewCartItem = { productId: 17, name: 'Latte', price: 80, size: 'SMALL', quantity: 1 };
 
@@ -63,5 +70,53 @@ describe('countCartUnits', () => {
   ])('quantities %j count %i units', (quantities, units) => {
     const items = quantities.map((quantity, at) => ({ ...latte, id: String(at), quantity }));
     expect(countCartUnits(items)).toBe(units);
+  });
+});
+
+describe('calculateCartTotal', () => {
+  it.each([
+    ['an empty cart', [], 0],
+    [
+      '12.5 × 2 and 3 × 1',
+      [
+        [12.5, 2],
+        [3, 1],
+      ],
+      28,
+    ],
+    [
+      'three lines of 0.1',
+      [
+        [0.1, 1],
+        [0.1, 1],
+        [0.1, 1],
+      ],
+      0.1 + 0.1 + 0.1,
+    ],
+  ])('%s', (_case, lines, total) => {
+    const items = (lines as [number, number][]).map(([price, quantity], at) => ({
+      ...latte,
+      id: String(at),
+      price,
+      quantity,
+    }));
+    expect(calculateCartTotal(items)).toBe(total);
+  });
+});
+
+describe('quantityChange', () => {
+  const items: CartItem[] = [
+    { ...latte, id: 'one', quantity: 1 },
+    { ...latte, id: 'many', quantity: 99 },
+  ];
+
+  it.each([
+    ['plus at 1', 'one', 1, { type: 'updateQuantity', id: 'one', quantity: 2 }],
+    ['minus at 1 removes the line', 'one', -1, { type: 'remove', id: 'one' }],
+    ['plus has no upper limit', 'many', 1, { type: 'updateQuantity', id: 'many', quantity: 100 }],
+    ['minus above 1', 'many', -1, { type: 'updateQuantity', id: 'many', quantity: 98 }],
+    ['an unknown line', 'gone', 1, null],
+  ] as const)('%s', (_case, id, change, expected) => {
+    expect(quantityChange(items, id, change)).toEqual(expected);
   });
 });

@@ -49,3 +49,20 @@ export function cartReducer(items: CartItem[], action: CartAction): CartItem[] {
 export function countCartUnits(items: readonly CartItem[]): number {
   return items.reduce((sum, line) => sum + line.quantity, 0);
 }
+
+/** The cart's total in lira: price × quantity summed in list order. */
+export function calculateCartTotal(items: readonly CartItem[]): number {
+  return items.reduce((sum, line) => sum + line.price * line.quantity, 0);
+}
+
+/** The operation that a −1/+1 on a line comes to: a new quantity, or removal at 0; null for an unknown line. */
+export function quantityChange(
+  items: readonly CartItem[],
+  id: string,
+  change: 1 | -1,
+): Extract<CartAction, { type: 'updateQuantity' | 'remove' }> | null {
+  const line = items.find((item) => item.id === id);
+  if (!line) return null;
+  const quantity = line.quantity + change;
+  return quantity > 0 ? { type: 'updateQuantity', id, quantity } : { type: 'remove', id };
+}

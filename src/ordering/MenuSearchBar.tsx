@@ -1,0 +1,51 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+
+type Props = { value: string; onChangeText: (text: string) => void };
+
+export function MenuSearchBar({ value, onChangeText }: Props) {
+  return (
+    <View style={styles.bar}>
+      <MaterialCommunityIcons name="magnify" size={22} color={colors.inactive} />
+      <TextInput
+        testID="menu-search"
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="Ürün ara..."
+        placeholderTextColor={colors.inactive}
+        accessibilityLabel="Ürün ara"
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        style={styles.input}
+      />
+      {value !== '' ? (
+        <Pressable
+          testID="menu-search-clear"
+          accessibilityRole="button"
+          accessibilityLabel="Aramayı temizle"
+          hitSlop={10}
+          onPress={() => onChangeText('')}
+        >
+          <MaterialCommunityIcons name="close-circle" size={20} color={colors.inactive} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginBottom: 12,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.lightGrey,
+  },
+  input: { flex: 1, marginHorizontal: 8, fontSize: 15, color: colors.darkBrown, paddingVertical: 0 },
+});

@@ -1,0 +1,118 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getSettings } from '../backend/settings';
+import { formatPrice } from '../lib/priceText';
+import { colors } from '../ui/colors';
+import { calculateTotalPrice, getRandomCoffeePlaceholder, sizeOptions } from './catalogue';
+import type { Product, ProductId } from './product';
+
+type Props = {
+  product: Product;
+  width: number;
+  onSizeSelect: (productId: ProductId, size: string) => void;
+  onAddToCart: (product: Product) => void;
+};
+
+export function productTestId(product: Pick<Product, 'ProductID'>): string {
+  return `product-card-${product.ProductID}`;
+}
+
+/** One product of the grid; redrawn only when its product, width or handlers change. */
+export const ProductCard = memo(function ProductCard({ product, width, onSizeSelect, onAddToCart }: Props) {
+  // Chosen once per card so that a product without a picture keeps its placeholder while the
+  // list around it redraws.
+  const { imageUrl } = product;
+  const picture = useMemo(
+    () => getRandomCoffeePlaceholder({ imageUrl }, getSettings().coffeePlaceholderImages),
+    [imageUrl],
+  );
+  const testId = productTestId(product);
+  return (
+    <View testID={testId} style={[styles.card, { width }]}>
+      <Image source={{ uri: picture }} style={[styles.picture, { width }]} contentFit="cover" accessible={false} />
+      <View style={styles.body}>
+        <Text testID={`${testId}-name`} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {product.Name}
+        </Text>
+        <Text testID={`${testId}-price`} style={styles.price}>
+          {formatPrice(calculateTotalPrice(product))}
+        </Text>
+        <SizeChips product={product} onSizeSelect={onSizeSelect} />
+        <Pressable
+          testID={`${testId}-add`}
+          accessibilityLabel="Sepete Ekle"
+          accessibilityRole="button"
+          onPress={() => onAddToCart(product)}
+          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="cart-plus" size={18} color={colors.white} />
+          <Text style={styles.addText}>Sepete Ekle</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function SizeChips({ product, onSizeSelect }: Pick<Props, 'product' | 'onSizeSelect'>) {
+  const options = sizeOptions(product);
+  if (options.length === 0) return null;
+  return (
+    <View style={styles.chips}>
+      {options.map((feature, at) => {
+        const chosen = feature.Name === product.selectedSize;
+        return (
+          <Pressable
+            key={`${feature.ProductFeatureID ?? `at-${at}`}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onSizeSelect(product.ProductID, feature.Name)}
+            style={[styles.chip, chosen ? styles.chipChosen : styles.chipOpen]}
+          >
+            <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{feature.Name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginBottom: 12,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.barLine,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: { height: 120 },
+  body: { padding: 10 },
+  name: { fontSize: 15, fontWeight: '600', color: colors.darkBrown },
+  price: { marginTop: 4, fontSize: 14, fontWeight: '700', color: colors.accent },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 6 },
+  chip: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12, borderWidth: 1, borderColor: colors.accent },
+  chipOpen: { backgroundColor: colors.lightGrey },
+  chipChosen: { backgroundColor: colors.accent },
+  chipText: { fontSize: 11, fontWeight: '600', color: colors.accent },
+  chipTextChosen: { color: colors.white },
+  add: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: colors.accent,
+  },
+  pressed: { opacity: 0.8 },
+  addText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+});

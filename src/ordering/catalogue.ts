@@ -1,0 +1,61 @@
+/** The menu's rules for searching, sizing and pricing products; plain functions for the screen. */
+import type { NewCartItem } from './cartItems';
+import { SIZE_GROUP_NAME, type Product, type ProductFeature, type ProductId } from './product';
+
+export const DEFAULT_SIZE = 'SMALL';
+
+/**
+ * The products whose name or description contains the search text, in list order. Blank text
+ * keeps the whole list. Lower-casing is the locale-independent default ("I" → "i").
+ */
+export function filterProducts(products: readonly Product[], searchText: string): readonly Product[] {
+  if (searchText.trim() === '') return products;
+  const term = searchText.toLowerCase().trim();
+  return products.filter(
+    (product) => product.Name.toLowerCase().includes(term) || product.Description.toLowerCase().includes(term),
+  );
+}
+
+/** Base price plus the surcharge of the chosen size in the first feature group, whatever that group is. */
+export function calculateTotalPrice(product: Product): number {
+  const size = product.selectedSize;
+  const features = product.ProductFeatureGroups?.[0]?.ProductFeature ?? [];
+  const chosen = size === undefined ? undefined : features.find((feature) => feature.Name === size);
+  return product.Price + (chosen?.Price ?? 0);
+}
+
+/** The size chips of a card: the features of the first group, only when that group is the size choice. */
+export function sizeOptions(product: Product): readonly ProductFeature[] {
+  const group = product.ProductFeatureGroups?.[0];
+  return group?.Name === SIZE_GROUP_NAME ? group.ProductFeature : [];
+}
+
+/** The list with one product's chosen size set; the other products stay the same objects. */
+export function withSelectedSize(products: readonly Product[], productId: ProductId, size: string): Product[] {
+  return products.map((product) =>
+    product.ProductID === productId && product.selectedSize !== size ? { ...product, selectedSize: size } : product,
+  );
+}
+
+/**
+ * What "Sepete Ekle" does with a product as it stands at the press: the cart line, priced as the
+ * card showed it, and the size the product holds afterwards ("SMALL" when none was chosen).
+ */
+export function cartAddition(product: Product): { line: NewCartItem; selectedSize: string } {
+  const size = product.selectedSize ?? DEFAULT_SIZE;
+  return {
+    line: { productId: product.ProductID, name: product.Name, price: calculateTotalPrice(product), size, quantity: 1 },
+    selectedSize: size,
+  };
+}
+
+/** The card's picture: its own address, or one of the placeholders with equal chances. */
+export function getRandomCoffeePlaceholder(
+  product: Pick<Product, 'imageUrl'>,
+  placeholders: readonly [string, string, string, string],
+  random: () => number = Math.random,
+): string {
+  if (product.imageUrl) return product.imageUrl;
+  const index = Math.min(Math.floor(random() * placeholders.length), placeholders.length - 1);
+  return placeholders[Math.max(index, 0)]!;
+}
