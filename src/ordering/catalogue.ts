@@ -11,9 +11,23 @@ export const DEFAULT_SIZE = 'SMALL';
 export function filterProducts(products: readonly Product[], searchText: string): readonly Product[] {
   if (searchText.trim() === '') return products;
   const term = searchText.toLowerCase().trim();
-  return products.filter(
-    (product) => product.Name.toLowerCase().includes(term) || product.Description.toLowerCase().includes(term),
-  );
+  return products.filter((product) => {
+    const { name, description } = searchableText(product);
+    return name.includes(term) || description.includes(term);
+  });
+}
+
+// Lower-cased texts per product object: a keystroke then costs only the substring tests.
+// Products are replaced, not changed, when a size is chosen, so an entry never goes stale.
+const lowerCased = new WeakMap<Product, { name: string; description: string }>();
+
+function searchableText(product: Product): { name: string; description: string } {
+  let texts = lowerCased.get(product);
+  if (!texts) {
+    texts = { name: product.Name.toLowerCase(), description: product.Description.toLowerCase() };
+    lowerCased.set(product, texts);
+  }
+  return texts;
 }
 
 /** Base price plus the surcharge of the chosen size in the first feature group, whatever that group is. */
