@@ -28,6 +28,14 @@ const catalogue = [
   { ProductID: 1, Name: 'latte', Description: 'sütlü', Price: 80, ProductFeatureGroups: [sizes] },
   { ProductID: '2', Name: 'Türk Kahvesi', Description: 'Közde', Price: 60 },
   { ProductID: 3, Name: 'Frappe', Price: 'doksan beş' },
+  {
+    ProductID: 4,
+    Name: 'Soğuk Kahve',
+    Price: 70,
+    ProductFeatureGroups: [
+      { Name: 'ŞURUP SEÇENEĞİ', ProductFeature: [{ ProductFeatureID: 9, Name: 'SMALL', Price: 5 }] },
+    ],
+  },
 ];
 
 function deferred<T>() {
@@ -204,6 +212,15 @@ describe('MenuScreen catalogue', () => {
       },
     ]);
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+  });
+
+  it('shows no chips for another first group, yet prices its "SMALL" once an addition set it', async () => {
+    await setup();
+    await screen.findByTestId('product-card-4');
+    expect(within(card(4)).getAllByRole('button')).toHaveLength(1);
+    await fireEvent.press(within(card(4)).getByRole('button', { name: 'Sepete Ekle' }));
+    expect(price(4)).toHaveTextContent('75.00 ₺');
+    expect(cart.cartItems.map(({ size, price: unit }) => [size, unit])).toEqual([['SMALL', 70]]);
   });
 
   it('keeps chosen sizes through the search filter', async () => {
