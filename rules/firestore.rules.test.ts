@@ -183,6 +183,27 @@ const cases: Case[] = [
     false,
   ],
   ['a member deletes the menu switch', 'member', (db) => deleteDoc(doc(db, 'SeeMenu', '190319031903')), false],
+  ['a guest lists the campaigns', 'guest', (db) => getDocs(collection(db, 'campaigns')), true],
+  ['a member reads a campaign', 'member', (db) => getDoc(doc(db, 'campaigns', 'campaign-1')), true],
+  [
+    'a member creates a campaign',
+    'member',
+    (db) => setDoc(doc(db, 'campaigns', 'campaign-new'), { title: 'Sahte', imageUrl: 'http://x/y.png' }),
+    false,
+  ],
+  [
+    'a guest creates a campaign',
+    'guest',
+    (db) => setDoc(doc(db, 'campaigns', 'campaign-new'), { title: 'Sahte', imageUrl: 'http://x/y.png' }),
+    false,
+  ],
+  [
+    'a member changes a campaign',
+    'member',
+    (db) => updateDoc(doc(db, 'campaigns', 'campaign-1'), { title: 'Değişti' }),
+    false,
+  ],
+  ['a member deletes a campaign', 'member', (db) => deleteDoc(doc(db, 'campaigns', 'campaign-1')), false],
   ['a guest reads a collection without rules', 'guest', (db) => getDoc(doc(db, 'rulesTestClosed', 'x')), false],
   [
     'a member writes a collection without rules',

@@ -23,3 +23,8 @@ declare module '*/local/demo/branches.mjs' {
   };
   export const DEMO_BRANCHES: DemoBranch[];
 }
+
+declare module '*/local/demo/campaigns.mjs' {
+  export type DemoCampaign = { id: string; title: string; description: string; imageUrl: string };
+  export const DEMO_CAMPAIGNS: DemoCampaign[];
+}

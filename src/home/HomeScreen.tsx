@@ -1,5 +1,127 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '../account/AuthProvider';
+import { showAlert } from '../platform/alerts';
+import { colors } from '../ui/colors';
+import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
+import { ActionButtons } from './ActionButtons';
+import { GuestCard } from './GuestCard';
+import { SIGN_IN_REQUIRED_TITLE, type HomeAction, type HomeActionKey } from './homeActions';
+import { homeMetrics } from './homeMetrics';
+import { LogoHeader } from './LogoHeader';
+import { FULL_HEADER_HEIGHT, headerRanges } from './logoHeader';
+import { LoyaltyCard } from './LoyaltyCard';
+import { QrModal } from './QrModal';
+import { runRefresh } from './refresh';
+import { StoryStrip } from './StoryStrip';
+import { StoryViewer } from './StoryViewer';
+import { useCampaignStories } from './useCampaignStories';
+import { useHostedForms } from './useHostedForms';
+
+const END_SPACE = 100;
 
 export function HomeScreen() {
-  return <PlaceholderScreen title="Ana Sayfa" />;
+  const { user, userProfile } = useAuth();
+  const insets = useSafeAreaInsets();
+  // Read once: the sizes derive from the width at start-up.
+  const [windowWidth] = useState(() => Dimensions.get('window').width);
+  const ranges = useMemo(() => headerRanges(windowWidth, homeMetrics.collapsedHeaderHeight), [windowWidth]);
+  const stories = useCampaignStories();
+  const forms = useHostedForms();
+  const [refreshing, setRefreshing] = useState(false);
+  const [isQrModalVisible, setQrModalVisible] = useState(false);
+
+  const [scrollOffset] = useState(() => new Animated.Value(0));
+  const [layoutOffset] = useState(() => new Animated.Value(0));
+  const handleScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
+        useNativeDriver: homeMetrics.useNativeDriver,
+        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) =>
+          layoutOffset.setValue(event.nativeEvent.contentOffset.y),
+      }),
+    [scrollOffset, layoutOffset],
+  );
+
+  const { fetchCampaigns } = stories;
+  useEffect(() => {
+    void fetchCampaigns();
+  }, [fetchCampaigns]);
+
+  const openForm: Record<HomeActionKey, () => void> = {
+    jobApplication: forms.onOpenJobApplication,
+    mysteryShopper: forms.onOpenMysteryShopperApplication,
+    review: forms.onOpenReview,
+  };
+  // The forms need a signed-in user, not the profile.
+  const handleActionPress = (action: HomeAction) => {
+    if (user) openForm[action.key]();
+    else showAlert(SIGN_IN_REQUIRED_TITLE, action.signInMessage, [{ text: 'Tamam' }]);
+  };
+
+  // On Android the screen runs under the status bar and only the header is pushed below it.
+  const statusBarShift = homeMetrics.insideSafeArea ? 0 : insets.top;
+
+  return (
+    <View style={[styles.screen, { paddingTop: homeMetrics.insideSafeArea ? insets.top : 0 }]}>
+      <Animated.ScrollView
+        testID="home-scroll"
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{
+          paddingTop: FULL_HEADER_HEIGHT + statusBarShift,
+          paddingBottom: END_SPACE + TAB_BAR_ROOM,
+        }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => runRefresh(fetchCampaigns, setRefreshing)}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
+            title="Yenileniyor..."
+            titleColor={colors.darkBrown}
+            progressViewOffset={FULL_HEADER_HEIGHT + statusBarShift}
+          />
+        }
+      >
+        {user && userProfile ? (
+          <LoyaltyCard profile={userProfile} onShowQr={() => setQrModalVisible(true)} />
+        ) : (
+          <GuestCard />
+        )}
+        <StoryStrip
+          campaigns={stories.campaigns}
+          loading={stories.campaignsLoading}
+          windowWidth={windowWidth}
+          onStoryPress={stories.handleStoryPress}
+        />
+        <ActionButtons onPress={handleActionPress} />
+      </Animated.ScrollView>
+
+      <LogoHeader
+        ranges={ranges}
+        windowWidth={windowWidth}
+        top={statusBarShift}
+        scrollOffset={scrollOffset}
+        layoutOffset={layoutOffset}
+      />
+
+      {/* Hosted forms go here, each shown while its flag in `forms` is set. */}
+      <StoryViewer
+        visible={stories.isStoryViewerVisible}
+        campaigns={stories.campaigns}
+        selectedCampaign={stories.selectedCampaign}
+        currentIndex={stories.currentStoryIndex}
+        onChangeIndex={stories.setCurrentStoryIndex}
+        onClose={stories.closeStoryViewer}
+      />
+      <QrModal visible={isQrModalVisible} user={user} profile={userProfile} onClose={() => setQrModalVisible(false)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+});

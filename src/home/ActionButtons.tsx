@@ -1,0 +1,54 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+import { HOME_ACTIONS, type HomeAction } from './homeActions';
+
+export function ActionButtons({ onPress }: { onPress: (action: HomeAction) => void }) {
+  return (
+    <View style={styles.stack}>
+      {HOME_ACTIONS.map((action) => (
+        <Pressable
+          key={action.key}
+          testID={`home-action-${action.key}`}
+          role="button"
+          accessibilityLabel={`${action.title}. ${action.subtitle}`}
+          onPress={() => onPress(action)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <View style={styles.tile}>
+            <MaterialCommunityIcons name={action.glyph} size={28} color={colors.white} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.title}>{action.title}</Text>
+            <Text style={styles.subtitle}>{action.subtitle}</Text>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { marginTop: 30, marginHorizontal: 20, gap: 16 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.accent,
+    borderRadius: 16,
+    padding: 16,
+  },
+  pressed: { opacity: 0.85 },
+  tile: {
+    width: 52,
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  texts: { flex: 1 },
+  title: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  subtitle: { color: colors.white, fontSize: 13, marginTop: 3, opacity: 0.9 },
+});

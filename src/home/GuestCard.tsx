@@ -1,0 +1,47 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+
+export function GuestCard() {
+  return (
+    <View testID="guest-card" style={styles.card}>
+      <View style={styles.tile}>
+        <MaterialCommunityIcons name="store-clock" size={32} color={colors.darkBrown} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>Çok Yakında Buradayız!</Text>
+        <Text style={styles.line}>Yeni şubemiz için hazırlıklarımız devam ediyor.</Text>
+        <Text style={styles.line}>Açılışımızı kaçırmamak için bizi takip edin!</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 16,
+    marginHorizontal: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  tile: {
+    width: 60,
+    height: 60,
+    borderRadius: 12,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '700', color: colors.darkBrown, marginBottom: 4 },
+  line: { fontSize: 13, color: colors.darkBrown, lineHeight: 18 },
+});

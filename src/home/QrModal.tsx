@@ -1,0 +1,64 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import type { BackendUser } from '../backend/gateway';
+import type { UserProfile } from '../account/userProfile';
+import { colors } from '../ui/colors';
+
+type Props = {
+  visible: boolean;
+  user: BackendUser | null;
+  profile: UserProfile | null;
+  onClose: () => void;
+};
+
+/** The member's identifier as a QR code for the till, drawn on the phone from the uid alone. */
+export function QrModal({ visible, user, profile, onClose }: Props) {
+  const email = typeof profile?.email === 'string' ? profile.email : null;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View testID="qr-modal" role="dialog" aria-label="QR Kod ile Ödeme" style={styles.dialog}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>QR Kod ile Ödeme</Text>
+            <Pressable testID="qr-modal-close" role="button" accessibilityLabel="Kapat" hitSlop={10} onPress={onClose}>
+              <MaterialCommunityIcons name="close" size={24} color={colors.darkBrown} />
+            </Pressable>
+          </View>
+          <View style={styles.frame}>
+            {user ? (
+              <View testID="member-qr" style={styles.code}>
+                <QRCode value={user.uid} size={QR_SIZE} color={colors.darkBrown} backgroundColor={colors.white} />
+              </View>
+            ) : (
+              <View style={styles.signedOut}>
+                <MaterialCommunityIcons name="qrcode" size={150} color={colors.darkBrown} />
+                <Text style={styles.signedOutText}>QR Kod</Text>
+              </View>
+            )}
+          </View>
+          <Text style={styles.hint}>
+            Kasada QR kodu okutarak kimliğinizi doğrulayabilir ve Dalo Lira&apos;larınızı kullanabilirsiniz.
+          </Text>
+          {email !== null && <Text style={styles.email}>{email}</Text>}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const QR_SIZE = 200;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '85%', backgroundColor: colors.white, borderRadius: 20, padding: 20, alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.darkBrown },
+  frame: { width: 230, height: 230, alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
+  code: { width: QR_SIZE, height: QR_SIZE, backgroundColor: colors.white },
+  signedOut: { alignItems: 'center' },
+  signedOutText: { fontSize: 14, color: colors.darkBrown },
+  hint: { textAlign: 'center', fontSize: 14, color: colors.darkBrown, lineHeight: 20 },
+  email: { marginTop: 12, textAlign: 'center', fontSize: 15, fontWeight: '700', color: colors.accent },
+});

@@ -1,0 +1,72 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+import type { Campaign } from './campaigns';
+import { truncateText } from './truncateText';
+
+const EDGE = 15;
+const TITLE_LENGTH = 15;
+const LOADING_COLOUR = '#FF6B6B';
+
+/** Thumbnail diameter that fits exactly four items across the window. */
+export function storyItemSize(windowWidth: number): number {
+  return (windowWidth - 75) / 4;
+}
+
+type Props = {
+  campaigns: readonly Campaign[];
+  loading: boolean;
+  windowWidth: number;
+  onStoryPress: (campaign: Campaign) => void;
+};
+
+export function StoryStrip({ campaigns, loading, windowWidth, onStoryPress }: Props) {
+  const size = storyItemSize(windowWidth);
+  return (
+    <View testID="story-strip" style={styles.strip}>
+      {loading ? (
+        <ActivityIndicator testID="stories-loading" size="large" color={LOADING_COLOUR} />
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {campaigns.map((campaign, index) => (
+            <Pressable
+              // Ids may repeat across documents; the position is unique.
+              key={index}
+              testID={`story-${index}`}
+              role="button"
+              accessibilityLabel={campaign.title || 'Kampanya'}
+              onPress={() => onStoryPress(campaign)}
+              style={{ width: size }}
+            >
+              <View style={[styles.thumbnail, { width: size, height: size, borderRadius: size / 2 }]}>
+                {campaign.imageUrl ? (
+                  <Image source={{ uri: campaign.imageUrl }} style={styles.fill} contentFit="cover" />
+                ) : (
+                  <MaterialCommunityIcons name="image-outline" size={size / 2.5} color={colors.inactive} />
+                )}
+              </View>
+              <Text style={styles.title} numberOfLines={1}>
+                {truncateText(campaign.title ?? '', TITLE_LENGTH)}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { marginTop: 20 },
+  row: { paddingHorizontal: EDGE, gap: EDGE },
+  thumbnail: {
+    overflow: 'hidden',
+    backgroundColor: '#E8E0DA',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { width: '100%', height: '100%' },
+  title: { marginTop: 5, fontSize: 12, color: colors.darkBrown, textAlign: 'center' },
+});

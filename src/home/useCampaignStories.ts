@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { showAlert } from '../platform/alerts';
+import { prefetchImages } from '../platform/imageCache';
+import { logError } from '../platform/log';
+import { campaignImageUrls, readCampaigns, type Campaign } from './campaigns';
+import { storyIndexOf } from './storyNavigation';
+
+/**
+ * The campaign list and the story viewer's state. Loads may overlap (first load and a
+ * pull-to-refresh): each one that succeeds replaces the list, and each clears the loading flag.
+ */
+export function useCampaignStories() {
+  const [campaigns, setCampaigns] = useState<Campaign[]>([]);
+  const [campaignsLoading, setCampaignsLoading] = useState(true);
+  const [selectedCampaign, setSelectedCampaign] = useState<Campaign | null>(null);
+  const [currentStoryIndex, setCurrentStoryIndex] = useState(0);
+  const [isStoryViewerVisible, setStoryViewerVisible] = useState(false);
+
+  /** Reports a failed read itself and completes normally; the list keeps its contents. */
+  const fetchCampaigns = useCallback(async () => {
+    setCampaignsLoading(true);
+    try {
+      setCampaigns(await readCampaigns());
+    } catch (error) {
+      logError('Kampanyalar yüklenirken hata:', error);
+      showAlert('Hata', 'Kampanyalar yüklenirken bir hata oluştu.');
+    } finally {
+      setCampaignsLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    const urls = campaignImageUrls(campaigns);
+    // A failed prefetch only means the picture loads when shown.
+    if (urls.length > 0) prefetchImages(urls).catch(() => undefined);
+  }, [campaigns]);
+
+  const handleStoryPress = useCallback(
+    (campaign: Campaign) => {
+      setCurrentStoryIndex(storyIndexOf(campaigns, campaign.id));
+      setSelectedCampaign(campaign);
+      setStoryViewerVisible(true);
+    },
+    [campaigns],
+  );
+
+  const closeStoryViewer = useCallback(() => {
+    setStoryViewerVisible(false);
+    setCurrentStoryIndex(0);
+  }, []);
+
+  return {
+    campaigns,
+    campaignsLoading,
+    fetchCampaigns,
+    selectedCampaign,
+    currentStoryIndex,
+    setCurrentStoryIndex,
+    isStoryViewerVisible,
+    handleStoryPress,
+    closeStoryViewer,
+  };
+}
