@@ -65,7 +65,9 @@ describe('home tab in the browser', () => {
     // A shorter window leaves room to scroll 300 units; the width, read at start, stays.
     await page.setViewportSize({ width: W, height: 500 });
     const scrollTo = (offset: number) =>
-      page.getByTestId('home-scroll').evaluate((node, y) => node.scrollTo(0, y), offset);
+      page.getByTestId('home-scroll').evaluate((node, y) => {
+        node.scrollTop = y;
+      }, offset);
     expect(await readHeader(page)).toBe(`350 1 1.2 0`);
     for (const [offset, expected] of [
       [50, `225 0.65 0.75 ${W / 2}`],

@@ -263,14 +263,18 @@ describe('story viewer', () => {
     await fireEvent.press(screen.getByTestId(`story-${index}`));
   }
 
-  it('opens on the touched campaign and steps by taps within bounds', async () => {
+  // Taps and drags go through the page's responder; the browser tests drive them.
+  const step = (actionName: 'increment' | 'decrement') =>
+    fireEvent(screen.getByTestId('story-page'), 'accessibilityAction', { nativeEvent: { actionName } });
+
+  it('opens on the touched campaign and steps within bounds', async () => {
     await openStory(2);
     expect(storyImage()).toEqual({ uri: 'http://127.0.0.1:4010/images/c3.png' });
-    await fireEvent.press(screen.getByTestId('story-next'));
+    await step('increment');
     expect(storyImage()).toEqual({ uri: 'http://127.0.0.1:4010/images/c4.png' });
-    await fireEvent.press(screen.getByTestId('story-next'));
+    await step('increment');
     expect(storyImage()).toEqual({ uri: 'http://127.0.0.1:4010/images/c4.png' });
-    for (let tap = 0; tap < 4; tap += 1) await fireEvent.press(screen.getByTestId('story-previous'));
+    for (let tap = 0; tap < 4; tap += 1) await step('decrement');
     expect(storyImage()).toEqual({ uri: 'http://127.0.0.1:4010/images/c1.png' });
   });
 

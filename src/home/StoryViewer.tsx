@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Modal,
+  PanResponder,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
 
 import { colors } from '../ui/colors';
 import type { Campaign } from './campaigns';
@@ -11,6 +19,7 @@ import {
   nextStoryIndex,
   previousStoryIndex,
   shouldTakeOverTouch,
+  tappedStoryIndex,
 } from './storyNavigation';
 
 type Props = {
@@ -22,31 +31,48 @@ type Props = {
   onClose: () => void;
 };
 
+const ACCESSIBILITY_ACTIONS = [
+  { name: 'increment', label: 'Sonraki kampanya' },
+  { name: 'decrement', label: 'Önceki kampanya' },
+];
+
 /** Full-screen campaign pictures, stepped by taps and sideways swipes, closed by a swipe down. */
 export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex, onChangeIndex, onClose }: Props) {
   const [opacity] = useState(() => new Animated.Value(1));
+  const [pageWidth, setPageWidth] = useState(() => Dimensions.get('window').width);
+  const count = campaigns.length;
 
   useEffect(() => {
     if (visible) opacity.setValue(1);
   }, [visible, opacity]);
 
-  const count = campaigns.length;
+  // One responder handles taps and drags, so a drag never ends as a tap as well (browsers
+  // would otherwise deliver a click to a tap zone after the drag).
   const panResponder = useMemo(() => {
     // Displacement counts from where the drag took the touch over, not from where it went down.
-    const origin = { dx: 0, dy: 0 };
+    const drag = { active: false, dx: 0, dy: 0 };
     return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, gesture) => shouldTakeOverTouch(gesture.dx, gesture.dy),
-      onPanResponderGrant: (_event, gesture) => {
-        origin.dx = gesture.dx;
-        origin.dy = gesture.dy;
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => {
+        drag.active = false;
       },
       onPanResponderMove: (_event, gesture) => {
-        const next = dragOpacity(gesture.dx - origin.dx, gesture.dy - origin.dy);
+        if (!drag.active) {
+          if (!shouldTakeOverTouch(gesture.dx, gesture.dy)) return;
+          drag.active = true;
+          drag.dx = gesture.dx;
+          drag.dy = gesture.dy;
+        }
+        const next = dragOpacity(gesture.dx - drag.dx, gesture.dy - drag.dy);
         if (next !== null) opacity.setValue(next);
       },
       onPanResponderRelease: (_event, gesture) => {
+        if (!drag.active) {
+          onChangeIndex(tappedStoryIndex(gesture.x0, pageWidth, currentIndex, count));
+          return;
+        }
         const outcome = decideDragRelease(
-          { dx: gesture.dx - origin.dx, dy: gesture.dy - origin.dy, vy: gesture.vy },
+          { dx: gesture.dx - drag.dx, dy: gesture.dy - drag.dy, vy: gesture.vy },
           currentIndex,
           count,
         );
@@ -61,7 +87,12 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
       onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: () => opacity.setValue(1),
     });
-  }, [opacity, currentIndex, count, onChangeIndex, onClose]);
+  }, [opacity, pageWidth, currentIndex, count, onChangeIndex, onClose]);
+
+  const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') onChangeIndex(nextStoryIndex(currentIndex, count));
+    if (event.nativeEvent.actionName === 'decrement') onChangeIndex(previousStoryIndex(currentIndex));
+  };
 
   // A list replaced while the viewer is open may be shorter: fall back to the touched campaign.
   const shown = campaigns[currentIndex] ?? selectedCampaign;
@@ -73,6 +104,12 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
           <Animated.View
             testID="story-page"
             style={[styles.page, { opacity }]}
+            onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+            accessible
+            accessibilityRole="adjustable"
+            accessibilityLabel={shown.title ?? 'Kampanya'}
+            accessibilityActions={ACCESSIBILITY_ACTIONS}
+            onAccessibilityAction={handleAccessibilityAction}
             onAccessibilityEscape={onClose}
             {...panResponder.panHandlers}
           >
@@ -83,28 +120,16 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
                 style={styles.image}
                 contentFit="contain"
                 transition={null}
-                accessibilityLabel={shown.title ?? 'Kampanya'}
               />
             ) : (
               <View style={styles.missing}>
                 <MaterialCommunityIcons name="image-off-outline" size={64} color={colors.inactive} />
               </View>
             )}
-            <View style={styles.zones}>
-              <Pressable
-                testID="story-previous"
-                role="button"
-                accessibilityLabel="Önceki kampanya"
-                style={styles.zone}
-                onPress={() => onChangeIndex(previousStoryIndex(currentIndex))}
-              />
-              <Pressable
-                testID="story-next"
-                role="button"
-                accessibilityLabel="Sonraki kampanya"
-                style={styles.zone}
-                onPress={() => onChangeIndex(nextStoryIndex(currentIndex, campaigns.length))}
-              />
+            {/* The two tap zones, each half the page; the page's responder reads which one was hit. */}
+            <View style={styles.zones} pointerEvents="none">
+              <View testID="story-previous" style={styles.zone} />
+              <View testID="story-next" style={styles.zone} />
             </View>
           </Animated.View>
         )}

@@ -5,6 +5,7 @@ import {
   previousStoryIndex,
   shouldTakeOverTouch,
   storyIndexOf,
+  tappedStoryIndex,
 } from './storyNavigation';
 
 describe('story index moves', () => {
@@ -17,6 +18,17 @@ describe('story index moves', () => {
   ])('from %p of %p: back to %p, forward to %p', (index, count, back, forward) => {
     expect(previousStoryIndex(index)).toBe(back);
     expect(nextStoryIndex(index, count)).toBe(forward);
+  });
+
+  it.each([
+    // x on a 390 wide page, index, count, index after the tap
+    [10, 2, 4, 1],
+    [194, 2, 4, 1],
+    [195, 2, 4, 3],
+    [380, 3, 4, 3],
+    [10, 0, 4, 0],
+  ])('a tap at x %p on story %p of %p shows story %p', (x, index, count, after) => {
+    expect(tappedStoryIndex(x, 390, index, count)).toBe(after);
   });
 
   it.each([

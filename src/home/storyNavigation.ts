@@ -25,6 +25,11 @@ export function storyIndexOf(stories: readonly { id: string }[], id: string): nu
   );
 }
 
+/** A tap on the left half of the page steps back, on the right half forward. */
+export function tappedStoryIndex(x: number, pageWidth: number, index: number, count: number): number {
+  return x < pageWidth / 2 ? previousStoryIndex(index) : nextStoryIndex(index, count);
+}
+
 export function shouldTakeOverTouch(dx: number, dy: number): boolean {
   return Math.abs(dx) > DRAG_TAKE_OVER || Math.abs(dy) > DRAG_TAKE_OVER;
 }

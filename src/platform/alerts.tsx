@@ -1,3 +1,5 @@
+// .tsx, not .ts: Metro tries every platform variant of one extension before the next one, so an
+// alerts.ts would shadow alerts.web.tsx in the web build.
 import { Alert } from 'react-native';
 
 import type { AlertButton } from './alertTypes';
