@@ -1,7 +1,10 @@
+import jsQR from 'jsqr';
+import { randomBytes } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_CAMPAIGNS } from '../local/demo/campaigns.mjs';
-import { eventually, launchBrowser, openApp } from './browser';
+import { createAdmin } from '../local/firestoreAdmin.mjs';
+import { BASE_URL, eventually, launchBrowser, openApp } from './browser';
 
 jest.setTimeout(60_000);
 
@@ -42,21 +45,125 @@ async function openStory(page: Page, index: number) {
   await page.getByTestId('story-page').waitFor();
 }
 
-/** A drag across the story page, paced so that its speed is about `unitsPerMs`. */
+const TAKE_OVER = 3;
+
+/**
+ * A drag across the story page, paced at about `unitsPerMs`. Its first step moves just far
+ * enough (3 units) for the viewer to take the touch over; displacement counts from there.
+ */
 async function drag(page: Page, dx: number, dy: number, { unitsPerMs = 0.2, release = true } = {}) {
   const box = (await page.getByTestId('story-page').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
+  const length = Math.hypot(dx, dy);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  const steps = 10;
-  const stepLength = Math.hypot(dx, dy) / steps;
-  for (let step = 1; step <= steps; step += 1) {
-    await page.mouse.move(x + (dx * step) / steps, y + (dy * step) / steps);
-    await page.waitForTimeout(stepLength / unitsPerMs);
+  const shares = [TAKE_OVER / length, ...Array.from({ length: 8 }, (_, step) => (step + 1) / 8)];
+  for (const share of shares) {
+    await page.mouse.move(x + dx * share, y + dy * share);
+    await page.waitForTimeout(length / shares.length / unitsPerMs);
   }
   if (release) await page.mouse.up();
 }
+
+/** A member created in the emulators, whose profile document holds `points`. */
+async function createMember(points: number) {
+  const admin = createAdmin();
+  const email = `home-${Date.now()}-${randomBytes(3).toString('hex')}@example.com`;
+  const answer = await fetch(`${admin.config.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: randomBytes(12).toString('base64url'), returnSecureToken: true }),
+  });
+  if (!answer.ok) throw new Error(`creating the member failed: ${answer.status}`);
+  const { localId: uid } = (await answer.json()) as { localId: string };
+  const profile = {
+    firstName: 'Elif',
+    lastName: 'Yılmaz',
+    email,
+    address: 'Moda, Kadıköy',
+    birthDate: '1995-03-08',
+    phoneNumber: '0',
+    points,
+    createdAt: new Date().toISOString(),
+    userID: `USER_${Date.now()}_e2e000`,
+  };
+  await admin.setDocument(`users/${uid}`, profile);
+  return { uid, email, profile };
+}
+
+/**
+ * The app as it starts on a device where this member signed in before: the sign-in and the
+ * profile are stored, and the authentication store restores them at once.
+ */
+async function openAsStoredMember(member: Awaited<ReturnType<typeof createMember>>) {
+  const context = await browser.newContext({ viewport: { width: W, height: 844 }, locale: 'tr-TR' });
+  await context.addInitScript(
+    ({ auth, profile }) => {
+      window.localStorage.setItem('@user_auth', auth);
+      window.localStorage.setItem('@user_profile', profile);
+    },
+    { auth: JSON.stringify({ uid: member.uid, email: member.email }), profile: JSON.stringify(member.profile) },
+  );
+  const page = await context.newPage();
+  await page.goto(BASE_URL);
+  return page;
+}
+
+/** Decodes the QR symbol drawn in `member-qr` from a screenshot of it with its white margin. */
+async function readMemberQr(page: Page): Promise<string | null> {
+  const box = (await page.getByTestId('member-qr').boundingBox())!;
+  const margin = 12;
+  const png = await page.screenshot({
+    clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin },
+  });
+  // A plain string: the test file is compiled, and compiled async code would not run in the page.
+  const pixels: { width: number; height: number; data: number[] } = await page.evaluate(`(async () => {
+    const image = new Image();
+    image.src = 'data:image/png;base64,${png.toString('base64')}';
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const data = Array.from(context.getImageData(0, 0, image.width, image.height).data);
+    return { width: image.width, height: image.height, data };
+  })()`);
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? null;
+}
+
+/** Each loyalty icon's fill band as a percentage of its circle's inner height. */
+const fillShares = (page: Page) =>
+  page.evaluate(() =>
+    [0, 1, 2, 3, 4, 5]
+      .map((index) => {
+        const band = document.querySelector(`[data-testid="loyalty-fill-${index}"]`) as HTMLElement;
+        return Math.round((band.getBoundingClientRect().height / band.parentElement!.clientHeight) * 100);
+      })
+      .join(' '),
+  );
+
+describe('home tab of a member', () => {
+  it('greets the member with the balance, the filled icons and a QR code of the uid', async () => {
+    const member = await createMember(250);
+    const page = await openAsStoredMember(member);
+    await page.getByText('Merhaba, Elif!').waitFor();
+    expect(await page.getByTestId('loyalty-balance').innerText()).toBe('250 Dalo Lira');
+    expect(await fillShares(page)).toBe('100 100 50 0 0 0');
+    expect(
+      await page.getByTestId('loyalty-fill-0').evaluate((node: HTMLElement) => getComputedStyle(node).backgroundColor),
+    ).toBe('rgb(180, 118, 78)');
+
+    await page.getByText('QR Okut').click();
+    await page.getByTestId('member-qr').waitFor();
+    expect(await page.getByTestId('qr-modal').innerText()).toContain(member.email);
+    expect(await eventually(() => readMemberQr(page), member.uid)).toBe(member.uid);
+    await page.getByLabel('Kapat').click();
+    await page.getByTestId('qr-modal').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});
 
 describe('home tab in the browser', () => {
   it('collapses the logo header as the content scrolls', async () => {
@@ -134,11 +241,19 @@ describe('home tab in the browser', () => {
 
     const opacity = () => page.getByTestId('story-page').evaluate((node) => getComputedStyle(node).opacity);
     await drag(page, 0, 80, { release: false });
-    expect(Number(await opacity())).toBeCloseTo(0.8, 2);
+    expect(Number(await opacity())).toBeCloseTo(1 - (80 - TAKE_OVER) / 400, 3);
     await page.mouse.up();
     // Slow and short of 100 units: the viewer stays and the page is opaque again.
     expect(await eventually(opacity, '1')).toBe('1');
 
+    await drag(page, 0, 40, { unitsPerMs: 0.05 });
+    expect(await eventually(opacity, '1')).toBe('1');
+    expect(await page.getByTestId('story-page').isVisible()).toBe(true);
+    // The same 40 units as a quick flick close the viewer.
+    await drag(page, 0, 40, { unitsPerMs: 5 });
+    await page.getByTestId('story-page').waitFor({ state: 'detached' });
+
+    await openStory(page, 0);
     await drag(page, 0, 150);
     await page.getByTestId('story-page').waitFor({ state: 'detached' });
     await openStory(page, 4);
@@ -148,12 +263,14 @@ describe('home tab in the browser', () => {
 
   it('reports a failed campaign read and keeps the rest of the screen', async () => {
     const { page } = await openApp(browser);
-    await page.route('**/documents:runQuery', (route) => route.abort('connectionrefused'));
+    await page.route(/documents:runQuery/, (route) => route.abort('connectionrefused'));
     await page.reload();
     const alert = page.getByRole('alertdialog');
     await expect(alert.innerText()).resolves.toContain('Kampanyalar yüklenirken bir hata oluştu.');
     await alert.getByText('Tamam').click();
-    expect(await page.getByTestId('story-strip').isVisible()).toBe(true);
+    // The strip keeps what it showed before the first read: nothing, and no indicator.
+    expect(await page.getByTestId('story-strip').count()).toBe(1);
+    expect(await page.getByTestId('story-0').count()).toBe(0);
     expect(await page.getByTestId('stories-loading').count()).toBe(0);
     expect(await page.getByTestId('guest-card').isVisible()).toBe(true);
   });

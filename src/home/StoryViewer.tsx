@@ -126,8 +126,9 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
                 <MaterialCommunityIcons name="image-off-outline" size={64} color={colors.inactive} />
               </View>
             )}
-            {/* The two tap zones, each half the page; the page's responder reads which one was hit. */}
-            <View style={styles.zones} pointerEvents="none">
+            {/* The two tap zones, each half the page; the page's responder tells them apart. They also keep
+                the pointer off the picture, which a browser would otherwise start dragging. */}
+            <View style={styles.zones}>
               <View testID="story-previous" style={styles.zone} />
               <View testID="story-next" style={styles.zone} />
             </View>
@@ -140,7 +141,8 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  page: { flex: 1 },
+  // Without it a browser selects the page during a drag and turns the next drag into a drag-and-drop.
+  page: { flex: 1, userSelect: 'none' },
   image: { ...StyleSheet.absoluteFill },
   missing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   zones: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
