@@ -48,17 +48,18 @@ async function openStory(page: Page, index: number) {
 const TAKE_OVER = 3;
 
 /**
- * A drag across the story page, paced at about `unitsPerMs`. Its first step moves just far
- * enough (3 units) for the viewer to take the touch over; displacement counts from there.
+ * A drag across the story page in `steps` moves, paced at about `unitsPerMs` at most. Its first
+ * move goes just far enough (3 units) for the viewer to take the touch over; displacement counts
+ * from there. The browser delivers at most one move per frame, so a fast drag needs few steps.
  */
-async function drag(page: Page, dx: number, dy: number, { unitsPerMs = 0.2, release = true } = {}) {
+async function drag(page: Page, dx: number, dy: number, { unitsPerMs = 0.2, steps = 8, release = true } = {}) {
   const box = (await page.getByTestId('story-page').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
   const length = Math.hypot(dx, dy);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  const shares = [TAKE_OVER / length, ...Array.from({ length: 8 }, (_, step) => (step + 1) / 8)];
+  const shares = [TAKE_OVER / length, ...Array.from({ length: steps }, (_, step) => (step + 1) / steps)];
   for (const share of shares) {
     await page.mouse.move(x + dx * share, y + dy * share);
     await page.waitForTimeout(length / shares.length / unitsPerMs);
@@ -217,7 +218,7 @@ describe('home tab in the browser', () => {
     await page.getByTestId('story-previous').click();
     await page.getByTestId('story-previous').click();
     expect(await eventually(() => shownPicture(page), picture(0))).toBe(picture(0));
-    await page.keyboard.press('Escape');
+    await drag(page, 0, 150);
     await page.getByTestId('story-page').waitFor({ state: 'detached' });
 
     await openStory(page, count - 1);
@@ -250,7 +251,7 @@ describe('home tab in the browser', () => {
     expect(await eventually(opacity, '1')).toBe('1');
     expect(await page.getByTestId('story-page').isVisible()).toBe(true);
     // The same 40 units as a quick flick close the viewer.
-    await drag(page, 0, 40, { unitsPerMs: 5 });
+    await drag(page, 0, 40, { unitsPerMs: 5, steps: 2 });
     await page.getByTestId('story-page').waitFor({ state: 'detached' });
 
     await openStory(page, 0);
