@@ -48,7 +48,7 @@ describe('usePremiumStatus', () => {
     const { result } = await setup(user('m'));
     expect(result.current.isPremium).toBe(false);
     premiumUids.add('m');
-    await act(() => result.current.refreshPremium());
+    await act(() => result.current.refreshPremium('m'));
     expect(result.current.isPremium).toBe(true);
   });
 
@@ -56,7 +56,7 @@ describe('usePremiumStatus', () => {
     premiumUids.add('m');
     const { result } = await setup(user('m'));
     read.mockRejectedValueOnce(Object.assign(new Error('offline'), { code: 'unavailable' }));
-    await act(() => result.current.refreshPremium());
+    await act(() => result.current.refreshPremium('m'));
     expect(result.current.isPremium).toBe(false);
     expect(logEntries.map((entry) => entry.line)).toEqual(['Premium kullanıcı kontrolünde hata: unavailable offline']);
   });

@@ -22,10 +22,8 @@ export function usePremiumStatus(user: BackendUser | null) {
     if (user) void runCheck(user.uid);
   }, [user, runCheck]);
 
-  const refreshPremium = useCallback(async () => {
-    const uid = currentUid.current;
-    if (uid) await runCheck(uid);
-  }, [runCheck]);
+  /** The pull-to-refresh check for the signed-in member; it ends when the check has ended. */
+  const refreshPremium = useCallback((uid: string) => runCheck(uid), [runCheck]);
 
   return { isPremium, refreshPremium };
 }
