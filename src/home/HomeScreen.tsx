@@ -4,17 +4,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../account/AuthProvider';
 import { showAlert } from '../platform/alerts';
+import { MysteryShopperSheet } from '../programme/mysteryShopper/MysteryShopperSheet';
+import { useMysteryShopperForm } from '../programme/mysteryShopper/useMysteryShopperForm';
 import { colors } from '../ui/colors';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { ActionButtons } from './ActionButtons';
 import { GuestCard } from './GuestCard';
 import { SIGN_IN_REQUIRED_TITLE, type HomeAction, type HomeActionKey } from './homeActions';
 import { homeMetrics } from './homeMetrics';
+import { JobApplicationSheet } from './jobApplication/JobApplicationSheet';
+import { useJobApplicationForm } from './jobApplication/useJobApplicationForm';
 import { LogoHeader } from './LogoHeader';
 import { FULL_HEADER_HEIGHT, headerRanges } from './logoHeader';
 import { LoyaltyCard } from './LoyaltyCard';
 import { QrModal } from './QrModal';
 import { runRefresh } from './refresh';
+import { ReviewSheet } from './review/ReviewSheet';
+import { useReviewForm } from './review/useReviewForm';
 import { StoryStrip } from './StoryStrip';
 import { StoryViewer } from './StoryViewer';
 import { useCampaignStories } from './useCampaignStories';
@@ -30,6 +36,10 @@ export function HomeScreen() {
   const ranges = useMemo(() => headerRanges(windowWidth, homeMetrics.collapsedHeaderHeight), [windowWidth]);
   const stories = useCampaignStories();
   const forms = useHostedForms();
+  // The forms' entries live as long as this screen: hiding a sheet keeps them.
+  const jobApplication = useJobApplicationForm(forms.closeJobApplication);
+  const review = useReviewForm(user, forms.closeReview);
+  const mysteryShopper = useMysteryShopperForm(forms.closeMysteryShopperApplication);
   const [refreshing, setRefreshing] = useState(false);
   const [isQrModalVisible, setQrModalVisible] = useState(false);
 
@@ -108,7 +118,12 @@ export function HomeScreen() {
         layoutOffset={layoutOffset}
       />
 
-      {/* Hosted forms go here, each shown while its flag in `forms` is set. */}
+      <JobApplicationSheet
+        visible={forms.isJobModalVisible}
+        onClose={forms.closeJobApplication}
+        application={jobApplication}
+      />
+      <ReviewSheet visible={forms.isReviewModalVisible} onClose={forms.closeReview} review={review} />
       <StoryViewer
         visible={stories.isStoryViewerVisible}
         campaigns={stories.campaigns}
@@ -118,6 +133,11 @@ export function HomeScreen() {
         onClose={stories.closeStoryViewer}
       />
       <QrModal visible={isQrModalVisible} user={user} profile={userProfile} onClose={() => setQrModalVisible(false)} />
+      <MysteryShopperSheet
+        visible={forms.isMysteryShopperModalVisible}
+        onClose={forms.closeMysteryShopperApplication}
+        application={mysteryShopper}
+      />
     </View>
   );
 }
