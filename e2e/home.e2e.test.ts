@@ -71,10 +71,11 @@ async function drag(page: Page, dx: number, dy: number, { unitsPerMs = 0.2, step
 async function createMember(points: number) {
   const admin = createAdmin();
   const email = `home-${Date.now()}-${randomBytes(3).toString('hex')}@example.com`;
+  const password = randomBytes(12).toString('base64url');
   const answer = await fetch(`${admin.config.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any-key`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: randomBytes(12).toString('base64url'), returnSecureToken: true }),
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
   });
   if (!answer.ok) throw new Error(`creating the member failed: ${answer.status}`);
   const { localId: uid } = (await answer.json()) as { localId: string };
@@ -90,7 +91,7 @@ async function createMember(points: number) {
     userID: `USER_${Date.now()}_e2e000`,
   };
   await admin.setDocument(`users/${uid}`, profile);
-  return { uid, email, profile };
+  return { uid, email, password, profile };
 }
 
 /**
@@ -218,7 +219,8 @@ describe('home tab in the browser', () => {
     await page.getByTestId('story-previous').click();
     await page.getByTestId('story-previous').click();
     expect(await eventually(() => shownPicture(page), picture(0))).toBe(picture(0));
-    await drag(page, 0, 150);
+    // Escape is the browser's back button.
+    await page.keyboard.press('Escape');
     await page.getByTestId('story-page').waitFor({ state: 'detached' });
 
     await openStory(page, count - 1);

@@ -106,6 +106,8 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
             style={[styles.page, { opacity }]}
             onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
             accessible
+            // Focusable, so that keyboard users of the browser build can close it with Escape.
+            focusable
             accessibilityRole="adjustable"
             accessibilityLabel={shown.title ?? 'Kampanya'}
             accessibilityActions={ACCESSIBILITY_ACTIONS}
