@@ -104,11 +104,11 @@ beforeEach(() => {
 
 describe('card area', () => {
   it.each([
-    ['a guest', null, null, 'guest-card'],
-    ['a member whose profile has not arrived', MEMBER, null, 'guest-card'],
-    ['a profile without a signed-in user', null, PROFILE, 'guest-card'],
-    ['a member with a profile', MEMBER, PROFILE, 'loyalty-card'],
-  ])('shows %s the %s', async (_who, user, userProfile, card) => {
+    ['a guest', 'guest-card', null, null],
+    ['a member whose profile has not arrived', 'guest-card', MEMBER, null],
+    ['a profile without a signed-in user', 'guest-card', null, PROFILE],
+    ['a member with a profile', 'loyalty-card', MEMBER, PROFILE],
+  ])('shows %s the %s', async (_who, card, user, userProfile) => {
     await setup({ user, userProfile });
     expect(screen.getByTestId(card)).toBeOnTheScreen();
     expect(screen.queryByTestId(card === 'guest-card' ? 'loyalty-card' : 'guest-card')).toBeNull();
@@ -154,11 +154,15 @@ describe('action buttons', () => {
     expect(shownAlerts).toEqual([{ title: 'Giriş Gerekli', message, buttons: [{ text: 'Tamam' }] }]);
   });
 
-  it('lets a signed-in member without a profile through without an alert', async () => {
+  it.each([
+    ['jobApplication', 'job-application-sheet'],
+    ['mysteryShopper', 'mystery-shopper-sheet'],
+    ['review', 'review-sheet'],
+  ])('opens the %s form for a signed-in member without a profile', async (key, sheet) => {
     await setup({ user: MEMBER });
-    for (const key of ['jobApplication', 'mysteryShopper', 'review']) {
-      await fireEvent.press(screen.getByTestId(`home-action-${key}`));
-    }
+    expect(screen.queryByTestId(sheet)).toBeNull();
+    await fireEvent.press(screen.getByTestId(`home-action-${key}`));
+    expect(screen.getByTestId(sheet)).toBeOnTheScreen();
     expect(shownAlerts).toEqual([]);
   });
 });
