@@ -6,6 +6,8 @@ import type { BackendUser } from '../backend/gateway';
 import type { UserProfile } from '../account/userProfile';
 import { colors } from '../ui/colors';
 
+const QR_SIZE = 200;
+
 type Props = {
   visible: boolean;
   user: BackendUser | null;
@@ -47,8 +49,6 @@ export function QrModal({ visible, user, profile, onClose }: Props) {
     </Modal>
   );
 }
-
-const QR_SIZE = 200;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
