@@ -1,6 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+} from 'react-native';
 
 import { colors } from './colors';
 import { keyboardAvoidingBehavior } from './keyboardAvoidance';
@@ -14,12 +23,26 @@ type SheetProps = {
   onBackPress?: () => void;
   /** Where the panel rests over the dimmed screen. */
   placement?: 'bottom' | 'center';
+  /** Stays under the scrolling body, e.g. a single confirming button. */
+  footer?: ReactNode;
+  /** The panel's largest height; 90 % of the screen unless given. */
+  maxHeight?: DimensionValue;
   testID: string;
   children: ReactNode;
 };
 
 /** A form panel sliding up over the dimmed screen, with a title, a close control and a scrolling body. */
-export function Sheet({ visible, title, onClose, onBackPress, placement = 'bottom', testID, children }: SheetProps) {
+export function Sheet({
+  visible,
+  title,
+  onClose,
+  onBackPress,
+  placement = 'bottom',
+  footer,
+  maxHeight,
+  testID,
+  children,
+}: SheetProps) {
   return (
     <Modal
       visible={visible}
@@ -33,7 +56,12 @@ export function Sheet({ visible, title, onClose, onBackPress, placement = 'botto
           behavior={keyboardAvoidingBehavior}
           style={[styles.frame, placement === 'center' && styles.centred]}
         >
-          <View style={styles.sheet} testID={testID} role="dialog" aria-label={title}>
+          <View
+            style={[styles.sheet, maxHeight !== undefined && { maxHeight }]}
+            testID={testID}
+            role="dialog"
+            aria-label={title}
+          >
             <View style={styles.header}>
               <Text style={styles.title} role="heading">
                 {title}
@@ -55,6 +83,7 @@ export function Sheet({ visible, title, onClose, onBackPress, placement = 'botto
             >
               {children}
             </ScrollView>
+            {footer ? <View style={styles.footer}>{footer}</View> : null}
           </View>
         </KeyboardAvoidingView>
       </View>
@@ -85,4 +114,5 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.darkBrown, marginRight: 12 },
   body: { padding: 20, paddingBottom: 32 },
+  footer: { paddingHorizontal: 20, paddingVertical: 16, borderTopWidth: 1, borderTopColor: colors.barLine },
 });

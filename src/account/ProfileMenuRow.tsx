@@ -1,0 +1,53 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../ui/colors';
+import type { IconName } from '../ui/IconField';
+
+type Props = {
+  icon: IconName;
+  label: string;
+  /** The glyph at the right, if any. */
+  chevron?: 'chevron-right' | 'chevron-down';
+  onPress?: () => void;
+  inset?: boolean;
+  testID?: string;
+};
+
+export function ProfileMenuRow({ icon, label, chevron, onPress, inset, testID }: Props) {
+  return (
+    <Pressable
+      style={[styles.row, inset && styles.inset]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={chevron ? { expanded: chevron === 'chevron-down' } : undefined}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={colors.darkBrown} />
+      <Text style={styles.label}>{label}</Text>
+      {chevron ? (
+        <MaterialCommunityIcons
+          name={chevron}
+          size={24}
+          color={colors.inactive}
+          testID={testID && `${testID}-${chevron}`}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.barLine,
+    backgroundColor: colors.white,
+  },
+  inset: { paddingLeft: 48 },
+  label: { flex: 1, fontSize: 16, color: colors.darkBrown },
+});

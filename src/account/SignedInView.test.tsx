@@ -1,0 +1,281 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { deleteCurrentUser, deleteDocument, updateDocument } from '../backend/gateway';
+import { getSettings } from '../backend/settings';
+import { pressAlertButton, resetAlerts, shownAlerts } from '../platform/alerts.fake';
+import { logEntries, resetLog } from '../platform/log.fake';
+import { openedUrls, resetUrlOpener, urlOpenerState } from '../platform/urlOpener.fake';
+import type { AuthStore } from './AuthProvider';
+import { ProfileScreen } from './ProfileScreen';
+import type { UserProfile } from './userProfile';
+
+jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
+jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
+jest.mock('../platform/urlOpener', () => jest.requireActual('../platform/urlOpener.fake'));
+jest.mock('../backend/gateway', () => ({
+  updateDocument: jest.fn(),
+  deleteDocument: jest.fn(),
+  deleteCurrentUser: jest.fn(),
+}));
+const mockStore: { current: AuthStore | null } = { current: null };
+jest.mock('./AuthProvider', () => ({ useAuth: () => mockStore.current }));
+
+const PROFILE: UserProfile = {
+  firstName: 'irem',
+  lastName: 'Yılmaz',
+  email: 'irem@example.com',
+  address: 'Moda Cad. 1',
+  birthDate: '1990-03-15',
+  phoneNumber: '0',
+  points: 120,
+  createdAt: '2026-01-01T10:00:00.000Z',
+  userID: 'USER_1_abcdef',
+};
+const USER = { uid: 'uid-1', email: 'irem@example.com', displayName: null };
+
+async function setup(held: { user?: AuthStore['user']; profile?: UserProfile | null } = {}) {
+  const store: AuthStore = {
+    user: held.user === undefined ? USER : held.user,
+    userProfile: held.profile === undefined ? PROFILE : held.profile,
+    isLoading: false,
+    isAuthenticated: true,
+    login: jest.fn(),
+    signUp: jest.fn(),
+    logout: jest.fn(async () => undefined),
+  };
+  mockStore.current = store;
+  const view = await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <ProfileScreen />
+    </SafeAreaProvider>,
+  );
+  return { store, view };
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+const alerts = () => shownAlerts.map((alert) => [alert.title, alert.message]);
+const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
+
+async function openEditor() {
+  await fireEvent.press(screen.getByTestId('row-account'));
+  await fireEvent.press(screen.getByTestId('edit-button'));
+}
+
+beforeEach(() => {
+  resetAlerts();
+  resetLog();
+  resetUrlOpener();
+  jest.mocked(updateDocument).mockReset().mockResolvedValue(undefined);
+  jest.mocked(deleteDocument).mockReset().mockResolvedValue(undefined);
+  jest.mocked(deleteCurrentUser).mockReset().mockResolvedValue(undefined);
+});
+
+describe('member card', () => {
+  it('shows the letter, the name and the points of the held profile', async () => {
+    await setup();
+    expect(text('member-avatar')).toBe('I');
+    expect(text('member-name')).toBe('irem Yılmaz');
+    expect(text('member-points')).toBe('120 Puan');
+    expect(screen.queryByTestId('member-crown')).toBeNull();
+    expect(screen.queryByText('Premium Üye')).toBeNull();
+  });
+
+  it('shows the e-mail without a profile, no points, and a details row that opens nothing', async () => {
+    await setup({ profile: null, user: { ...USER, email: 'zeki@example.com' } });
+    expect(text('member-avatar')).toBe('Z');
+    expect(text('member-name')).toBe('zeki@example.com');
+    expect(screen.queryByTestId('member-points')).toBeNull();
+    await fireEvent.press(screen.getByTestId('row-account'));
+    expect(screen.getByTestId('row-account-chevron-down')).toBeTruthy();
+    expect(screen.queryByTestId('account-details')).toBeNull();
+  });
+
+  it('shows "U" with neither a profile nor an e-mail', async () => {
+    await setup({ profile: null, user: { ...USER, email: null } });
+    expect(text('member-avatar')).toBe('U');
+  });
+});
+
+describe('account details', () => {
+  it('shows the stored values with the birth date in the Turkish order', async () => {
+    await setup();
+    await fireEvent.press(screen.getByTestId('row-account'));
+    for (const value of ['irem', 'Yılmaz', 'irem@example.com', '0', 'Moda Cad. 1', '15.03.1990']) {
+      expect(screen.getByText(value)).toBeTruthy();
+    }
+  });
+
+  it('shows "Geçersiz tarih" for a birth date that cannot be read', async () => {
+    await setup({ profile: { ...PROFILE, birthDate: 'yok' } });
+    await fireEvent.press(screen.getByTestId('row-account'));
+    expect(screen.getByText('Geçersiz tarih')).toBeTruthy();
+  });
+
+  it('fills the form from the profile, the phone 0 of sign-up included', async () => {
+    await setup();
+    await openEditor();
+    expect(screen.getByTestId('edit-phoneNumber').props.value).toBe('0');
+    expect(screen.getByTestId('edit-birthDate').props.value).toBe('1990-03-15');
+    expect(screen.getByText('Kaydet')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty first name', { firstName: ' ' }, 'Lütfen adınızı girin.'],
+    ['a last name of blanks', { lastName: '  ', address: '' }, 'Lütfen soyadınızı girin.'],
+    ['an empty address', { address: '' }, 'Lütfen adresinizi girin.'],
+    ['an empty birth date', { birthDate: '' }, 'Lütfen doğum tarihinizi girin.'],
+    ['1990-3-5', { birthDate: '1990-3-5' }, 'Lütfen doğum tarihinizi YYYY-MM-DD formatında girin.'],
+    [
+      'a date with a leading blank',
+      { birthDate: ' 1990-03-05' },
+      'Lütfen doğum tarihinizi YYYY-MM-DD formatında girin.',
+    ],
+  ])('refuses %s and stays in edit mode', async (_name, changes, message) => {
+    await setup();
+    await openEditor();
+    for (const [field, value] of Object.entries(changes)) await type(`edit-${field}`, value);
+    await fireEvent.press(screen.getByTestId('edit-button'));
+    expect(alerts()).toEqual([['Hata', message]]);
+    expect(updateDocument).not.toHaveBeenCalled();
+    expect(screen.getByText('Kaydet')).toBeTruthy();
+  });
+
+  it('saves exactly five trimmed fields, leaves edit mode and keeps the header as the store holds it', async () => {
+    await setup();
+    await openEditor();
+    await type('edit-firstName', '  Ayşe ');
+    await type('edit-phoneNumber', '');
+    await type('edit-birthDate', '2999-01-01');
+    await fireEvent.press(screen.getByTestId('edit-button'));
+    expect(updateDocument).toHaveBeenCalledWith('users', 'uid-1', {
+      firstName: 'Ayşe',
+      lastName: 'Yılmaz',
+      address: 'Moda Cad. 1',
+      birthDate: '2999-01-01T00:00:00.000Z',
+      phoneNumber: '',
+    });
+    expect(alerts()).toEqual([['Başarılı', 'Profil bilgileriniz güncellendi.']]);
+    expect(screen.getByText('Düzenle')).toBeTruthy();
+    expect(text('member-name')).toBe('irem Yılmaz');
+  });
+
+  it.each([
+    ['a month 13', '1990-13-05', null],
+    ['a refused update', '1990-03-05', new Error('permission-denied')],
+  ])('reports %s as a failed update and keeps the typed values', async (_name, birthDate, failure) => {
+    if (failure) jest.mocked(updateDocument).mockRejectedValueOnce(failure);
+    await setup();
+    await openEditor();
+    await type('edit-birthDate', birthDate);
+    await fireEvent.press(screen.getByTestId('edit-button'));
+    expect(alerts()).toEqual([['Hata', 'Profil bilgileri güncellenirken bir hata oluştu.']]);
+    expect(logEntries.map((entry) => entry.prefix)).toContain('Profil güncellenirken hata:');
+    expect(screen.getByTestId('edit-birthDate').props.value).toBe(birthDate);
+  });
+
+  it('brings back the store values on "İptal"', async () => {
+    await setup();
+    await openEditor();
+    await type('edit-lastName', 'Demir');
+    await fireEvent.press(screen.getByTestId('edit-cancel'));
+    expect(screen.getByText('Düzenle')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('edit-button'));
+    expect(screen.getByTestId('edit-lastName').props.value).toBe('Yılmaz');
+  });
+});
+
+describe('account deletion', () => {
+  async function confirmDeletion() {
+    await setup();
+    await fireEvent.press(screen.getByTestId('delete-account'));
+    const question = shownAlerts[0]!;
+    expect(question).toMatchObject({
+      title: 'Hesap Silme',
+      message: 'Hesabınızı silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.',
+      buttons: [
+        { text: 'İptal', style: 'cancel' },
+        { text: 'Evet, Sil', style: 'destructive' },
+      ],
+    });
+    await act(async () => pressAlertButton('Evet, Sil'));
+  }
+
+  it('changes nothing when cancelled', async () => {
+    await setup();
+    await fireEvent.press(screen.getByTestId('delete-account'));
+    await act(async () => pressAlertButton('İptal'));
+    expect(deleteDocument).not.toHaveBeenCalled();
+    expect(deleteCurrentUser).not.toHaveBeenCalled();
+  });
+
+  it('deletes the document, then the account', async () => {
+    await confirmDeletion();
+    expect(deleteDocument).toHaveBeenCalledWith('users', 'uid-1');
+    expect(deleteCurrentUser).toHaveBeenCalled();
+    expect(alerts().slice(1)).toEqual([['Başarılı', 'Hesabınız başarıyla silindi.']]);
+    expect(mockStore.current!.logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the document', deleteDocument, false],
+    ['the account', deleteCurrentUser, true],
+  ])('reports a failure to delete %s and keeps showing the profile', async (_name, failing, accountTried) => {
+    jest.mocked(failing).mockRejectedValueOnce(new Error('offline'));
+    await confirmDeletion();
+    expect(jest.mocked(deleteCurrentUser).mock.calls.length > 0).toBe(accountTried);
+    expect(alerts().slice(1)).toEqual([
+      ['Hata', 'Hesap silinirken bir hata oluştu. Lütfen daha sonra tekrar deneyin.'],
+    ]);
+    expect(logEntries.map((entry) => entry.prefix)).toContain('Hesap silinirken hata:');
+    expect(text('member-name')).toBe('irem Yılmaz');
+  });
+});
+
+describe('menu rows and sign-out', () => {
+  it('signs out through the store without asking', async () => {
+    const { store } = await setup();
+    await fireEvent.press(screen.getByTestId('sign-out'));
+    expect(store.logout).toHaveBeenCalledTimes(1);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it('opens the support site from the help panel', async () => {
+    await setup();
+    expect(screen.queryByTestId('row-support')).toBeNull();
+    await fireEvent.press(screen.getByTestId('row-help'));
+    await fireEvent.press(screen.getByTestId('row-support'));
+    expect(openedUrls).toEqual([getSettings().softwareSupportUrl]);
+  });
+
+  it.each([
+    [true, 'instagramDirectUrl'],
+    [false, 'instagramProfileUrl'],
+  ] as const)('opens the Instagram link the system can open (direct: %s)', async (canOpen, setting) => {
+    urlOpenerState.canOpen = canOpen;
+    await setup();
+    await fireEvent.press(screen.getByTestId('row-instagram'));
+    expect(openedUrls).toEqual([getSettings()[setting]]);
+  });
+
+  it('shows nothing when the link cannot be opened', async () => {
+    urlOpenerState.openError = new Error('no browser');
+    await setup();
+    await fireEvent.press(screen.getByTestId('row-instagram'));
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it('does nothing on "Sipariş Geçmişi"; a pull leaves the points as they are', async () => {
+    await setup();
+    await fireEvent.press(screen.getByTestId('row-orders'));
+    await act(async () => screen.getByTestId('signed-in-view').props.refreshControl.props.onRefresh());
+    expect(shownAlerts).toEqual([]);
+    expect(openedUrls).toEqual([]);
+    expect(text('member-points')).toBe('120 Puan');
+  });
+});

@@ -1,0 +1,179 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, KeyboardAvoidingView, Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../ui/colors';
+import { IconField } from '../ui/IconField';
+import { keyboardAvoidingBehavior } from '../ui/keyboardAvoidance';
+import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
+import { DOTTED_DATE_MAX_LENGTH } from '../lib/dottedDate';
+import { ConsentDialog } from './ConsentDialog';
+import { ResetPasswordDialog } from './ResetPasswordDialog';
+import type { SignedOutForms } from './useSignedOutForms';
+
+const logo = require('../../assets/logo.png');
+
+export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topInset: number }) {
+  const signingUp = forms.mode === 'signUp';
+  const form = forms.signUpForm;
+  return (
+    <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={styles.flex}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: topInset + 24 }]}
+        keyboardShouldPersistTaps="handled"
+        // Nothing to load while signed out: the pull ends at once.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} tintColor={colors.accent} />}
+        testID="signed-out-view"
+      >
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Text role="heading" style={styles.title}>
+          {signingUp ? 'Hesap Oluştur' : 'Giriş Yap'}
+        </Text>
+
+        {signingUp ? (
+          <>
+            <IconField
+              icon="account-outline"
+              placeholder="Ad"
+              value={form.firstName}
+              onChangeText={(text) => forms.changeSignUpField('firstName', text)}
+              testID="sign-up-first-name"
+            />
+            <IconField
+              icon="account-outline"
+              placeholder="Soyad"
+              value={form.lastName}
+              onChangeText={(text) => forms.changeSignUpField('lastName', text)}
+              testID="sign-up-last-name"
+            />
+            <IconField
+              icon="map-marker-outline"
+              placeholder="Adres"
+              multiline
+              value={form.address}
+              onChangeText={(text) => forms.changeSignUpField('address', text)}
+              testID="sign-up-address"
+            />
+            <IconField
+              icon="calendar"
+              placeholder="Doğum Tarihi (GG.AA.YYYY)"
+              keyboardType="numeric"
+              maxLength={DOTTED_DATE_MAX_LENGTH}
+              value={form.birthDate}
+              onChangeText={(text) => forms.changeSignUpField('birthDate', text)}
+              testID="sign-up-birth-date"
+            />
+            <IconField
+              icon="email-outline"
+              placeholder="E-posta"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={form.email}
+              onChangeText={(text) => forms.changeSignUpField('email', text)}
+              testID="sign-up-email"
+            />
+            <IconField
+              icon="lock-outline"
+              placeholder="Şifre"
+              secureTextEntry
+              value={form.password}
+              onChangeText={(text) => forms.changeSignUpField('password', text)}
+              testID="sign-up-password"
+            />
+            <IconField
+              icon="lock-outline"
+              placeholder="Şifreyi Onayla"
+              secureTextEntry
+              value={form.confirmPassword}
+              onChangeText={(text) => forms.changeSignUpField('confirmPassword', text)}
+              testID="sign-up-confirm-password"
+            />
+            <Pressable
+              style={styles.consentRow}
+              onPress={forms.openConsent}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: form.isKvkkAccepted }}
+              testID="consent-row"
+            >
+              <MaterialCommunityIcons
+                name={form.isKvkkAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={24}
+                color={colors.accent}
+                testID={form.isKvkkAccepted ? 'consent-checked' : 'consent-unchecked'}
+              />
+              <Text style={styles.consentText}>KVKK metnini okudum ve kabul ediyorum</Text>
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <IconField
+              icon="email-outline"
+              placeholder="E-posta"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={forms.signInEmail}
+              onChangeText={forms.setSignInEmail}
+              testID="sign-in-email"
+            />
+            <IconField
+              icon="lock-outline"
+              placeholder="Şifre"
+              secureTextEntry
+              value={forms.signInPassword}
+              onChangeText={forms.setSignInPassword}
+              testID="sign-in-password"
+            />
+            <Pressable
+              style={styles.forgot}
+              onPress={forms.openReset}
+              accessibilityRole="link"
+              testID="forgot-password"
+            >
+              <Text style={styles.link}>Şifremi Unuttum</Text>
+            </Pressable>
+          </>
+        )}
+
+        <Pressable
+          style={styles.button}
+          onPress={signingUp ? forms.handleSignUp : forms.handleSignIn}
+          accessibilityRole="button"
+          testID={signingUp ? 'sign-up-submit' : 'sign-in-submit'}
+        >
+          <Text style={styles.buttonText}>{signingUp ? 'Kayıt Ol' : 'Giriş Yap'}</Text>
+        </Pressable>
+
+        <Pressable style={styles.switch} onPress={forms.switchMode} accessibilityRole="link" testID="mode-switch">
+          <Text style={styles.link}>
+            {signingUp ? 'Zaten bir hesabınız var mı? Giriş yapın' : 'Hesabınız yok mu? Kayıt olun'}
+          </Text>
+        </Pressable>
+      </ScrollView>
+
+      <ConsentDialog visible={forms.isConsentOpen} onAccept={forms.acceptConsent} onClose={forms.closeConsent} />
+      <ResetPasswordDialog
+        visible={forms.isResetOpen}
+        email={forms.resetEmail}
+        onChangeEmail={forms.setResetEmail}
+        onSend={forms.handleResetPassword}
+        onCancel={forms.cancelReset}
+        onDismiss={forms.dismissReset}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 24, paddingBottom: TAB_BAR_ROOM + 24 },
+  logo: { width: 140, height: 140, alignSelf: 'center', marginBottom: 16 },
+  title: { fontSize: 26, fontWeight: '700', color: colors.darkBrown, textAlign: 'center', marginBottom: 24 },
+  consentRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, gap: 8 },
+  consentText: { flex: 1, fontSize: 14, color: colors.darkBrown },
+  forgot: { alignSelf: 'flex-end', marginBottom: 16 },
+  link: { color: colors.accent, fontSize: 14, fontWeight: '600' },
+  button: { backgroundColor: colors.accent, borderRadius: 10, paddingVertical: 15, alignItems: 'center', marginTop: 4 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  switch: { alignSelf: 'center', marginTop: 20, padding: 4 },
+});

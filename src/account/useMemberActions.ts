@@ -1,0 +1,153 @@
+import { useState } from 'react';
+
+import { deleteCurrentUser, deleteDocument, updateDocument } from '../backend/gateway';
+import { getSettings } from '../backend/settings';
+import { showAlert } from '../platform/alerts';
+import { logError, logProgress } from '../platform/log';
+import { canOpenUrl, openUrl } from '../platform/urlOpener';
+import { useAuth } from './AuthProvider';
+import type { UserProfile } from './userProfile';
+import { checkEditForm, editedProfileFields, emptyEditForm, fillEditForm, type EditForm } from './memberEdit';
+
+const USERS = 'users';
+
+type Options = {
+  /** Extra work of a pull-to-refresh for the signed-in member, such as the premium check. */
+  onRefresh?: (uid: string) => Promise<void>;
+};
+
+/**
+ * The working state of the signed-in view and its handlers. Held by the screen, so panels and
+ * edit mode survive the busy view, a change of tabs and a sign-out followed by a new sign-in.
+ */
+export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }: Options = {}) {
+  const { user, userProfile, logout } = useAuth();
+  const [isDetailsOpen, setDetailsOpen] = useState(false);
+  const [isHelpOpen, setHelpOpen] = useState(false);
+  const [isEditing, setEditing] = useState(false);
+  const [editForm, setEditForm] = useState<EditForm>(emptyEditForm);
+  const [isRefreshing, setRefreshing] = useState(false);
+
+  // Refill the form whenever the store holds a new profile (set during render, not in an effect).
+  const [filledFrom, setFilledFrom] = useState<UserProfile | null>(null);
+  if (userProfile && userProfile !== filledFrom) {
+    setFilledFrom(userProfile);
+    setEditForm(fillEditForm(userProfile));
+  }
+
+  function changeEditField(field: keyof EditForm, text: string) {
+    setEditForm((form) => ({ ...form, [field]: text }));
+  }
+
+  async function handleEditClick() {
+    if (!userProfile || !user) return;
+    if (!isEditing) {
+      setEditForm(fillEditForm(userProfile));
+      setEditing(true);
+      return;
+    }
+    const problem = checkEditForm(editForm);
+    if (problem) {
+      showAlert('Hata', problem);
+      return;
+    }
+    setBusy(true);
+    try {
+      await updateDocument(USERS, user.uid, editedProfileFields(editForm));
+      setEditing(false);
+      showAlert('Başarılı', 'Profil bilgileriniz güncellendi.');
+    } catch (error) {
+      logError('Profil güncellenirken hata:', error);
+      showAlert('Hata', 'Profil bilgileri güncellenirken bir hata oluştu.');
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  function cancelEdit() {
+    setEditing(false);
+    if (userProfile) setEditForm(fillEditForm(userProfile));
+  }
+
+  async function handleSignOut() {
+    logProgress('Çıkış işlemi başlatıldı');
+    try {
+      await logout();
+      logProgress('Çıkış işlemi tamamlandı');
+    } catch (error) {
+      logError('Çıkış işlemi başarısız:', error);
+      showAlert('Hata', 'Çıkış yapılırken bir hata oluştu.');
+    }
+  }
+
+  async function deleteAccount(uid: string) {
+    setBusy(true);
+    try {
+      await deleteDocument(USERS, uid);
+      await deleteCurrentUser();
+      showAlert('Başarılı', 'Hesabınız başarıyla silindi.');
+    } catch (error) {
+      logError('Hesap silinirken hata:', error);
+      showAlert('Hata', 'Hesap silinirken bir hata oluştu. Lütfen daha sonra tekrar deneyin.');
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  function handleDeleteAccount() {
+    if (!user) return;
+    const uid = user.uid;
+    showAlert('Hesap Silme', 'Hesabınızı silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.', [
+      { text: 'İptal', style: 'cancel' },
+      { text: 'Evet, Sil', style: 'destructive', onPress: () => void deleteAccount(uid) },
+    ]);
+  }
+
+  async function handleRefresh() {
+    setRefreshing(true);
+    try {
+      if (user && onRefresh) await onRefresh(user.uid);
+    } catch (error) {
+      logError('Yenileme sırasında hata oluştu:', error);
+    } finally {
+      setRefreshing(false);
+    }
+  }
+
+  async function openSupport() {
+    try {
+      await openUrl(getSettings().softwareSupportUrl);
+    } catch (error) {
+      logError('Bağlantı açılamadı:', error);
+    }
+  }
+
+  async function handleInstagramContact() {
+    const { instagramDirectUrl, instagramProfileUrl } = getSettings();
+    try {
+      await openUrl((await canOpenUrl(instagramDirectUrl)) ? instagramDirectUrl : instagramProfileUrl);
+    } catch (error) {
+      logError('Bağlantı açılamadı:', error);
+    }
+  }
+
+  return {
+    isDetailsOpen,
+    toggleDetails: () => setDetailsOpen((open) => !open),
+    isHelpOpen,
+    toggleHelp: () => setHelpOpen((open) => !open),
+    isEditing,
+    editForm,
+    changeEditField,
+    handleEditClick,
+    cancelEdit,
+    handleSignOut,
+    handleDeleteAccount,
+    isRefreshing,
+    handleRefresh,
+    openSupport,
+    handleInstagramContact,
+  };
+}
+
+export type MemberActions = ReturnType<typeof useMemberActions>;
