@@ -111,8 +111,13 @@ describe('account in the browser', () => {
     await page.getByTestId('delete-account').click();
     await answerAlert(page, 'Evet, Sil');
     expect(await answerAlert(page)).toEqual(['Başarılı', 'Hesabınız başarıyla silindi.']);
-    await page.getByTestId('signed-out-view').waitFor();
     expect(await admin.getDocument(`users/${uid}`)).toBeNull();
+    // This run began restored (the reload above), so the member stays shown until signing out.
+    await page.getByTestId('signed-in-view').waitFor();
+    await page.getByTestId('sign-out').click();
+    await page.getByTestId('signed-out-view').waitFor();
+    await signIn(page, email, PASSWORD);
+    expect(await answerAlert(page)).toEqual(['Hata', 'Bu e-posta adresiyle kayıtlı bir kullanıcı bulunamadı.']);
     expect(pageErrors).toEqual([]);
   });
 

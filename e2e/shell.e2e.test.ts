@@ -33,7 +33,7 @@ describe('app shell in the browser', () => {
     await branches.waitFor();
     await branches.evaluate((node) => node.setAttribute('data-marker', 'first-visit'));
     await tab(page, 'Profil').click();
-    await page.getByRole('heading', { name: 'Profil' }).waitFor();
+    await page.getByRole('heading', { name: 'Giriş Yap' }).waitFor();
     await tab(page, 'Şubeler').click();
     await branches.waitFor();
     expect(await branches.getAttribute('data-marker')).toBe('first-visit');
