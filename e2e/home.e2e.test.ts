@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_CAMPAIGNS } from '../local/demo/campaigns.mjs';
 import { createAdmin } from '../local/firestoreAdmin.mjs';
-import { BASE_URL, eventually, launchBrowser, openApp } from './browser';
+import { BASE_URL, eventually, launchBrowser, openApp, tab } from './browser';
 
 jest.setTimeout(60_000);
 
@@ -164,6 +164,28 @@ describe('home tab of a member', () => {
     await page.getByLabel('Kapat').click();
     await page.getByTestId('qr-modal').waitFor({ state: 'detached' });
     await page.context().close();
+  });
+
+  it('switches to the member card after a sign-in on the profile tab, and back after sign-out', async () => {
+    const member = await createMember(600);
+    const { page, pageErrors } = await openApp(browser);
+    await page.getByTestId('guest-card').waitFor();
+    await tab(page, 'Profil').click();
+    await page.getByTestId('sign-in-email').fill(member.email);
+    await page.getByTestId('sign-in-password').fill(member.password);
+    await page.getByTestId('sign-in-submit').click();
+    await tab(page, 'Ana Sayfa').click();
+    await page.getByText('Merhaba, Elif!').waitFor();
+    expect(await page.getByTestId('loyalty-balance').innerText()).toBe('600 Dalo Lira');
+    expect(await fillShares(page)).toBe('100 100 100 100 100 100');
+
+    await tab(page, 'Profil').click();
+    await page.getByTestId('sign-out').click();
+    await page.getByTestId('signed-out-view').waitFor();
+    await tab(page, 'Ana Sayfa').click();
+    await page.getByTestId('guest-card').waitFor();
+    expect(await page.getByTestId('loyalty-card').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
   });
 });
 
