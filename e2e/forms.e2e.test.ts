@@ -1,8 +1,50 @@
+import { randomBytes } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 
+import { createAdmin } from '../local/firestoreAdmin.mjs';
 import { launchBrowser, openApp, tab } from './browser';
 
 jest.setTimeout(90_000);
+
+const admin = createAdmin();
+const unique = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+const JPEG = Buffer.from('/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//', 'base64');
+const PDF = Buffer.from('%PDF-1.4\n% özgeçmiş\n%%EOF\n');
+
+type Member = { uid: string; email: string; password: string };
+
+/** A member made through the Auth emulator's REST interface, with a profile and, if asked, a premium entry. */
+async function createMember(label: string, { premium = false } = {}): Promise<Member> {
+  const email = `forms-${label}-${unique}@example.com`;
+  const password = randomBytes(12).toString('base64url');
+  const response = await fetch(`${admin.config.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  const { localId: uid } = (await response.json()) as { localId: string };
+  await admin.setDocument(`users/${uid}`, {
+    firstName: 'Form',
+    lastName: label,
+    email,
+    address: 'Moda',
+    birthDate: '1990-03-15',
+    phoneNumber: '0',
+    points: 0,
+    createdAt: '2026-01-01T10:00:00.000Z',
+    userID: `USER_${unique}_${label}`,
+  });
+  if (premium) await admin.setDocument(`premiumList/${uid}`, { acceptedAt: '2026-02-01T10:00:00.000Z' });
+  return { uid, email, password };
+}
+
+async function signIn(page: Page, member: Member) {
+  await tab(page, 'Profil').click();
+  await page.getByTestId('sign-in-email').fill(member.email);
+  await page.getByTestId('sign-in-password').fill(member.password);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('signed-in-view').waitFor();
+}
 
 /** Reads the alert on top, presses its only button and returns "title: message". */
 async function acknowledge(page: Page): Promise<string> {
@@ -17,6 +59,15 @@ async function acknowledge(page: Page): Promise<string> {
 async function openHomeForm(page: Page, key: 'jobApplication' | 'mysteryShopper' | 'review') {
   await tab(page, 'Ana Sayfa').click();
   await page.getByTestId(`home-action-${key}`).click();
+}
+
+async function storedBy<T extends Record<string, unknown>>(collection: string, match: (data: T) => boolean) {
+  const documents = await admin.listDocuments(collection);
+  return documents.map((entry: { data: Record<string, unknown> }) => entry.data as T).filter(match);
+}
+
+async function bytesAt(url: string): Promise<Buffer> {
+  return Buffer.from(await (await fetch(url)).arrayBuffer());
 }
 
 let browser: Browser;
@@ -41,6 +92,130 @@ describe('forms in the browser', () => {
       'Giriş Gerekli: Değerlendirme yapmak için önce giriş yapmalısınız. Profil ekranından giriş yapabilirsiniz.',
     ]);
     expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('lets a member file a review, with the missing-star alert shown over the open sheet', async () => {
+    const member = await createMember('review');
+    const { page, pageErrors } = await openApp(browser);
+    await signIn(page, member);
+    await openHomeForm(page, 'review');
+    const sheet = page.getByTestId('review-sheet');
+    await sheet.getByTestId('review-comment').fill('Kahve çok iyiydi ');
+    await sheet.getByTestId('review-submit').click();
+    expect(await acknowledge(page)).toBe('Hata: Lütfen bir değerlendirme puanı seçin.');
+    await sheet.getByTestId('review-star-4').click();
+    await sheet.getByTestId('review-submit').click();
+    expect(await acknowledge(page)).toBe('Başarılı: Değerlendirmeniz için teşekkür ederiz!');
+    await sheet.waitFor({ state: 'detached' });
+    const stored = await storedBy<{ userId: string }>('reviews', (data) => data.userId === member.uid);
+    expect(stored).toEqual([
+      { userId: member.uid, rating: 4, review: 'Kahve çok iyiydi ', createdAt: expect.any(Date) },
+    ]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('lets a member apply as a mystery shopper without a photo', async () => {
+    const member = await createMember('shopper');
+    const { page } = await openApp(browser);
+    await signIn(page, member);
+    await openHomeForm(page, 'mysteryShopper');
+    const email = `shopper-form-${unique}@example.com`;
+    await page.getByTestId('shopper-full-name').fill('Gizli Müşteri');
+    await page.getByTestId('shopper-email').fill(email);
+    await page.getByTestId('shopper-phone').fill('0555 000 11 22');
+    await page.getByTestId('shopper-availability').fill('Hafta içi akşamları');
+    await page.getByTestId('shopper-submit').click();
+    expect(await acknowledge(page)).toBe(
+      'Başarılı: Gölge müşteri başvurunuz alınmıştır. En kısa sürede sizinle iletişime geçeceğiz.',
+    );
+    const stored = await storedBy<{ email: string }>('mysteryShopperApplications', (data) => data.email === email);
+    expect(stored).toEqual([
+      {
+        fullName: 'Gizli Müşteri',
+        email,
+        phone: '0555 000 11 22',
+        experience: '',
+        availability: 'Hafta içi akşamları',
+        photoUrl: '',
+        applicationDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        createdAt: expect.any(Date),
+        status: 'pending',
+      },
+    ]);
+  });
+
+  it('uploads a job application’s photo and PDF CV picked in the file chooser', async () => {
+    const member = await createMember('job');
+    const { page, pageErrors } = await openApp(browser);
+    await signIn(page, member);
+    await openHomeForm(page, 'jobApplication');
+    const email = `job-form-${unique}@example.com`;
+    await page.getByTestId('job-full-name').fill('Barış Demir');
+    await page.getByTestId('job-email').fill(email);
+    await page.getByTestId('job-phone').fill('05551234567');
+    await page.getByTestId('job-position-Şube Müdürü').click();
+    for (const [testID, file] of [
+      ['job-photo', { name: 'ben.jpg', mimeType: 'image/jpeg', buffer: JPEG }],
+      ['job-cv', { name: 'ozgecmis.pdf', mimeType: 'application/pdf', buffer: PDF }],
+    ] as const) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId(testID).click();
+      await (await chooser).setFiles(file);
+    }
+    await page.getByText('Fotoğraf Seçildi').waitFor();
+    expect(await page.getByTestId('job-cv-name').innerText()).toBe('ozgecmis.pdf');
+    await page.getByTestId('job-submit').click();
+    expect(await acknowledge(page)).toBe(
+      'Başarılı: İş başvurunuz alınmıştır. En kısa sürede sizinle iletişime geçeceğiz.',
+    );
+    const [stored] = await storedBy<{ email: string; photoUrl: string; cvFileUrl: string }>(
+      'jobApplications',
+      (data) => data.email === email,
+    );
+    expect(stored).toMatchObject({ fullName: 'Barış Demir', position: 'Şube Müdürü', status: 'pending' });
+    expect(decodeURIComponent(stored!.photoUrl)).toMatch(/job-applications\/job_application_\d+_photo\.jpg/);
+    expect(decodeURIComponent(stored!.cvFileUrl)).toMatch(/job-applications\/job_application_\d+_cv\.pdf/);
+    expect(await bytesAt(stored!.photoUrl)).toEqual(JPEG);
+    expect(await bytesAt(stored!.cvFileUrl)).toEqual(PDF);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows a premium member the crown and takes a branch evaluation', async () => {
+    const member = await createMember('premium', { premium: true });
+    const { page, pageErrors } = await openApp(browser);
+    await signIn(page, member);
+    await page.getByTestId('member-crown').waitFor();
+    expect(await page.getByTestId('member-premium').innerText()).toContain('Premium Üye');
+    await page.getByTestId('premium-section').waitFor();
+    await page.getByTestId('open-evaluation').click();
+    const sheet = page.getByTestId('evaluation-sheet');
+    await sheet.getByTestId('evaluation-branch').fill('Moda');
+    await sheet.getByTestId('evaluation-date').pressSequentially('12052024');
+    expect(await sheet.getByTestId('evaluation-date').inputValue()).toBe('12.05.2024');
+    const ratings = { serviceRating: 5, productRating: 4, cleanlinessRating: 3, atmosphereRating: 2, staffRating: 1 };
+    for (const [field, stars] of Object.entries(ratings)) {
+      await sheet.getByTestId(`evaluation-${field}-${stars}`).click();
+    }
+    await sheet.getByTestId('evaluation-toilets').click();
+    await sheet.getByTestId('evaluation-submit').click();
+    expect(await acknowledge(page)).toBe(
+      'Başarılı: Değerlendirmeniz için teşekkür ederiz. Raporunuz başarıyla gönderildi.',
+    );
+    const stored = await storedBy<{ userId: string }>('evaluations', (data) => data.userId === member.uid);
+    expect(stored).toEqual([
+      expect.objectContaining({
+        userId: member.uid,
+        userEmail: member.email,
+        branchName: 'Moda',
+        visitDate: '12.05.2024',
+        ...ratings,
+        staffUniform: '',
+        cleanToilets: 'Evet',
+        status: 'pending',
+        createdAt: expect.stringMatching(/Z$/),
+      }),
+    ]);
     expect(pageErrors).toEqual([]);
   });
 });

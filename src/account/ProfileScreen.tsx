@@ -2,6 +2,10 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EvaluationSheet } from '../programme/evaluation/EvaluationSheet';
+import { useEvaluationForm } from '../programme/evaluation/useEvaluationForm';
+import { PremiumSection } from '../programme/premium/PremiumSection';
+import { usePremiumStatus } from '../programme/premium/usePremiumStatus';
 import { colors } from '../ui/colors';
 import { useAuth } from './AuthProvider';
 import { SignedInView } from './SignedInView';
@@ -15,9 +19,11 @@ export function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const [isBusy, setBusy] = useState(false);
   const signedOut = useSignedOutForms(setBusy);
-  const member = useMemberActions(setBusy);
-  // Premium membership is not part of the app yet: no crown, no premium section.
-  const isPremium = false;
+  const { isPremium, refreshPremium } = usePremiumStatus(user);
+  const member = useMemberActions(setBusy, { onRefresh: refreshPremium });
+  // The report lives as long as this screen: hiding its sheet keeps it.
+  const [isEvaluationVisible, setEvaluationVisible] = useState(false);
+  const evaluation = useEvaluationForm(user, () => setEvaluationVisible(false));
 
   if (isBusy) {
     return (
@@ -28,7 +34,21 @@ export function ProfileScreen() {
   }
   if (!user) return <SignedOutView forms={signedOut} topInset={insets.top} />;
   return (
-    <SignedInView user={user} profile={userProfile} actions={member} topInset={insets.top} isPremium={isPremium} />
+    <>
+      <SignedInView
+        user={user}
+        profile={userProfile}
+        actions={member}
+        topInset={insets.top}
+        isPremium={isPremium}
+        premiumSection={isPremium ? <PremiumSection onOpenEvaluation={() => setEvaluationVisible(true)} /> : null}
+      />
+      <EvaluationSheet
+        visible={isEvaluationVisible}
+        onClose={() => setEvaluationVisible(false)}
+        evaluation={evaluation}
+      />
+    </>
   );
 }
 
