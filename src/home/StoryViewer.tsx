@@ -11,6 +11,7 @@ import {
   type AccessibilityActionEvent,
 } from 'react-native';
 
+import { useEscapeKey } from '../platform/escapeKey';
 import { colors } from '../ui/colors';
 import type { Campaign } from './campaigns';
 import {
@@ -45,6 +46,7 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
   useEffect(() => {
     if (visible) opacity.setValue(1);
   }, [visible, opacity]);
+  useEscapeKey(visible, onClose);
 
   // One responder handles taps and drags, so a drag never ends as a tap as well (browsers
   // would otherwise deliver a click to a tap zone after the drag).
