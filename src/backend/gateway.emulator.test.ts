@@ -24,7 +24,7 @@ import {
 const admin = createAdmin();
 const unique = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
 const email = `gateway-${unique}@example.com`;
-const password = 'test-password-1';
+const password = `pw-${Math.random().toString(36).slice(2)}`;
 
 async function rejectsWith(promise: Promise<unknown>, code: string) {
   const error = await promise.then(
