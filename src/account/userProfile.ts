@@ -1,3 +1,5 @@
+import { randomIdCharacters } from '../lib/randomCharacters';
+
 /** The member's record, the document users/<uid>. */
 export type UserProfile = {
   firstName: string;
@@ -59,15 +61,9 @@ export function isUserProfile(value: unknown): value is UserProfile {
   );
 }
 
-const ID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
-
 /** "USER_", the time in milliseconds since 1970, "_" and six random digits or small letters. */
 export function makeUserID(now: Date, random: () => number = Math.random): string {
-  let suffix = '';
-  for (let index = 0; index < 6; index += 1) {
-    suffix += ID_ALPHABET[Math.min(ID_ALPHABET.length - 1, Math.floor(random() * ID_ALPHABET.length))];
-  }
-  return `USER_${now.getTime()}_${suffix}`;
+  return `USER_${now.getTime()}_${randomIdCharacters(6, random)}`;
 }
 
 /** The nine fields written at sign-up. */

@@ -12,6 +12,7 @@ import * as pushMessaging from '../platform/pushMessaging';
 import type { PushMessage, PushMessaging } from '../platform/pushTypes';
 import { openAppSettings } from '../platform/urlOpener';
 import { setDocument } from './gateway';
+import { randomIdCharacters } from '../lib/randomCharacters';
 
 export type NotificationServicePorts = {
   platform: DevicePlatform;
@@ -40,15 +41,9 @@ export type NotificationServicePorts = {
 export const DEVICE_TOKENS = 'device_tokens';
 export const FOREGROUND_CHANNEL = { id: 'default', name: 'Default Channel', importance: 'high' } as const;
 
-const ID_CHARACTERS = '0123456789abcdefghijklmnopqrstuvwxyz';
-
 /** "device_", the time in milliseconds, "_" and nine random digits or lower-case letters. */
 export function makeDeviceId(nowMs: number, random: () => number): string {
-  let suffix = '';
-  for (let index = 0; index < 9; index += 1) {
-    suffix += ID_CHARACTERS[Math.min(ID_CHARACTERS.length - 1, Math.floor(random() * ID_CHARACTERS.length))];
-  }
-  return `device_${nowMs}_${suffix}`;
+  return `device_${nowMs}_${randomIdCharacters(9, random)}`;
 }
 
 function describeMessage(message: PushMessage): string {
