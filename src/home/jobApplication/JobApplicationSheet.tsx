@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { ContactFields } from '../../ui/ContactFields';
 import { FilePickRow } from '../../ui/FilePickRow';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { Sheet } from '../../ui/Sheet';
@@ -19,30 +20,7 @@ export function JobApplicationSheet({ visible, onClose, application }: JobApplic
   const { form, photo, cv, submitting, handleInputChange, choosePosition } = application;
   return (
     <Sheet visible={visible} title="İş Başvuru Formu" onClose={onClose} testID="job-application-sheet">
-      <LabelledInput
-        label="Ad Soyad *"
-        placeholder="Ad Soyad"
-        value={form.fullName}
-        onChangeText={(text) => handleInputChange('fullName', text)}
-        testID="job-full-name"
-      />
-      <LabelledInput
-        label="E-posta *"
-        placeholder="E-posta"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        value={form.email}
-        onChangeText={(text) => handleInputChange('email', text)}
-        testID="job-email"
-      />
-      <LabelledInput
-        label="Telefon *"
-        placeholder="Telefon"
-        keyboardType="phone-pad"
-        value={form.phone}
-        onChangeText={(text) => handleInputChange('phone', text)}
-        testID="job-phone"
-      />
+      <ContactFields values={form} onChange={handleInputChange} testIDPrefix="job" />
       <Text style={styles.label}>Pozisyon</Text>
       <View style={styles.positions} role="radiogroup" aria-label="Pozisyon">
         {POSITIONS.map((position) => {

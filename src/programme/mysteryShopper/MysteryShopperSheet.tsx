@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { ContactFields } from '../../ui/ContactFields';
 import { FilePickRow } from '../../ui/FilePickRow';
 import { InfoBlock, infoTextStyle } from '../../ui/InfoBlock';
 import { LabelledInput } from '../../ui/LabelledInput';
@@ -36,30 +37,7 @@ export function MysteryShopperSheet({ visible, onClose, application }: MysterySh
           </Text>
         ))}
       </InfoBlock>
-      <LabelledInput
-        label="Ad Soyad *"
-        placeholder="Ad Soyad"
-        value={form.fullName}
-        onChangeText={(text) => change('fullName', text)}
-        testID="shopper-full-name"
-      />
-      <LabelledInput
-        label="E-posta *"
-        placeholder="E-posta"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        value={form.email}
-        onChangeText={(text) => change('email', text)}
-        testID="shopper-email"
-      />
-      <LabelledInput
-        label="Telefon *"
-        placeholder="Telefon"
-        keyboardType="phone-pad"
-        value={form.phone}
-        onChangeText={(text) => change('phone', text)}
-        testID="shopper-phone"
-      />
+      <ContactFields values={form} onChange={change} testIDPrefix="shopper" />
       <LabelledInput
         label="Müşteri Deneyimi"
         placeholder="Daha önce gölge müşteri olarak çalıştınız mı? Deneyimlerinizi kısaca anlatın."

@@ -1,0 +1,42 @@
+import { LabelledInput } from './LabelledInput';
+
+export type ContactField = 'fullName' | 'email' | 'phone';
+
+type ContactFieldsProps = {
+  values: Record<ContactField, string>;
+  onChange: (field: ContactField, text: string) => void;
+  /** Test ids become `<prefix>-full-name`, `<prefix>-email`, `<prefix>-phone`. */
+  testIDPrefix: string;
+};
+
+/** The three required contact fields that the application forms share. */
+export function ContactFields({ values, onChange, testIDPrefix }: ContactFieldsProps) {
+  return (
+    <>
+      <LabelledInput
+        label="Ad Soyad *"
+        placeholder="Ad Soyad"
+        value={values.fullName}
+        onChangeText={(text) => onChange('fullName', text)}
+        testID={`${testIDPrefix}-full-name`}
+      />
+      <LabelledInput
+        label="E-posta *"
+        placeholder="E-posta"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={values.email}
+        onChangeText={(text) => onChange('email', text)}
+        testID={`${testIDPrefix}-email`}
+      />
+      <LabelledInput
+        label="Telefon *"
+        placeholder="Telefon"
+        keyboardType="phone-pad"
+        value={values.phone}
+        onChangeText={(text) => onChange('phone', text)}
+        testID={`${testIDPrefix}-phone`}
+      />
+    </>
+  );
+}
