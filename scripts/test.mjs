@@ -2,6 +2,7 @@
 // emulator-backed and browser tests with the emulators running. Ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { EMULATORS, firebaseCommand, projectRoot } from './emulators.mjs';
@@ -67,9 +68,10 @@ const exported = run(join(npx, 'expo'), ['export', '--platform', 'web', '--outpu
 if (!exported) failed += 1;
 
 console.log('\n=== emulator-backed and browser tests');
-// The emulators, the stand-in and the test server use fixed ports: one run at a time per machine.
+// The emulators, the stand-in and the test server use fixed ports: one run at a time per network
+// namespace (runs in separate namespaces keep separate temporary folders, hence separate locks).
 run('flock', [
-  '/tmp/mokalia-fixed-ports.lock',
+  join(tmpdir(), 'mokalia-fixed-ports.lock'),
   'bash',
   '-c',
   firebaseCommand(`emulators:exec ${EMULATORS} "node scripts/backend-tests.mjs"`),
