@@ -5,7 +5,7 @@ module.exports = [
   ...expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'android/**', 'ios/**'],
+    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'functions/lib/**', '.expo/**', 'android/**', 'ios/**'],
   },
   {
     rules: {

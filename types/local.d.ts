@@ -5,7 +5,14 @@ declare module '*/local/firestoreAdmin.mjs' {
     setDocument(path: string, data: Record<string, unknown>): Promise<void>;
     getDocument(path: string): Promise<Record<string, unknown> | null>;
     listDocuments(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
+    deleteDocument(path: string): Promise<void>;
     clearFirestore(): Promise<void>;
+    setAuthUser(account: {
+      uid: string;
+      email: string;
+      password: string;
+      claims?: Record<string, unknown>;
+    }): Promise<void>;
     clearAuth(): Promise<void>;
   };
   export function createAdmin(): Admin;
@@ -27,4 +34,16 @@ declare module '*/local/demo/branches.mjs' {
 declare module '*/local/demo/campaigns.mjs' {
   export type DemoCampaign = { id: string; title: string; description: string; imageUrl: string };
   export const DEMO_CAMPAIGNS: DemoCampaign[];
+}
+
+declare module '*/local/operatorClient.mjs' {
+  export const FUNCTIONS_PORT: number;
+  export type OperatorSession = {
+    uid: string | null;
+    call<Answer = unknown>(name: string, data: unknown): Promise<Answer>;
+    close(): Promise<void>;
+  };
+  export function openOperatorSession(
+    credentials?: { email: string; password: string } | null,
+  ): Promise<OperatorSession>;
 }
