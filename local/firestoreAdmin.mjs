@@ -89,6 +89,7 @@ export function createAdmin(config = emulatorConfig()) {
     /**
      * Creates or updates the Auth account with this uid, e-mail and password; `claims`, when
      * given, become its custom claims (an operator's `role`; `{}` removes them).
+     * @param {{ uid: string, email: string, password: string, claims?: Record<string, unknown> }} account
      */
     async setAuthUser({ uid, email, password, claims }) {
       const accounts = `${config.auth}/identitytoolkit.googleapis.com/v1/projects/${config.projectId}/accounts`;

@@ -22,6 +22,7 @@ function firebaseConfig(env) {
 /**
  * A session that calls the functions; signed in when credentials are given, otherwise a guest.
  * `call(name, data)` resolves with the function's answer or rejects with its FunctionsError.
+ * @param {{ email: string, password: string } | null} [credentials]
  */
 export async function openOperatorSession(credentials = null, env = process.env) {
   const host = env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST || '127.0.0.1';
@@ -35,8 +36,14 @@ export async function openOperatorSession(credentials = null, env = process.env)
     : null;
   return {
     uid: user?.uid ?? null,
+    /**
+     * @template [Answer=unknown]
+     * @param {string} name
+     * @param {unknown} data
+     * @returns {Promise<Answer>}
+     */
     async call(name, data) {
-      return (await httpsCallable(functions, name)(data)).data;
+      return /** @type {Answer} */ ((await httpsCallable(functions, name)(data)).data);
     },
     async close() {
       if (auth.currentUser) await signOut(auth);

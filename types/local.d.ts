@@ -35,15 +35,3 @@ declare module '*/local/demo/campaigns.mjs' {
   export type DemoCampaign = { id: string; title: string; description: string; imageUrl: string };
   export const DEMO_CAMPAIGNS: DemoCampaign[];
 }
-
-declare module '*/local/operatorClient.mjs' {
-  export const FUNCTIONS_PORT: number;
-  export type OperatorSession = {
-    uid: string | null;
-    call<Answer = unknown>(name: string, data: unknown): Promise<Answer>;
-    close(): Promise<void>;
-  };
-  export function openOperatorSession(
-    credentials?: { email: string; password: string } | null,
-  ): Promise<OperatorSession>;
-}
