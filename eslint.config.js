@@ -21,4 +21,10 @@ module.exports = [
     files: ['scripts/**', 'local/**', 'e2e/**', 'jest/**', '*.js'],
     languageOptions: { globals: { ...require('globals').node, ...require('globals').jest } },
   },
+  {
+    // The operator's command-line tools.
+    files: ['functions/scripts/**'],
+    rules: { 'no-console': 'off' },
+    languageOptions: { globals: require('globals').node },
+  },
 ];
