@@ -134,7 +134,11 @@ const cases: Case[] = [
 ];
 
 describe('storage rules', () => {
-  it.each(cases)('%s (%s): allowed = %s', async (_description, who, request, allowed) => {
+  const titled = cases.map(([description, who, request, allowed]) => {
+    const title = `${description} (${who}): ${allowed ? 'allowed' : 'denied'}`;
+    return [title, who, request, allowed] as const;
+  });
+  it.each(titled)('%s', async (_title, who, request, allowed) => {
     const attempt = request(storageOf(who));
     await (allowed ? assertSucceeds(attempt) : assertFails(attempt));
   });
