@@ -9,6 +9,7 @@ export function emulatorConfig(env = process.env) {
     firestore: `http://${host}:8080`,
     auth: `http://${host}:9099`,
     storage: `http://${host}:9199`,
+    bucket: env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
   };
 }
 
@@ -114,6 +115,11 @@ export function createAdmin(config = emulatorConfig()) {
           throw new Error(`updating auth user ${uid}: not found`);
         }
       }
+    },
+    /** A stored file's metadata, or null when there is no such file. */
+    async getFileMetadata(path) {
+      const response = await call(`${config.storage}/v0/b/${config.bucket}/o/${encodeURIComponent(path)}`);
+      return response.status === 404 ? null : response.json();
     },
     async clearAuth() {
       await call(`${config.auth}/emulator/v1/projects/${config.projectId}/accounts`, { method: 'DELETE' });
