@@ -73,7 +73,7 @@ function purchases(members, branchId, run) {
   const random = seededRandom(20261224);
   return Array.from({ length: PURCHASES }, (_, index) => {
     const amount = Math.round((5 + random() * 145) * 100) / 100;
-    // Three in ten spend some Dalo Lira; a few of those more than is left by then.
+    // Three in ten spend up to 25 Dalo Lira of the 40 each member starts with.
     const spend = random() < 0.3 ? Math.min(amount, Math.round(random() * 2500) / 100) : 0;
     return {
       memberUid: members[Math.floor(random() * members.length)],
@@ -130,8 +130,21 @@ async function bench() {
   const run = `${Date.now().toString(36)}${randomBytes(2).toString('hex')}`;
   const { manager, tills } = await accounts(admin, run);
   const { branchId, members } = await setUp(admin, run, manager);
-  // One call per till before the clock starts: the emulator loads the function on first use.
-  await Promise.all(tills.map((till) => till.call('findMember', { query: members[0] })));
+  // One purchase per till before the clock starts, on a member outside the measured ones: the
+  // Functions emulator starts a worker per concurrent call of a function on first use.
+  await Promise.all(
+    tills.map(async (till, index) => {
+      const warmUp = `bench-${run}-warm-up-${index + 1}`;
+      await admin.setDocument(`users/${warmUp}`, { firstName: 'Isınma', points: 0 });
+      await till.call('recordPurchase', {
+        memberUid: warmUp,
+        amount: 1,
+        spend: 0,
+        branchId,
+        requestId: `bench-${run}-warm-up-${index + 1}`,
+      });
+    }),
+  );
 
   const { latencies, booked, refusals, seconds } = await drive(tills, purchases(members, branchId, run));
   const sorted = [...latencies].sort((a, b) => a - b);
