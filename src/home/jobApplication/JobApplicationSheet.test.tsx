@@ -30,7 +30,7 @@ const cv = { uri: 'file:///cv.pdf', fileName: 'ozgecmis.pdf', fileSize: 5242880 
 
 function Host() {
   const [visible, setVisible] = useState(false);
-  const application = useJobApplicationForm(() => setVisible(false));
+  const application = useJobApplicationForm('member-1', () => setVisible(false));
   return (
     <>
       <Pressable testID="open" onPress={() => setVisible(true)} />

@@ -1,5 +1,3 @@
-import { addDocument, serverTime, type BackendUser } from '../../backend/gateway';
-
 export type ReviewForm = { rating: number; comment: string };
 
 export const EMPTY_REVIEW: ReviewForm = { rating: 0, comment: '' };
@@ -12,18 +10,8 @@ export const reviewMessages = {
 } as const;
 
 /** The message of the first failing check: the rating first, then the sign-in. */
-export function checkReview(form: ReviewForm, user: BackendUser | null): string | null {
+export function checkReview(form: ReviewForm, user: { uid: string } | null): string | null {
   if (form.rating === 0) return reviewMessages.noRating;
   if (!user) return reviewMessages.signedOut;
   return null;
-}
-
-/** Adds the review under an id the backend makes; the comment goes as typed. */
-export function storeReview(userId: string, form: ReviewForm): Promise<string> {
-  return addDocument('reviews', {
-    userId,
-    rating: form.rating,
-    review: form.comment,
-    createdAt: serverTime(),
-  });
 }

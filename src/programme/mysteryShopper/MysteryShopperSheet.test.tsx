@@ -25,7 +25,7 @@ const photo = { uri: 'file:///ben.jpg', fileName: 'ben.jpg', fileSize: 10 };
 
 function Host() {
   const [visible, setVisible] = useState(false);
-  const application = useMysteryShopperForm(() => setVisible(false));
+  const application = useMysteryShopperForm('member-1', () => setVisible(false));
   return (
     <>
       <Pressable testID="open" onPress={() => setVisible(true)} />
