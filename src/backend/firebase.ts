@@ -5,6 +5,7 @@ import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'fireba
 
 import { authPersistence } from './authPersistence';
 import { getSettings } from './settings';
+import { STORAGE_RETRY_BOUND_MS } from './storageRetry';
 
 export type FirebaseHandles = {
   FIREBASE_APP: FirebaseApp;
@@ -14,15 +15,6 @@ export type FirebaseHandles = {
 };
 
 export const EMULATOR_PORTS = { auth: 9099, firestore: 8080, storage: 9199 } as const;
-
-/**
- * How long the Storage SDK goes on retrying a failed request (defaults: 10 minutes for uploads,
- * 2 for other operations). Its retries come about 2, 7 and 15 s after the first failure and once
- * more at the bound, so 30 s rides out a short drop of the network, while a member who watches
- * the spinner gets the failure alert within half a minute. The bound never cuts a request that
- * is still moving bytes: the SDK waits for a running attempt to end.
- */
-export const STORAGE_RETRY_BOUND_MS = 30_000;
 
 let handles: FirebaseHandles | null = null;
 

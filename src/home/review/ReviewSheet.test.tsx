@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { addDocument, type BackendUser } from '../../backend/gateway';
 import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
 import { logEntries, resetLog } from '../../platform/log.fake';
+import { pressTwiceAtOnce } from '../../ui/pressTestKit';
 import { ReviewSheet } from './ReviewSheet';
 import { useReviewForm } from './useReviewForm';
 
@@ -99,6 +100,18 @@ describe('review sheet', () => {
     expect(screen.queryByTestId('review-sheet')).toBeNull();
     await fireEvent.press(screen.getByTestId('open'));
     expect([goldStars(), comment()]).toEqual([[], '']);
+  });
+
+  it('stores one review for two presses in quick succession', async () => {
+    let finish: (id: string) => void = () => undefined;
+    add.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await setup();
+    await fireEvent.press(screen.getByTestId('review-star-5'));
+    await pressTwiceAtOnce(screen.getByTestId('review-submit'));
+    await waitFor(() => expect(add).toHaveBeenCalled());
+    await act(async () => finish('review-1'));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(messages()).toEqual(['Başarılı: Değerlendirmeniz için teşekkür ederiz!']);
   });
 
   it('keeps the sheet, rating and comment when the write fails', async () => {

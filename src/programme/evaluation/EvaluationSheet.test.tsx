@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { addDocument, type BackendUser } from '../../backend/gateway';
 import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
 import { logEntries, resetLog } from '../../platform/log.fake';
+import { pressTwiceAtOnce } from '../../ui/pressTestKit';
 import { EvaluationSheet } from './EvaluationSheet';
 import { RATING_ROWS } from './evaluationForm';
 import { useEvaluationForm } from './useEvaluationForm';
@@ -116,6 +117,18 @@ describe('evaluation sheet', () => {
     await fireEvent.press(screen.getByTestId('open'));
     expect([value('evaluation-branch'), value('evaluation-date')]).toEqual(['', '']);
     expect(screen.getByTestId('evaluation-serviceRating-1').props.accessibilityState.selected).toBe(false);
+  });
+
+  it('stores one report for two presses in quick succession', async () => {
+    let finish: (id: string) => void = () => undefined;
+    add.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await setup();
+    await fillRequired();
+    await pressTwiceAtOnce(screen.getByTestId('evaluation-submit'));
+    await waitFor(() => expect(add).toHaveBeenCalled());
+    await act(async () => finish('evaluation-1'));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(messages()).toEqual(['Değerlendirmeniz için teşekkür ederiz. Raporunuz başarıyla gönderildi.']);
   });
 
   it('keeps the sheet and the report when sending fails, and when closed', async () => {
