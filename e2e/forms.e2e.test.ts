@@ -158,7 +158,7 @@ describe('forms in the browser', () => {
     ]);
   });
 
-  it('uploads a job application’s photo and PDF CV picked in the file chooser', async () => {
+  it('uploads a job application’s photo and PDF CV picked in the file chooser, once for two quick clicks', async () => {
     const member = await createMember('job');
     const { page, pageErrors } = await openApp(browser);
     await signIn(page, member);
@@ -170,14 +170,22 @@ describe('forms in the browser', () => {
     await page.getByTestId('job-position-Şube Müdürü').click();
     await pickJobFiles(page);
     expect(await page.getByTestId('job-cv-name').innerText()).toBe('ozgecmis.pdf');
-    await page.getByTestId('job-submit').click();
+    // Both clicks land before React can draw the disabled button.
+    await page.getByTestId('job-submit').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     expect(await acknowledge(page)).toBe(
       'Başarılı: İş başvurunuz alınmıştır. En kısa sürede sizinle iletişime geçeceğiz.',
     );
-    const [stored] = await storedBy<{ email: string; photoUrl: string; cvFileUrl: string }>(
+    await page.waitForTimeout(1000);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    const all = await storedBy<{ email: string; photoUrl: string; cvFileUrl: string }>(
       'jobApplications',
       (data) => data.email === email,
     );
+    expect(all).toHaveLength(1);
+    const [stored] = all;
     expect(stored).toMatchObject({ fullName: 'Barış Demir', position: 'Şube Müdürü', status: 'pending' });
     expect(decodeURIComponent(stored!.photoUrl)).toMatch(/job-applications\/job_application_\d+_photo\.jpg/);
     expect(decodeURIComponent(stored!.cvFileUrl)).toMatch(/job-applications\/job_application_\d+_cv\.pdf/);
@@ -230,7 +238,10 @@ describe('forms in the browser', () => {
     for (const [testID, text] of Object.entries(typed)) {
       expect(await page.getByTestId(testID).inputValue()).toBe(text);
     }
-    expect(await page.getByTestId('job-position-Kasiyer').getAttribute('aria-checked')).toBe('true');
+    // The chosen position is the one filled with the accent colour.
+    const fill = (position: string) =>
+      page.getByTestId(`job-position-${position}`).evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect([await fill('Kasiyer'), await fill('Barista')]).toEqual(['rgb(180, 118, 78)', 'rgba(0, 0, 0, 0)']);
     expect(await page.getByText('Fotoğraf Seçildi').count()).toBe(1);
     expect(await page.getByTestId('job-cv-name').innerText()).toBe('ozgecmis.pdf');
     expect(await storedBy('jobApplications', (data) => data.email === email)).toEqual([]);
@@ -247,7 +258,8 @@ describe('forms in the browser', () => {
     );
     expect(stored).toMatchObject({ fullName: 'Deniz Kaya', phone: '0555 987 65 43', position: 'Kasiyer' });
     expect(await bytesAt(stored!.cvFileUrl)).toEqual(PDF);
-    const readable = await page.evaluate(async () => {
+    // Not an async function: the test's compiler would turn it into helpers the page lacks.
+    const readable = await page.evaluate(() => {
       const urls = (window as unknown as { pickedUrls: string[] }).pickedUrls;
       return Promise.all(
         urls.map((url) =>
