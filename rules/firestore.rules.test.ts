@@ -518,28 +518,29 @@ const cases: Case[] = [
 
 // Member writes need an e-mail/password sign-in: anonymous and other sign-ins are refused.
 const signInCases: Case[] = [
-  ...(['anonymous', 'google.com', 'custom'] as const).flatMap((provider): Case[] => [
+  ...(
     [
-      `a ${provider} user creates their record`,
+      ['anonymous', 'an anonymous user'],
+      ['google.com', 'a Google user'],
+      ['custom', 'a custom-token user'],
+    ] as const
+  ).flatMap(([provider, someone]): Case[] => [
+    [
+      `${someone} creates their record`,
       `${provider}:rules-new-8`,
       (db) => setDoc(doc(db, 'users', 'rules-new-8'), memberRecord()),
       false,
     ],
+    [`${someone} files a job application`, `${provider}:${ANONYMOUS}`, add('jobApplications', jobApplication()), false],
     [
-      `a ${provider} user files a job application`,
-      `${provider}:${ANONYMOUS}`,
-      add('jobApplications', jobApplication()),
-      false,
-    ],
-    [
-      `a ${provider} user applies as a mystery shopper`,
+      `${someone} applies as a mystery shopper`,
       `${provider}:${ANONYMOUS}`,
       add('mysteryShopperApplications', mysteryShopperApplication()),
       false,
     ],
-    [`a ${provider} user reviews`, `${provider}:${ANONYMOUS}`, add('reviews', review({ userId: ANONYMOUS })), false],
+    [`${someone} reviews`, `${provider}:${ANONYMOUS}`, add('reviews', review({ userId: ANONYMOUS })), false],
     [
-      `a premium member signed in as ${provider} files an evaluation`,
+      `${someone} on the premium list files an evaluation`,
       `${provider}:${PREMIUM}`,
       add('evaluations', evaluation()),
       false,
