@@ -7,7 +7,7 @@ import { fieldLimits } from '../lib/fieldLimits';
 import { pressAlertButton, resetAlerts, shownAlerts } from '../platform/alerts.fake';
 import { logEntries, resetLog } from '../platform/log.fake';
 import { openedUrls, resetUrlOpener, urlOpenerState } from '../platform/urlOpener.fake';
-import { fieldMaxLengths } from '../ui/fieldMaxLengths.testkit';
+import { fieldMaxLengths } from '../ui/maxLengthTestKit';
 import type { AuthStore } from './AuthProvider';
 import { ProfileScreen } from './ProfileScreen';
 import type { UserProfile } from './userProfile';

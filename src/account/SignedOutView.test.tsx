@@ -6,7 +6,7 @@ import { DOTTED_DATE_MAX_LENGTH } from '../lib/dottedDate';
 import { fieldLimits, PASSWORD_MAX_LENGTH } from '../lib/fieldLimits';
 import { resetAlerts, shownAlerts } from '../platform/alerts.fake';
 import { logEntries, resetLog } from '../platform/log.fake';
-import { fieldMaxLengths } from '../ui/fieldMaxLengths.testkit';
+import { fieldMaxLengths } from '../ui/maxLengthTestKit';
 import type { AuthStore } from './AuthProvider';
 import { ProfileScreen } from './ProfileScreen';
 

@@ -45,5 +45,5 @@ export const fieldLimits = {
   },
 } as const;
 
-/** Not stored by the app; Firebase Authentication itself takes up to 4096 characters. */
+/** The sign-up passwords: not stored by the app, bounded like every other typed text. */
 export const PASSWORD_MAX_LENGTH = 128;

@@ -8,7 +8,7 @@ import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
 import { documentPickerQueue, resetDocumentPicker } from '../../platform/documentPicker.fake';
 import { logEntries, resetLog } from '../../platform/log.fake';
 import { mediaPickerQueue, resetMediaPicker } from '../../platform/mediaPicker.fake';
-import { fieldMaxLengths } from '../../ui/fieldMaxLengths.testkit';
+import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { JobApplicationSheet } from './JobApplicationSheet';
 import { useJobApplicationForm } from './useJobApplicationForm';
 

@@ -6,7 +6,7 @@ import { addDocument, type BackendUser } from '../../backend/gateway';
 import { fieldLimits } from '../../lib/fieldLimits';
 import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
 import { logEntries, resetLog } from '../../platform/log.fake';
-import { fieldMaxLengths } from '../../ui/fieldMaxLengths.testkit';
+import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { ReviewSheet } from './ReviewSheet';
 import { useReviewForm } from './useReviewForm';
 

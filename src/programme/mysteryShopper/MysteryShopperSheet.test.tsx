@@ -7,7 +7,7 @@ import { fieldLimits } from '../../lib/fieldLimits';
 import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
 import { logEntries, resetLog } from '../../platform/log.fake';
 import { mediaPickerQueue, resetMediaPicker } from '../../platform/mediaPicker.fake';
-import { fieldMaxLengths } from '../../ui/fieldMaxLengths.testkit';
+import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { MysteryShopperSheet } from './MysteryShopperSheet';
 import { useMysteryShopperForm } from './useMysteryShopperForm';
 
