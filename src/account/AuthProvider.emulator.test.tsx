@@ -155,6 +155,16 @@ describe('authentication store against the emulators', () => {
     expect(next.current()).toMatchObject({ isAuthenticated: true, isLoading: false, userProfile: document });
   });
 
+  it('stores the e-mail as typed, capitals included, though the account keeps it in lower case', async () => {
+    const typed = `Store-${run}-Caps@Example.COM`;
+    const app = await startApp();
+    await act(() => app.current().signUp(record(typed)));
+    await waitFor(() => expect(app.current().isAuthenticated).toBe(true));
+    expect(gateway.currentUser()?.email).toBe(typed.toLowerCase());
+    expect((await admin.getDocument(`users/${app.current().user!.uid}`))?.email).toBe(typed);
+    expect(shownAlerts).toEqual([]);
+  });
+
   it('takes the freshly read document over the stored profile after the automatic sign-in', async () => {
     const member = await existingMember({ withDocument: true });
     storedItems.set(USER_AUTH_KEY, JSON.stringify({ uid: member.uid, email: member.email }));

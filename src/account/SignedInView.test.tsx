@@ -3,9 +3,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deleteCurrentUser, deleteDocument, updateDocument } from '../backend/gateway';
 import { getSettings } from '../backend/settings';
+import { fieldLimits } from '../lib/fieldLimits';
 import { pressAlertButton, resetAlerts, shownAlerts } from '../platform/alerts.fake';
 import { logEntries, resetLog } from '../platform/log.fake';
 import { openedUrls, resetUrlOpener, urlOpenerState } from '../platform/urlOpener.fake';
+import { fieldMaxLengths } from '../ui/maxLengthTestKit';
 import type { AuthStore } from './AuthProvider';
 import { ProfileScreen } from './ProfileScreen';
 import type { UserProfile } from './userProfile';
@@ -115,6 +117,19 @@ describe('account details', () => {
     await setup({ profile: { ...PROFILE, birthDate: 'yok' } });
     await fireEvent.press(screen.getByTestId('row-account'));
     expect(screen.getByText('Geçersiz tarih')).toBeTruthy();
+  });
+
+  it('bounds every edit field by the length the backend stores', async () => {
+    await setup();
+    await openEditor();
+    const limits = fieldLimits.users;
+    expect(fieldMaxLengths()).toEqual({
+      'edit-firstName': limits.firstName,
+      'edit-lastName': limits.lastName,
+      'edit-phoneNumber': limits.phoneNumber,
+      'edit-address': limits.address,
+      'edit-birthDate': limits.birthDate,
+    });
   });
 
   it('fills the form from the profile, the phone 0 of sign-up included', async () => {

@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { addDocument, type BackendUser } from '../../backend/gateway';
+import { fieldLimits } from '../../lib/fieldLimits';
 import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
 import { logEntries, resetLog } from '../../platform/log.fake';
+import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { ReviewSheet } from './ReviewSheet';
 import { useReviewForm } from './useReviewForm';
 
@@ -43,6 +45,11 @@ beforeEach(() => {
 });
 
 describe('review sheet', () => {
+  it('bounds the comment by the length the backend stores', async () => {
+    await setup();
+    expect(fieldMaxLengths()).toEqual({ 'review-comment': fieldLimits.reviews.review });
+  });
+
   it('sets the rating to the touched star, never back to 0', async () => {
     await setup();
     await fireEvent.press(screen.getByTestId('review-star-4'));
