@@ -1,4 +1,3 @@
-import type { DocumentFields } from '../backend/gateway';
 import { birthDateFormText, birthDateToTimestamp } from './birthDate';
 import type { UserProfile } from './userProfile';
 
