@@ -309,7 +309,7 @@ describe('authentication store against the emulators', () => {
     expect(gateway.currentUser()).toBeNull();
   });
 
-  it('keeps the member and the entries after the account is deleted in a restored run', async () => {
+  it('keeps the member and the entries when the backend drops the user in a restored run', async () => {
     const first = await startApp();
     await act(() => first.current().signUp(record(newEmail())));
     await waitFor(() => expect(first.current().userProfile).not.toBeNull());
