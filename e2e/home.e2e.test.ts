@@ -286,6 +286,53 @@ describe('home tab in the browser', () => {
     expect(await opacity()).toBe('1');
   });
 
+  it('follows touch swipes in a mobile browser, several in a row', async () => {
+    const context = await browser.newContext({
+      viewport: { width: W, height: 844 },
+      locale: 'tr-TR',
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.goto(BASE_URL);
+    await page.getByTestId('story-3').waitFor();
+    await page.getByTestId('story-1').tap();
+    await page.getByTestId('story-page').waitFor();
+    // Touch events as a phone's browser delivers them, its own panning and scrolling included.
+    const touch = await context.newCDPSession(page);
+    const box = (await page.getByTestId('story-page').boundingBox())!;
+    async function swipe(dx: number, dy: number) {
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 3;
+      const at = (share: number) => [{ x: x + dx * share, y: y + dy * share }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+      for (let step = 1; step <= 8; step += 1) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 8) });
+        await page.waitForTimeout(30);
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    const expectShown = async (index: number) => {
+      const picture = DEMO_CAMPAIGNS[index]!.imageUrl;
+      expect(await eventually(() => shownPicture(page), picture)).toBe(picture);
+    };
+
+    await expectShown(1);
+    for (const [dx, shown] of [
+      [-80, 2],
+      [-80, 3],
+      [-80, 4],
+      [80, 3],
+      [80, 2],
+    ] as const) {
+      await swipe(dx, 4);
+      await expectShown(shown);
+    }
+    await swipe(0, 200);
+    await page.getByTestId('story-page').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('reports a failed campaign read and keeps the rest of the screen', async () => {
     const { page } = await openApp(browser);
     await page.route(/documents:runQuery/, (route) => route.abort('connectionrefused'));
