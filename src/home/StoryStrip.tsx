@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colors } from '../ui/colors';
 import type { Campaign } from './campaigns';
@@ -47,7 +47,8 @@ export function StoryStrip({ campaigns, loading, windowWidth, onStoryPress }: Pr
                   <MaterialCommunityIcons name="image-outline" size={size / 2.5} color={colors.inactive} />
                 )}
               </View>
-              <Text style={styles.title} numberOfLines={1}>
+              {/* Shortened to 15 units, then shown whole: on as many lines as the item's width needs. */}
+              <Text testID={`story-title-${index}`} style={styles.title}>
                 {truncateText(campaign.title ?? '', TITLE_LENGTH)}
               </Text>
             </Pressable>
@@ -68,5 +69,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { width: '100%', height: '100%' },
-  title: { marginTop: 5, fontSize: 12, color: colors.darkBrown, textAlign: 'center' },
+  // A word wider than the item breaks inside (phones do that by themselves; browsers need the
+  // property, which has no type on the phones).
+  title: {
+    marginTop: 5,
+    fontSize: 12,
+    color: colors.darkBrown,
+    textAlign: 'center',
+    ...({ overflowWrap: 'anywhere' } as TextStyle),
+  },
 });
