@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 import type { Campaign } from './campaigns';
@@ -69,13 +69,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { width: '100%', height: '100%' },
-  // A word wider than the item breaks inside (phones do that by themselves; browsers need the
-  // property, which has no type on the phones).
-  title: {
-    marginTop: 5,
-    fontSize: 12,
-    color: colors.darkBrown,
-    textAlign: 'center',
-    ...({ overflowWrap: 'anywhere' } as TextStyle),
-  },
+  title: { marginTop: 5, fontSize: 12, color: colors.darkBrown, textAlign: 'center' },
 });
