@@ -3,12 +3,14 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { addDocument, getDownloadUrl, uploadFile } from '../../backend/gateway';
+import { fieldLimits } from '../../lib/fieldLimits';
 import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
 import { documentPickerQueue, resetDocumentPicker } from '../../platform/documentPicker.fake';
 import { logEntries, resetLog } from '../../platform/log.fake';
 import { mediaPickerQueue, resetMediaPicker } from '../../platform/mediaPicker.fake';
 import { releasedUris, resetReleasedFiles } from '../../platform/releasePickedFile.fake';
 import { pressTwiceAtOnce } from '../../ui/pressTestKit';
+import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { JobApplicationSheet } from './JobApplicationSheet';
 import { useJobApplicationForm } from './useJobApplicationForm';
 
@@ -144,6 +146,33 @@ describe('job application sheet', () => {
     expect(lastAlert()?.title).toBe('Başarılı');
     const retryPhotoPath = upload.mock.calls.find(([path], index) => index > 0 && path.endsWith('_photo.jpg'))![0];
     expect(retryPhotoPath).not.toBe(firstPhotoPath);
+  });
+
+  it('bounds every text field by the length the backend stores', async () => {
+    await setup();
+    expect(fieldMaxLengths()).toEqual({
+      'job-full-name': fieldLimits.jobApplications.fullName,
+      'job-email': fieldLimits.jobApplications.email,
+      'job-phone': fieldLimits.jobApplications.phone,
+      'job-experience': fieldLimits.jobApplications.experience,
+    });
+  });
+
+  it('refuses a pasted text over its limit before uploading anything, keeping every value', async () => {
+    await setup();
+    await fill();
+    const tooLong = 'ş'.repeat(fieldLimits.jobApplications.experience + 1);
+    await fireEvent.changeText(screen.getByTestId('job-experience'), tooLong);
+    await fireEvent.press(screen.getByTestId('job-submit'));
+    expect(lastAlert()).toEqual({
+      title: 'Hata',
+      message: `Deneyim alanı en fazla ${fieldLimits.jobApplications.experience} karakter olabilir.`,
+      buttons: undefined,
+    });
+    expect(upload).not.toHaveBeenCalled();
+    expect(add).not.toHaveBeenCalled();
+    expect(value('job-experience')).toBe(tooLong);
+    expect(screen.getByText('CV Seçildi')).toBeTruthy();
   });
 
   it('refuses a missing CV before uploading anything', async () => {

@@ -1,3 +1,6 @@
+import { fieldLimits } from '../../lib/fieldLimits';
+import { firstTooLong } from '../../lib/lengthCheck';
+
 export type ReviewForm = { rating: number; comment: string };
 
 export const EMPTY_REVIEW: ReviewForm = { rating: 0, comment: '' };
@@ -9,9 +12,9 @@ export const reviewMessages = {
   success: 'Değerlendirmeniz için teşekkür ederiz!',
 } as const;
 
-/** The message of the first failing check: the rating first, then the sign-in. */
+/** The message of the first failing check: the rating first, then the sign-in, then the length. */
 export function checkReview(form: ReviewForm, user: { uid: string } | null): string | null {
   if (form.rating === 0) return reviewMessages.noRating;
   if (!user) return reviewMessages.signedOut;
-  return null;
+  return firstTooLong([{ label: 'Yorumunuz', text: form.comment, max: fieldLimits.reviews.review }]);
 }

@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { addDocument, type BackendUser } from '../../backend/gateway';
+import { fieldLimits } from '../../lib/fieldLimits';
 import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
 import { logEntries, resetLog } from '../../platform/log.fake';
 import { pressTwiceAtOnce } from '../../ui/pressTestKit';
+import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { EvaluationSheet } from './EvaluationSheet';
 import { RATING_ROWS } from './evaluationForm';
 import { useEvaluationForm } from './useEvaluationForm';
@@ -51,6 +53,22 @@ beforeEach(() => {
 });
 
 describe('evaluation sheet', () => {
+  it('bounds every text field by the length the backend stores', async () => {
+    await setup();
+    const limits = fieldLimits.evaluations;
+    expect(fieldMaxLengths()).toEqual({
+      'evaluation-branch': limits.branchName,
+      'evaluation-date': limits.visitDate,
+      'evaluation-time': limits.visitTime,
+      'evaluation-items': limits.orderedItems,
+      'evaluation-waiting': limits.waitingTime,
+      'evaluation-staff': limits.staffNames,
+      'evaluation-positive': limits.positiveComments,
+      'evaluation-suggestions': limits.improvementSuggestions,
+      'evaluation-comments': limits.comments,
+    });
+  });
+
   it('shapes the visit date while it is typed', async () => {
     await setup();
     const date = screen.getByTestId('evaluation-date');

@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { addDocument, getDownloadUrl, uploadFile } from '../../backend/gateway';
+import { fieldLimits } from '../../lib/fieldLimits';
 import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
 import { logEntries, resetLog } from '../../platform/log.fake';
 import { mediaPickerQueue, resetMediaPicker } from '../../platform/mediaPicker.fake';
 import { pressTwiceAtOnce } from '../../ui/pressTestKit';
+import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { MysteryShopperSheet } from './MysteryShopperSheet';
 import { useMysteryShopperForm } from './useMysteryShopperForm';
 
@@ -62,6 +64,18 @@ beforeEach(() => {
 });
 
 describe('mystery-shopper sheet', () => {
+  it('bounds every text field by the length the backend stores', async () => {
+    await setup();
+    const limits = fieldLimits.mysteryShopperApplications;
+    expect(fieldMaxLengths()).toEqual({
+      'shopper-full-name': limits.fullName,
+      'shopper-email': limits.email,
+      'shopper-phone': limits.phone,
+      'shopper-experience': limits.experience,
+      'shopper-availability': limits.availability,
+    });
+  });
+
   it('sends a name of blanks without a photo: empty texts, empty photo URL, then an empty form', async () => {
     await setup({ name: '   ' });
     await fireEvent.press(screen.getByTestId('shopper-submit'));

@@ -1,3 +1,6 @@
+import { fieldLimits } from '../../lib/fieldLimits';
+import { firstTooLong } from '../../lib/lengthCheck';
+
 export type MysteryShopperApplication = {
   fullName: string;
   email: string;
@@ -25,10 +28,21 @@ export const mysteryShopperMessages = {
   success: 'Gölge müşteri başvurunuz alınmıştır. En kısa sürede sizinle iletişime geçeceğiz.',
 } as const;
 
-/** The message of the first failing check, or null. Only emptiness counts: blanks pass. */
+const limits = fieldLimits.mysteryShopperApplications;
+
+/**
+ * The message of the first failing check, or null. Only emptiness counts as missing (blanks
+ * pass); a text longer than the backend stores is refused before the photo is uploaded.
+ */
 export function checkMysteryShopperApplication(form: MysteryShopperApplication): string | null {
   if (form.fullName === '' || form.email === '' || form.phone === '') return mysteryShopperMessages.missing;
-  return null;
+  return firstTooLong([
+    { label: 'Ad Soyad', text: form.fullName, max: limits.fullName },
+    { label: 'E-posta', text: form.email, max: limits.email },
+    { label: 'Telefon', text: form.phone, max: limits.phone },
+    { label: 'Müşteri Deneyimi', text: form.experience, max: limits.experience },
+    { label: 'Uygunluk Durumu', text: form.availability, max: limits.availability },
+  ]);
 }
 
 export function mysteryShopperPhotoPath(nowMs: number): string {
