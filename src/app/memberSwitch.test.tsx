@@ -1,5 +1,5 @@
 // Two members on one phone: nothing the first one typed, picked or was granted reaches the next.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthStore } from '../account/AuthProvider';
@@ -7,7 +7,7 @@ import { ProfileScreen } from '../account/ProfileScreen';
 import type { UserProfile } from '../account/userProfile';
 import type { BackendUser } from '../backend/gateway';
 import { HomeScreen } from '../home/HomeScreen';
-import { resetAlerts } from '../platform/alerts.fake';
+import { resetAlerts, shownAlerts } from '../platform/alerts.fake';
 import { documentPickerQueue, resetDocumentPicker } from '../platform/documentPicker.fake';
 import { resetLog } from '../platform/log.fake';
 import { mediaPickerQueue, resetMediaPicker } from '../platform/mediaPicker.fake';
@@ -34,7 +34,11 @@ jest.mock('../account/AuthProvider', () => ({
 
 // Premium checks wait until the test answers them, one pending answer per uid.
 const mockPremiumAnswers = new Map<string, (exists: boolean) => void>();
+// Reviews are stored when the test says so.
+const mockReviewWrites: ((id: string) => void)[] = [];
 jest.mock('../backend/gateway', () => ({
+  addDocument: () => new Promise((resolve) => mockReviewWrites.push(resolve)),
+  serverTime: () => 'server-time',
   getCollection: () => new Promise(() => undefined),
   getDocument: (collection: string, id: string) =>
     new Promise((resolve, reject) => {
@@ -121,6 +125,7 @@ async function memberAFillsEverything() {
 
 beforeEach(() => {
   mockPremiumAnswers.clear();
+  mockReviewWrites.length = 0;
   resetAlerts();
   resetLog();
   resetMediaPicker();
@@ -171,6 +176,22 @@ describe('another member on the same phone', () => {
     expect(screen.getByTestId('member-crown')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('open-evaluation'));
     expect(value('evaluation-branch')).toBe('');
+  });
+
+  it('ends A’s submission with its alert but leaves B’s draft and sheet alone', async () => {
+    const { switchTo } = await setup();
+    await fireEvent.press(screen.getByTestId('home-action-review'));
+    await fireEvent.press(screen.getByTestId('review-star-4'));
+    // The press ends only with the write, which waits for the test.
+    void fireEvent.press(screen.getByTestId('review-submit'));
+    await waitFor(() => expect(mockReviewWrites).toHaveLength(1));
+    await switchTo(B);
+    await fireEvent.press(screen.getByTestId('home-action-review'));
+    await type('review-comment', 'B’nin yorumu');
+    await act(async () => mockReviewWrites[0]!('review-a'));
+    expect(shownAlerts.map((alert) => alert.title)).toEqual(['Başarılı']);
+    expect(screen.getByTestId('review-sheet')).toBeOnTheScreen();
+    expect(value('review-comment')).toBe('B’nin yorumu');
   });
 
   it('keeps everything when the backend confirms the same member again', async () => {
