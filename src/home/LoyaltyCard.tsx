@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserProfile } from '../account/userProfile';
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
 import { describeLoyaltyFill, formatDaloLira, loyaltyIconFills } from './daloLiraFill';
 
 const ICON_DIAMETER = 40;
@@ -48,7 +48,7 @@ export function LoyaltyCard({ profile, onShowQr }: { profile: UserProfile; onSho
         </Text>
       </View>
       <Pressable testID="show-qr" role="button" onPress={onShowQr} style={styles.qrButton}>
-        <MaterialCommunityIcons name="qrcode-scan" size={22} color={colors.white} />
+        <Glyph name="qrcode-scan" size={22} color={colors.white} />
         <Text style={styles.qrButtonText}>QR Okut</Text>
       </Pressable>
     </View>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
 import type { Campaign } from './campaigns';
 import { truncateText } from './truncateText';
 
@@ -44,7 +44,7 @@ export function StoryStrip({ campaigns, loading, windowWidth, onStoryPress }: Pr
                 {campaign.imageUrl ? (
                   <Image source={{ uri: campaign.imageUrl }} style={styles.fill} contentFit="cover" />
                 ) : (
-                  <MaterialCommunityIcons name="image-outline" size={size / 2.5} color={colors.inactive} />
+                  <Glyph name="image-outline" size={size / 2.5} color={colors.inactive} />
                 )}
               </View>
               <Text style={styles.title} numberOfLines={1}>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 
 import { useEscapeKey } from '../platform/escapeKey';
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
 import type { Campaign } from './campaigns';
 import {
   decideDragRelease,
@@ -127,7 +127,7 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
               />
             ) : (
               <View style={styles.missing}>
-                <MaterialCommunityIcons name="image-off-outline" size={64} color={colors.inactive} />
+                <Glyph name="image-off-outline" size={64} color={colors.inactive} />
               </View>
             )}
             {/* The two tap zones, each half the page; the page's responder tells them apart. They also keep

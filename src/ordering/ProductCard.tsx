@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getSettings } from '../backend/settings';
 import { formatPrice } from '../lib/priceText';
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
 import { calculateTotalPrice, getRandomCoffeePlaceholder, sizeOptions } from './catalogue';
 import type { Product, ProductId } from './product';
 
@@ -48,7 +48,7 @@ export const ProductCard = memo(function ProductCard({ product, width, onSizeSel
           onPress={() => onAddToCart(product)}
           style={({ pressed }) => [styles.add, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="cart-plus" size={18} color={colors.white} />
+          <Glyph name="cart-plus" size={18} color={colors.white} />
           <Text style={styles.addText}>Sepete Ekle</Text>
         </Pressable>
       </View>
