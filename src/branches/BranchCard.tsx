@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { Glyph } from '../ui/Glyph';
+import { Picture } from '../ui/Picture';
 import type { Branch } from './branch';
 import { hasPhone } from './branchLinks';
 
@@ -16,7 +16,7 @@ export function BranchCard({ branch, onAddressPress, onCallPress }: Props) {
       {/* Without a picture the area keeps its height, so every card has the same shape. */}
       <View style={styles.picture} testID={`branch-picture-${branch.id}`}>
         {branch.imageUrl ? (
-          <Image source={{ uri: branch.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Picture source={{ uri: branch.imageUrl }} style={StyleSheet.absoluteFill} fit="cover" />
         ) : null}
       </View>
       <View style={styles.body}>

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserProfile } from '../account/userProfile';
 import { colors } from '../ui/colors';
 import { Glyph } from '../ui/Glyph';
+import { Picture } from '../ui/Picture';
 import { describeLoyaltyFill, formatDaloLira, loyaltyIconFills } from './daloLiraFill';
 
 const ICON_DIAMETER = 40;
@@ -18,7 +18,7 @@ function LoyaltyIcon({ index, fill }: { index: number; fill: number }) {
           testID={`loyalty-fill-${index}`}
           style={[styles.fill, { height: `${fill * 100}%` }, fill > 0 && styles.fillDrawn]}
         />
-        <Image source={mascot} style={styles.mascot} contentFit="contain" accessible={false} />
+        <Picture source={mascot} style={styles.mascot} fit="contain" accessible={false} />
       </View>
       <Text style={styles.iconLabel}>{(index + 1) * 100}</Text>
     </View>

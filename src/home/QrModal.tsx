@@ -1,10 +1,10 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import type { BackendUser } from '../backend/gateway';
 import type { UserProfile } from '../account/userProfile';
 import { colors } from '../ui/colors';
 import { Glyph } from '../ui/Glyph';
+import { QrSymbol } from './QrSymbol';
 
 const QR_SIZE = 200;
 
@@ -31,7 +31,7 @@ export function QrModal({ visible, user, profile, onClose }: Props) {
           <View style={styles.frame}>
             {user ? (
               <View testID="member-qr" style={styles.code}>
-                <QRCode value={user.uid} size={QR_SIZE} color={colors.darkBrown} backgroundColor={colors.white} />
+                <QrSymbol value={user.uid} size={QR_SIZE} color={colors.darkBrown} backgroundColor={colors.white} />
               </View>
             ) : (
               <View style={styles.signedOut}>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
 import { Glyph } from '../ui/Glyph';
+import { Picture } from '../ui/Picture';
 import type { Campaign } from './campaigns';
 import { truncateText } from './truncateText';
 
@@ -42,7 +42,7 @@ export function StoryStrip({ campaigns, loading, windowWidth, onStoryPress }: Pr
             >
               <View style={[styles.thumbnail, { width: size, height: size, borderRadius: size / 2 }]}>
                 {campaign.imageUrl ? (
-                  <Image source={{ uri: campaign.imageUrl }} style={styles.fill} contentFit="cover" />
+                  <Picture source={{ uri: campaign.imageUrl }} style={styles.fill} fit="cover" />
                 ) : (
                   <Glyph name="image-outline" size={size / 2.5} color={colors.inactive} />
                 )}
