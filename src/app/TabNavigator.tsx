@@ -1,15 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { ProfileScreen } from '../account/ProfileScreen';
-import { BranchesScreen } from '../branches/BranchesScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { CartScreen } from '../ordering/CartScreen';
-import { MenuScreen } from '../ordering/MenuScreen';
 import { colors } from '../ui/colors';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 import { tabBarMetrics } from '../ui/tabBarMetrics';
 import { CartTabIcon, TAB_ICON_SIZE } from './CartTabIcon';
 import { MenuTabButton } from './MenuTabButton';
+import { BranchesScreen, CartScreen, MenuScreen, ProfileScreen } from './tabScreens';
 
 export type TabParamList = {
   Anasayfa: undefined;

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../account/AuthProvider';
 import { showAlert } from '../platform/alerts';
-import { MysteryShopperSheet } from '../programme/mysteryShopper/MysteryShopperSheet';
 import { useMysteryShopperForm } from '../programme/mysteryShopper/useMysteryShopperForm';
 import { colors } from '../ui/colors';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
@@ -12,17 +11,14 @@ import { ActionButtons } from './ActionButtons';
 import { GuestCard } from './GuestCard';
 import { SIGN_IN_REQUIRED_TITLE, type HomeAction, type HomeActionKey } from './homeActions';
 import { homeMetrics } from './homeMetrics';
-import { JobApplicationSheet } from './jobApplication/JobApplicationSheet';
+import { JobApplicationSheet, MysteryShopperSheet, QrModal, ReviewSheet, StoryViewer } from './homeOverlays';
 import { useJobApplicationForm } from './jobApplication/useJobApplicationForm';
 import { LogoHeader } from './LogoHeader';
 import { FULL_HEADER_HEIGHT, headerRanges } from './logoHeader';
 import { LoyaltyCard } from './LoyaltyCard';
-import { QrModal } from './QrModal';
 import { runRefresh } from './refresh';
-import { ReviewSheet } from './review/ReviewSheet';
 import { useReviewForm } from './review/useReviewForm';
 import { StoryStrip } from './StoryStrip';
-import { StoryViewer } from './StoryViewer';
 import { useCampaignStories } from './useCampaignStories';
 import { useHostedForms } from './useHostedForms';
 
