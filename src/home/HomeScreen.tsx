@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +38,9 @@ export function HomeScreen() {
   const mysteryShopper = useMysteryShopperForm(forms.closeMysteryShopperApplication);
   const [refreshing, setRefreshing] = useState(false);
   const [isQrModalVisible, setQrModalVisible] = useState(false);
+  // Stable, like the other props of the header, card and strip: those are memoised, so that typing
+  // in a form (whose entries live here) redraws none of them.
+  const showQr = useCallback(() => setQrModalVisible(true), []);
 
   const [scrollOffset] = useState(() => new Animated.Value(0));
   const [layoutOffset] = useState(() => new Animated.Value(0));
@@ -92,11 +95,7 @@ export function HomeScreen() {
           />
         }
       >
-        {user && userProfile ? (
-          <LoyaltyCard profile={userProfile} onShowQr={() => setQrModalVisible(true)} />
-        ) : (
-          <GuestCard />
-        )}
+        {user && userProfile ? <LoyaltyCard profile={userProfile} onShowQr={showQr} /> : <GuestCard />}
         <StoryStrip
           campaigns={stories.campaigns}
           loading={stories.campaignsLoading}

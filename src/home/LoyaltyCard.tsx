@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserProfile } from '../account/userProfile';
@@ -25,7 +26,13 @@ function LoyaltyIcon({ index, fill }: { index: number; fill: number }) {
   );
 }
 
-export function LoyaltyCard({ profile, onShowQr }: { profile: UserProfile; onShowQr: () => void }) {
+export const LoyaltyCard = memo(function LoyaltyCard({
+  profile,
+  onShowQr,
+}: {
+  profile: UserProfile;
+  onShowQr: () => void;
+}) {
   const firstName = typeof profile.firstName === 'string' ? profile.firstName : '';
   return (
     <View testID="loyalty-card" style={styles.card}>
@@ -53,7 +60,7 @@ export function LoyaltyCard({ profile, onShowQr }: { profile: UserProfile; onSho
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
@@ -22,7 +23,7 @@ type Props = {
   onStoryPress: (campaign: Campaign) => void;
 };
 
-export function StoryStrip({ campaigns, loading, windowWidth, onStoryPress }: Props) {
+export const StoryStrip = memo(function StoryStrip({ campaigns, loading, windowWidth, onStoryPress }: Props) {
   const size = storyItemSize(windowWidth);
   return (
     <View testID="story-strip" style={styles.strip}>
@@ -56,7 +57,7 @@ export function StoryStrip({ campaigns, loading, windowWidth, onStoryPress }: Pr
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { marginTop: 20 },
