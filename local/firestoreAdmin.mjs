@@ -9,6 +9,7 @@ export function emulatorConfig(env = process.env) {
     firestore: `http://${host}:8080`,
     auth: `http://${host}:9099`,
     storage: `http://${host}:9199`,
+    bucket: env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
   };
 }
 
@@ -105,6 +106,11 @@ export function createAdmin(config = emulatorConfig()) {
         const why = (await created.json().catch(() => ({})))?.error?.message;
         throw new Error(`creating auth user ${uid}: ${created.status} ${why}`);
       }
+    },
+    /** A stored file's metadata, or null when there is no such file. */
+    async getFileMetadata(path) {
+      const response = await call(`${config.storage}/v0/b/${config.bucket}/o/${encodeURIComponent(path)}`);
+      return response.status === 404 ? null : response.json();
     },
     async clearAuth() {
       await call(`${config.auth}/emulator/v1/projects/${config.projectId}/accounts`, { method: 'DELETE' });

@@ -147,26 +147,52 @@ describe('gateway against the emulators', () => {
   });
 
   describe('files', () => {
-    it('uploads bytes and gives a download URL that serves them', async () => {
-      const path = `gateway-tests/${unique}.txt`;
-      await uploadData(path, new TextEncoder().encode('merhaba'), 'text/plain');
-      const url = await getDownloadUrl(path);
-      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:9199\//);
-      expect(await (await fetch(url)).text()).toBe('merhaba');
+    // Paths the storage rules allow a signed-in member to add and read back.
+    const stamp = (offset: number) => String(1766000000000 + (Number(unique) % 1e9) + offset);
+    const photoPath = (offset: number) => `job-applications/job_application_${stamp(offset)}_photo.jpg`;
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
+    let uploader: BackendUser;
+
+    beforeAll(async () => {
+      uploader = await signIn(email, password);
     });
 
-    it('uploads a local file by its address', async () => {
-      const source = await getDownloadUrl(`gateway-tests/${unique}.txt`);
-      const path = `gateway-tests/${unique}-copy.txt`;
-      await uploadFile(path, source);
-      expect(await (await fetch(await getDownloadUrl(path))).text()).toBe('merhaba');
+    it('uploads bytes marked with the uploader and gives a download URL that serves them', async () => {
+      await uploadData(photoPath(0), jpeg);
+      const url = await getDownloadUrl(photoPath(0));
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:9199\//);
+      expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(jpeg);
+      expect(await admin.getFileMetadata(photoPath(0))).toMatchObject({
+        contentType: 'image/jpeg',
+        metadata: { uploaderUid: uploader.uid },
+      });
     });
 
     it.each([
-      ['a missing path', () => getDownloadUrl(`gateway-tests/missing-${unique}`), 'storage/object-not-found'],
+      ['the bytes carry', 'data:image/png;base64,iVBORw0KGgo=', 'image/png'],
+      [
+        'the file name implies for bytes of no particular type',
+        'data:application/octet-stream;base64,/9j/4A==',
+        'image/jpeg',
+      ],
+    ])('uploads a local file by its address with the type %s', async (_case, source, contentType) => {
+      const path = photoPath(contentType === 'image/png' ? 1 : 2);
+      await uploadFile(path, source);
+      expect(await admin.getFileMetadata(path)).toMatchObject({ contentType });
+      expect((await (await fetch(await getDownloadUrl(path))).arrayBuffer()).byteLength).toBeGreaterThan(0);
+    });
+
+    it.each([
+      // The rules deny the read of a missing file, as in production, rather than report it missing.
+      ['a missing path', () => getDownloadUrl(photoPath(3)), 'storage/unauthorized'],
+      [
+        "a path outside the app's folders",
+        () => uploadData(`gateway-tests/${unique}.jpg`, jpeg),
+        'storage/unauthorized',
+      ],
       [
         'an unreadable local file',
-        () => uploadFile(`gateway-tests/${unique}-x`, 'http://127.0.0.1:4010/images/none.png'),
+        () => uploadFile(photoPath(4), 'http://127.0.0.1:4010/images/none.png'),
         'storage/unreadable-file',
       ],
     ])('fails on %s with a code', async (_case, attempt, code) => {

@@ -128,10 +128,34 @@ export function serverTime(): ServerTime {
 
 // Files
 
-/** Uploads bytes to a storage path. */
+// Content types by file name, for bytes that carry none of their own (a Uint8Array, or a
+// phone's file read without one).
+const CONTENT_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  pdf: 'application/pdf',
+};
+
+const GENERIC_TYPE = 'application/octet-stream';
+
+function contentTypeOf(path: string, data: Blob | Uint8Array): string | undefined {
+  if (!(data instanceof Uint8Array) && data.type && data.type !== GENERIC_TYPE) return data.type;
+  return CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()];
+}
+
+/**
+ * Uploads bytes to a storage path, marked with the signed-in uploader's uid (the storage rules
+ * let only that uploader read the file back). The content type is the given one, else the
+ * bytes' own, else the one the file name implies.
+ */
 export function uploadData(path: string, data: Blob | Uint8Array, contentType?: string): Promise<void> {
   return guarded(async () => {
-    await uploadBytes(ref(getFirebase().FIREBASE_STORAGE, path), data, contentType ? { contentType } : undefined);
+    const uploaderUid = getFirebase().FIREBASE_AUTH.currentUser?.uid;
+    await uploadBytes(ref(getFirebase().FIREBASE_STORAGE, path), data, {
+      contentType: contentType ?? contentTypeOf(path, data),
+      ...(uploaderUid ? { customMetadata: { uploaderUid } } : {}),
+    });
   });
 }
 

@@ -1,6 +1,11 @@
 import { createAdmin } from '../../../local/firestoreAdmin.mjs';
 import { BackendError, createUser, getDownloadUrl, signOut } from '../../backend/gateway';
-import { INITIAL_JOB_APPLICATION, jobApplicationId, jobApplicationPaths } from './jobApplicationForm';
+import {
+  INITIAL_JOB_APPLICATION,
+  jobApplicationId,
+  jobApplicationPaths,
+  type JobApplication,
+} from './jobApplicationForm';
 import { storeJobApplication } from './storeJobApplication';
 
 const admin = createAdmin();
@@ -8,6 +13,7 @@ const unique = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
 const photo = { uri: 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==', fileName: 'ben.jpg', fileSize: 16 };
 const cv = { uri: `data:application/pdf,${encodeURIComponent('%PDF-1.4 özgeçmiş')}`, fileName: 'cv.pdf', fileSize: 20 };
 const form = { ...INITIAL_JOB_APPLICATION, fullName: ' Ayşe ', email: 'ayse@example.com', phone: '0555 111' };
+const password = `pw-${Math.random().toString(36).slice(2)}`;
 const clock = () => new Date('2026-12-22T23:15:04.120Z');
 
 async function bytesAt(url: string): Promise<Buffer> {
@@ -25,7 +31,7 @@ async function failure(promise: Promise<unknown>): Promise<BackendError> {
 
 describe('storeJobApplication against the emulators', () => {
   beforeAll(async () => {
-    await createUser(`job-${unique}@example.com`, 'test-password-1');
+    await createUser(`job-${unique}@example.com`, password);
   });
   afterAll(async () => {
     await signOut();
@@ -65,14 +71,17 @@ describe('storeJobApplication against the emulators', () => {
     );
     const paths = jobApplicationPaths(id);
     expect(await getDownloadUrl(paths.photo)).toContain(encodeURIComponent(paths.photo));
-    expect((await failure(getDownloadUrl(paths.cv))).code).toBe('storage/object-not-found');
+    expect(await admin.getFileMetadata(paths.cv)).toBeNull();
     expect((await admin.listDocuments('jobApplications')).length).toBe(before);
   });
 
-  it('fails when the document is refused after both uploads', async () => {
-    await signOut();
+  it('fails when the document is refused after both uploads, leaving both files stored', async () => {
     const id = jobApplicationId(Date.now() + 2);
-    expect((await failure(storeJobApplication(id, form, photo, cv, clock))).code).toBe('permission-denied');
-    await createUser(`job-again-${unique}@example.com`, 'test-password-1');
+    // A position the rules do not know: both uploads pass, the document does not.
+    const refused = { ...form, position: 'Müdür' } as unknown as JobApplication;
+    expect((await failure(storeJobApplication(id, refused, photo, cv, clock))).code).toBe('permission-denied');
+    const paths = jobApplicationPaths(id);
+    expect(await admin.getFileMetadata(paths.photo)).toMatchObject({ contentType: 'image/jpeg' });
+    expect(await admin.getFileMetadata(paths.cv)).toMatchObject({ contentType: 'application/pdf' });
   });
 });
