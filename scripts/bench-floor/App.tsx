@@ -4,7 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
-// The blank Expo app with five tabs: the framework's own floor, for npm run bench.
+// The blank Expo app with five tabs, each with a glyph of @expo/vector-icons: the framework's own
+// floor, for npm run bench.
 const Tab = createBottomTabNavigator();
 const TABS = [
   ['One', 'home'],
