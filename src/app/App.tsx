@@ -10,6 +10,7 @@ import { startNotifications } from '../backend/startNotifications';
 import { CartProvider } from '../ordering/CartProvider';
 import { AlertHost } from '../platform/alerts';
 import { colors } from '../ui/colors';
+import { initialSafeArea } from './initialSafeArea';
 import { TabNavigator } from './TabNavigator';
 
 function SettingsProblemScreen({ message }: { message: string }) {
@@ -29,7 +30,7 @@ export function AppRoot() {
   return (
     <AuthProvider>
       <CartProvider>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea}>
           <NavigationContainer>
             <TabNavigator />
           </NavigationContainer>
@@ -42,8 +43,11 @@ export function AppRoot() {
 
 export default function App() {
   const problem = settingsProblem();
-  // The backend handles exist before any screen can use them.
-  if (!problem) getFirebase();
+  // The backend handles are made right after the first frame, which does not need them (about
+  // 20 ms of work in a browser); every gateway operation makes them itself if it comes first.
+  useEffect(() => {
+    if (!problem) getFirebase();
+  }, [problem]);
   return problem ? <SettingsProblemScreen message={problem.message} /> : <AppRoot />;
 }
 
