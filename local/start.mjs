@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { EMULATORS, firebaseCommand, projectRoot } from '../scripts/emulators.mjs';
 import { DEMO_MEMBER, demoPassword } from './demoMember.mjs';
+import { hostingHeaderRules } from './hosting.mjs';
 import { startMenuApi } from './menuApi.mjs';
 import { portOpen, watchPorts } from './portWatch.mjs';
 import { startProcessTree } from './processTree.mjs';
@@ -108,7 +109,13 @@ try {
       customerId: process.env.EXPO_PUBLIC_MENU_CUSTOMER_ID,
     }),
   );
-  servers.push(await startStaticServer({ root: join(projectRoot, 'dist'), port: WEB_PORT }));
+  servers.push(
+    await startStaticServer({
+      root: join(projectRoot, 'dist'),
+      port: WEB_PORT,
+      headerRules: hostingHeaderRules(projectRoot),
+    }),
+  );
   console.log(`\nmokalia hazır: http://127.0.0.1:${WEB_PORT}  (durdurmak için Ctrl-C)`);
   // Shown once, on the developer's own terminal; the password changes at every start unless
   // MOKALIA_DEMO_PASSWORD is set.

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { hostingHeaderRules } from '../local/hosting.mjs';
 import { startMenuApi } from '../local/menuApi.mjs';
 import { seedDemoData } from '../local/seed.mjs';
 import { startStaticServer } from '../local/staticServer.mjs';
@@ -17,7 +18,11 @@ const menu = await startMenuApi({
   apiKey: process.env.EXPO_PUBLIC_MENU_API_KEY,
   customerId: process.env.EXPO_PUBLIC_MENU_CUSTOMER_ID,
 });
-const web = await startStaticServer({ root: join(projectRoot, 'dist'), port: E2E_WEB_PORT });
+const web = await startStaticServer({
+  root: join(projectRoot, 'dist'),
+  port: E2E_WEB_PORT,
+  headerRules: hostingHeaderRules(projectRoot),
+});
 await seedDemoData();
 
 const jest = join(projectRoot, 'node_modules', '.bin', 'jest');

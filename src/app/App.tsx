@@ -11,6 +11,7 @@ import { CartProvider } from '../ordering/CartProvider';
 import { AlertHost } from '../platform/alerts';
 import { colors } from '../ui/colors';
 import { initialSafeArea } from './initialSafeArea';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { TabNavigator } from './TabNavigator';
 
 function SettingsProblemScreen({ message }: { message: string }) {
@@ -31,9 +32,11 @@ export function AppRoot() {
     <AuthProvider>
       <CartProvider>
         <SafeAreaProvider initialMetrics={initialSafeArea}>
-          <NavigationContainer>
-            <TabNavigator />
-          </NavigationContainer>
+          <RootErrorBoundary>
+            <NavigationContainer>
+              <TabNavigator />
+            </NavigationContainer>
+          </RootErrorBoundary>
           <AlertHost />
         </SafeAreaProvider>
       </CartProvider>
