@@ -219,6 +219,13 @@ describe('recordPurchase', () => {
   });
 
   describe('tills spending the same balance at the same moment', () => {
+    // The Functions emulator starts a worker for each concurrent call on first use; with workers
+    // idle beforehand, the calls below really run side by side.
+    beforeAll(async () => {
+      const throwaway = await Promise.all(Array.from({ length: 6 }, () => createMember()));
+      await Promise.all(throwaway.map((member) => purchase(staff, { memberUid: member.uid, amount: 1 })));
+    });
+
     it('lets one of two full spends through', async () => {
       const member = await memberWithBalance(30);
       const outcomes = await Promise.allSettled([
