@@ -243,6 +243,17 @@ describe('recordPurchase', () => {
       expect(await ledgerSumKurus(member.uid)).toBe(0);
     });
 
+    it('books a request once when its retry arrives while it still runs', async () => {
+      const member = await memberWithBalance(10);
+      const request = { memberUid: member.uid, amount: 20, spend: 10, requestId: newRequestId() };
+      const answers = await Promise.all([purchase(staff, request), purchase(staff, request)]);
+
+      expect(answers.map((answer) => answer.replayed).sort()).toEqual([false, true]);
+      expect(answers[0]!.entryId).toBe(answers[1]!.entryId);
+      expect(await storedPoints(member.uid)).toBe(2);
+      expect(await ledgerOf(member.uid)).toHaveLength(2);
+    });
+
     it('never goes below 0 when more tills spend than the balance holds', async () => {
       const member = await memberWithBalance(30);
       const tills = [staff, otherStaff, manager];
