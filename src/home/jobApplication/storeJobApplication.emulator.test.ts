@@ -61,7 +61,6 @@ describe('storeJobApplication against the emulators', () => {
 
   it('leaves the photo in storage and writes nothing when the CV cannot be read', async () => {
     const id = jobApplicationId(Date.now() + 1);
-    const before = (await admin.listDocuments('jobApplications')).length;
     const unreadable = {
       ...cv,
       uri: `http://127.0.0.1:9199/v0/b/demo-mokalia.appspot.com/o/missing-${unique}?alt=media`,
@@ -72,7 +71,12 @@ describe('storeJobApplication against the emulators', () => {
     const paths = jobApplicationPaths(id);
     expect(await getDownloadUrl(paths.photo)).toContain(encodeURIComponent(paths.photo));
     expect(await admin.getFileMetadata(paths.cv)).toBeNull();
-    expect((await admin.listDocuments('jobApplications')).length).toBe(before);
+    // Other suites add applications meanwhile: look for one that names this photo.
+    const photoName = encodeURIComponent(paths.photo);
+    const named = (await admin.listDocuments('jobApplications')).filter(({ data }: { data: Record<string, unknown> }) =>
+      String(data.photoUrl).includes(photoName),
+    );
+    expect(named).toEqual([]);
   });
 
   it('fails when the document is refused after both uploads, leaving both files stored', async () => {
