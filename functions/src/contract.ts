@@ -1,0 +1,121 @@
+// Requests and answers of the operator's callable functions, shared with the operator console
+// and the tests. Types and constants only: no imports, so any TypeScript project can include it.
+
+export const FUNCTION_REGION = 'us-central1';
+
+export const OPERATOR_ROLES = ['staff', 'manager'] as const;
+export type OperatorRole = (typeof OPERATOR_ROLES)[number];
+
+/** Bounds of the money fields, in ₺ / Dalo Lira. */
+export const MAX_PURCHASE_AMOUNT = 100000;
+export const MAX_ADJUSTMENT = 100000;
+export const MAX_REASON_LENGTH = 200;
+export const DEFAULT_LEDGER_PAGE_SIZE = 20;
+export const MAX_LEDGER_PAGE_SIZE = 100;
+
+export type FindMemberRequest = { query: string };
+export type MemberSummary = {
+  uid: string;
+  firstName: string;
+  lastName: string;
+  /** null when the stored balance is not a number. */
+  points: number | null;
+  userID: string;
+};
+
+export type RecordPurchaseRequest = {
+  memberUid: string;
+  amount: number;
+  spend: number;
+  branchId: string;
+  requestId: string;
+};
+export type PurchaseReceipt = {
+  entryId: string;
+  memberUid: string;
+  branchId: string;
+  amount: number;
+  spend: number;
+  earned: number;
+  balanceBefore: number;
+  balanceAfter: number;
+  createdAt: string;
+  replayed: boolean;
+};
+
+export type AdjustPointsRequest = {
+  memberUid: string;
+  delta: number;
+  reason: string;
+  requestId: string;
+};
+export type AdjustmentReceipt = {
+  entryId: string;
+  memberUid: string;
+  delta: number;
+  reason: string;
+  balanceBefore: number;
+  balanceAfter: number;
+  createdAt: string;
+  replayed: boolean;
+};
+
+export type MemberLedgerRequest = { memberUid: string; pageSize?: number; startAfter?: string };
+export type LedgerEntry = {
+  entryId: string;
+  kind: 'purchase' | 'adjustment';
+  memberUid: string;
+  staffUid: string;
+  staffEmail: string | null;
+  branchId: string | null;
+  amount: number | null;
+  spend: number | null;
+  earned: number | null;
+  reason: string | null;
+  delta: number;
+  balanceBefore: number;
+  balanceAfter: number;
+  requestId: string;
+  createdAt: string;
+};
+export type MemberLedgerPage = { entries: LedgerEntry[]; nextStartAfter: string | null };
+
+export type AcceptMysteryShopperRequest = { applicationId: string; memberUid?: string };
+export type RevokeMysteryShopperRequest = { applicationId: string };
+export type MysteryShopperDecision = {
+  applicationId: string;
+  memberUid: string;
+  status: 'accepted' | 'revoked';
+};
+
+/** `details.reason` of every refusal; the console maps each to its Turkish message. */
+export const FAILURE_REASONS = [
+  'not-signed-in',
+  'role-required',
+  'manager-required',
+  'invalid-request',
+  'invalid-query',
+  'invalid-member',
+  'invalid-amount',
+  'invalid-spend',
+  'spend-above-amount',
+  'invalid-branch',
+  'invalid-request-id',
+  'invalid-delta',
+  'invalid-reason',
+  'invalid-page',
+  'invalid-application',
+  'member-not-found',
+  'branch-not-found',
+  'page-start-not-found',
+  'application-not-found',
+  'spend-above-balance',
+  'balance-below-zero',
+  'member-balance-invalid',
+  'member-ambiguous',
+  'application-member-unknown',
+  'application-not-accepted',
+  'request-id-reused',
+] as const;
+export type FailureReason = (typeof FAILURE_REASONS)[number];
+export type FailureDetails = { reason: FailureReason };
