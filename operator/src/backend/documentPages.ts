@@ -1,0 +1,20 @@
+import type { StoredDocument } from '../../../src/backend/gateway';
+import type { Page } from '../ui/usePagedList';
+import { readPage, type ListSpec, type PageCursor } from './documents';
+
+export const SCREEN_PAGE_SIZE = 20;
+export const EXPORT_PAGE_SIZE = 500;
+
+export type PageReader<Row> = (after: PageCursor | null) => Promise<Page<Row, PageCursor>>;
+
+/** Pages of a list, each document decoded into the screen's row. */
+export function documentPages<Row>(
+  spec: ListSpec,
+  decode: (document: StoredDocument) => Row,
+  pageSize = SCREEN_PAGE_SIZE,
+): PageReader<Row> {
+  return async (after) => {
+    const page = await readPage(spec, after, pageSize);
+    return { rows: page.documents.map(decode), next: page.next };
+  };
+}
