@@ -1,19 +1,22 @@
 // `npm run local`: the whole app on this machine. Installs missing packages, builds the web
 // app, starts the emulators with the project's rules, seeds demo data, starts the menu API
 // stand-in and serves the app on http://127.0.0.1:8081. Ctrl-C stops everything it started.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { createConnection } from 'node:net';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { EMULATORS, firebaseCommand, projectRoot } from '../scripts/emulators.mjs';
 import { DEMO_MEMBER, demoPassword } from './demoMember.mjs';
 import { startMenuApi } from './menuApi.mjs';
+import { portOpen, watchPorts } from './portWatch.mjs';
+import { startProcessTree } from './processTree.mjs';
 import { seedDemoData } from './seed.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const WEB_PORT = 8081;
 const EMULATOR_PORTS = { auth: 9099, firestore: 8080, storage: 9199, hub: 4400, logging: 4500 };
+const EMULATOR_NAMES = { auth: 'Auth', firestore: 'Firestore', storage: 'Storage' };
 
 function installIfNeeded() {
   const marker = join(projectRoot, 'node_modules', '.package-lock.json');
@@ -25,22 +28,11 @@ function installIfNeeded() {
   if (result.status !== 0) throw new Error('npm ci failed');
 }
 
-function portInUse(port) {
-  return new Promise((resolve) => {
-    const socket = createConnection({ host: '127.0.0.1', port });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
-
 async function waitForPort(port, timeoutMs, isAlive) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (!isAlive()) throw new Error('the emulators stopped while starting');
-    if (await portInUse(port)) return;
+    if (await portOpen(port)) return;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error(`port ${port} did not open within ${timeoutMs / 1000} s`);
@@ -52,7 +44,7 @@ installIfNeeded();
 const menuPort = Number(new URL(process.env.EXPO_PUBLIC_MENU_API_BASE_URL).port);
 const busy = [];
 for (const port of [...Object.values(EMULATOR_PORTS), menuPort, WEB_PORT]) {
-  if (await portInUse(port)) busy.push(port);
+  if (await portOpen(port)) busy.push(port);
 }
 if (busy.length) {
   console.error(`Port(s) ${busy.join(', ')} already in use: is another "npm run local" or "npm test" running?`);
@@ -72,41 +64,42 @@ const exported = spawnSync(
 if (exported.status !== 0) process.exit(1);
 
 console.log('Firebase emülatörleri başlatılıyor…');
-const emulators = spawn('bash', ['-c', firebaseCommand(`emulators:start ${EMULATORS}`)], {
+// The Storage emulator keeps its files under TMPDIR: a folder of this run's own, removed at the end.
+const runTmp = mkdtempSync(join(tmpdir(), 'mokalia-local-'));
+const emulators = startProcessTree('bash', ['-c', firebaseCommand(`emulators:start ${EMULATORS}`)], {
   cwd: projectRoot,
   stdio: ['ignore', 'inherit', 'inherit'],
-  detached: true,
-});
-let emulatorsAlive = true;
-emulators.on('exit', () => {
-  emulatorsAlive = false;
+  env: { ...process.env, TMPDIR: runTmp },
 });
 
 const servers = [];
 let stopping = false;
+let endWatch = () => {};
 
 async function stop(code = 0) {
   if (stopping) return;
   stopping = true;
   console.log('\nDurduruluyor…');
+  endWatch();
   servers.forEach((server) => server.close());
-  if (emulatorsAlive) {
-    process.kill(-emulators.pid, 'SIGINT');
-    const deadline = Date.now() + 15000;
-    while (emulatorsAlive && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 200));
-    if (emulatorsAlive) process.kill(-emulators.pid, 'SIGKILL');
-  }
+  await emulators.stop();
+  rmSync(runTmp, { recursive: true, force: true });
   process.exit(code);
 }
 process.on('SIGINT', () => void stop());
 process.on('SIGTERM', () => void stop());
+emulators.child.on('exit', () => {
+  if (stopping) return;
+  console.error('Firebase emülatörleri beklenmedik biçimde durdu; yerel ortam kapatılıyor.');
+  void stop(1);
+});
 
 try {
   for (const port of [EMULATOR_PORTS.auth, EMULATOR_PORTS.firestore, EMULATOR_PORTS.storage]) {
-    await waitForPort(port, 90000, () => emulatorsAlive);
+    await waitForPort(port, 90000, emulators.running);
   }
   // The hub opens last; once it answers, the rules are loaded.
-  await waitForPort(EMULATOR_PORTS.hub, 30000, () => emulatorsAlive);
+  await waitForPort(EMULATOR_PORTS.hub, 30000, emulators.running);
   await seedDemoData();
   servers.push(
     await startMenuApi({
@@ -120,6 +113,13 @@ try {
   // Shown once, on the developer's own terminal; the password changes at every start unless
   // MOKALIA_DEMO_PASSWORD is set.
   console.log(`Demo üye: ${DEMO_MEMBER.email}  şifre: ${demoPassword()}`);
+  // One emulator may die while the others run on: then everything stops, so that nothing
+  // half-working stays behind.
+  const { auth, firestore, storage } = EMULATOR_PORTS;
+  endWatch = watchPorts({ auth, firestore, storage }, (name, port) => {
+    console.error(`${EMULATOR_NAMES[name]} emülatörü yanıt vermiyor (port ${port}); yerel ortam kapatılıyor.`);
+    void stop(1);
+  });
 } catch (error) {
   console.error(`Yerel ortam başlatılamadı: ${error.message}`);
   await stop(1);

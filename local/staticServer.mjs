@@ -1,7 +1,7 @@
 // Serves the exported web build; unknown paths get index.html so that reloads work.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -14,11 +14,24 @@ const types = {
   '.svg': 'image/svg+xml',
 };
 
+/** The file under `root` that a request path names, or null when the path leads outside it. */
+export function fileUnder(root, requestUrl) {
+  let path;
+  try {
+    path = decodeURIComponent(new URL(requestUrl ?? '/', 'http://x').pathname);
+  } catch {
+    return null;
+  }
+  const base = resolve(root);
+  const file = resolve(base, `.${path}`);
+  // A bare prefix test would let "/../dist-other/x" through for a root named "dist".
+  return file === base || file.startsWith(base + sep) ? file : null;
+}
+
 export function startStaticServer({ root, host = '127.0.0.1', port = 8081 }) {
   const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
+    let file = fileUnder(root, request.url);
+    if (!file || file.includes('\0')) {
       response.writeHead(403).end();
       return;
     }

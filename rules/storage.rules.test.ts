@@ -6,8 +6,6 @@ import {
   type RulesTestContext,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 type Storage = ReturnType<RulesTestContext['storage']>;
 type Who = 'guest' | 'member' | 'otherMember' | 'anonymous' | 'google';
@@ -56,9 +54,11 @@ const stored = { job: jobPhoto(), cv: jobCv(), shopper: shopperPhoto() };
 
 beforeAll(async () => {
   const [host, port] = (process.env.FIREBASE_STORAGE_EMULATOR_HOST ?? '127.0.0.1:9199').split(':');
+  // The emulator runs with storage.rules (firebase.json); loading them again here would make
+  // other suites' Storage requests, evaluated during the reload, fail.
   env = await initializeTestEnvironment({
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-mokalia',
-    storage: { rules: readFileSync(join(__dirname, '..', 'storage.rules'), 'utf8'), host, port: Number(port) },
+    storage: { host, port: Number(port) },
   });
   const member = storageOf('member');
   await put(member, stored.job);
@@ -134,7 +134,11 @@ const cases: Case[] = [
 ];
 
 describe('storage rules', () => {
-  it.each(cases)('%s (%s): allowed = %s', async (_description, who, request, allowed) => {
+  const titled = cases.map(([description, who, request, allowed]) => {
+    const title = `${description} (${who}): ${allowed ? 'allowed' : 'denied'}`;
+    return [title, who, request, allowed] as const;
+  });
+  it.each(titled)('%s', async (_title, who, request, allowed) => {
     const attempt = request(storageOf(who));
     await (allowed ? assertSucceeds(attempt) : assertFails(attempt));
   });

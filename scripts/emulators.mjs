@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { fixStorageRulesReader } from './storageRulesReader.mjs';
+
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export function emulatorEnvScript() {
@@ -14,6 +16,9 @@ export function emulatorEnvScript() {
 
 /** A bash command line that prepares the offline launchers, then runs `firebaseArgs`. */
 export function firebaseCommand(firebaseArgs) {
+  if (fixStorageRulesReader(projectRoot) === 'unknown') {
+    console.warn('firebase-tools: unknown Storage rules reader; busy runs may lose Storage answers');
+  }
   const script = emulatorEnvScript();
   const prepare = script ? `. ${JSON.stringify(script)} && ` : '';
   return `${prepare}exec ${JSON.stringify(join(projectRoot, 'node_modules', '.bin', 'firebase'))} ${firebaseArgs}`;

@@ -1,7 +1,7 @@
 // Every check of the project in one run: type check, lint, unit and component tests, then the
 // emulator-backed and browser tests with the emulators running. Ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -70,12 +70,19 @@ if (!exported) failed += 1;
 console.log('\n=== emulator-backed and browser tests');
 // The emulators, the stand-in and the test server use fixed ports: one run at a time per network
 // namespace (runs in separate namespaces keep separate temporary folders, hence separate locks).
-run('flock', [
-  join(tmpdir(), 'mokalia-fixed-ports.lock'),
-  'bash',
-  '-c',
-  firebaseCommand(`emulators:exec ${EMULATORS} "node scripts/backend-tests.mjs"`),
-]);
+// The Storage emulator keeps its files under TMPDIR: this run gets a folder of its own.
+const runTmp = mkdtempSync(join(tmpdir(), 'mokalia-test-'));
+run(
+  'flock',
+  [
+    join(tmpdir(), 'mokalia-fixed-ports.lock'),
+    'bash',
+    '-c',
+    firebaseCommand(`emulators:exec ${EMULATORS} "node scripts/backend-tests.mjs"`),
+  ],
+  { env: { ...process.env, TMPDIR: runTmp } },
+);
+rmSync(runTmp, { recursive: true, force: true });
 countJest('emulator');
 countJest('e2e');
 
