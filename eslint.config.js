@@ -5,7 +5,7 @@ module.exports = [
   ...expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'android/**', 'ios/**'],
+    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'functions/lib/**', '.expo/**', 'android/**', 'ios/**'],
   },
   {
     rules: {
@@ -20,5 +20,11 @@ module.exports = [
   {
     files: ['scripts/**', 'local/**', 'e2e/**', 'jest/**', '*.js'],
     languageOptions: { globals: { ...require('globals').node, ...require('globals').jest } },
+  },
+  {
+    // The operator's command-line tools.
+    files: ['functions/scripts/**'],
+    rules: { 'no-console': 'off' },
+    languageOptions: { globals: require('globals').node },
   },
 ];

@@ -55,7 +55,11 @@ module.exports = {
     {
       ...nodeProject,
       displayName: 'emulator',
-      testMatch: ['<rootDir>/src/**/*.emulator.test.ts', '<rootDir>/rules/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.emulator.test.ts',
+        '<rootDir>/rules/**/*.test.ts',
+        '<rootDir>/functions/test/**/*.emulator.test.ts',
+      ],
     },
     {
       ...expoProject,

@@ -79,32 +79,41 @@ export function createAdmin(config = emulatorConfig()) {
         data: fromFields(doc.fields ?? {}),
       }));
     },
+    async deleteDocument(path) {
+      await call(`${documents}/${path}`, { method: 'DELETE' });
+    },
     async clearFirestore() {
       await call(`${config.firestore}/emulator/v1/projects/${config.projectId}/databases/(default)/documents`, {
         method: 'DELETE',
       });
     },
-    /** Creates or updates the Auth account with this uid, e-mail and password. */
-    async setAuthUser({ uid, email, password }) {
+    /**
+     * Creates or updates the Auth account with this uid, e-mail and password; `claims`, when
+     * given, become its custom claims (an operator's `role`; `{}` removes them).
+     * @param {{ uid: string, email: string, password: string, claims?: Record<string, unknown> }} account
+     */
+    async setAuthUser({ uid, email, password, claims }) {
       const accounts = `${config.auth}/identitytoolkit.googleapis.com/v1/projects/${config.projectId}/accounts`;
-      const body = JSON.stringify({ localId: uid, email, password, emailVerified: true });
-      const updated = await fetch(`${accounts}:update`, {
-        method: 'POST',
-        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-        body,
-      });
-      if (updated.ok) return;
-      // The answer may echo the request; only its status and error code are reported.
-      const reason = (await updated.json().catch(() => ({})))?.error?.message;
-      if (reason !== 'USER_NOT_FOUND') throw new Error(`updating auth user ${uid}: ${updated.status} ${reason}`);
-      const created = await fetch(accounts, {
-        method: 'POST',
-        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-        body,
-      });
-      if (!created.ok) {
-        const why = (await created.json().catch(() => ({})))?.error?.message;
-        throw new Error(`creating auth user ${uid}: ${created.status} ${why}`);
+      const account = { localId: uid, email, password, emailVerified: true };
+      // The answers may echo the request; only their status and error code are reported.
+      const post = async (url, fields, what) => {
+        const response = await fetch(url, {
+          method: 'POST',
+          headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+          body: JSON.stringify(fields),
+        });
+        const reason = response.ok ? null : (await response.json().catch(() => ({})))?.error?.message;
+        if (!response.ok && reason !== 'USER_NOT_FOUND')
+          throw new Error(`${what} auth user ${uid}: ${response.status} ${reason}`);
+        return response.ok;
+      };
+      if (!(await post(`${accounts}:update`, account, 'updating'))) await post(accounts, account, 'creating');
+      if (claims !== undefined) {
+        if (
+          !(await post(`${accounts}:update`, { localId: uid, customAttributes: JSON.stringify(claims) }, 'updating'))
+        ) {
+          throw new Error(`updating auth user ${uid}: not found`);
+        }
       }
     },
     /** A stored file's metadata, or null when there is no such file. */

@@ -5,7 +5,14 @@ declare module '*/local/firestoreAdmin.mjs' {
     setDocument(path: string, data: Record<string, unknown>): Promise<void>;
     getDocument(path: string): Promise<Record<string, unknown> | null>;
     listDocuments(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
+    deleteDocument(path: string): Promise<void>;
     clearFirestore(): Promise<void>;
+    setAuthUser(account: {
+      uid: string;
+      email: string;
+      password: string;
+      claims?: Record<string, unknown>;
+    }): Promise<void>;
     clearAuth(): Promise<void>;
   };
   export function createAdmin(): Admin;

@@ -1,0 +1,63 @@
+import { Timestamp } from 'firebase-admin/firestore';
+import type { CallableRequest } from 'firebase-functions/v2/https';
+
+import type { MysteryShopperDecision } from './contract';
+import { db, paths } from './firestore';
+import { uidForEmail } from './findMember';
+import { refuse } from './refusal';
+import { readAccept, readRevoke } from './requests';
+import { requireManager } from './roles';
+
+/**
+ * Accepts an application: the member gets a `premiumList` entry and the application is marked
+ * accepted, in one transaction. Applications carry no uid, so without one the member is found
+ * by the application's e-mail.
+ */
+export async function acceptMysteryShopper(request: CallableRequest<unknown>): Promise<MysteryShopperDecision> {
+  const manager = requireManager(request);
+  const { applicationId, memberUid: givenUid } = readAccept(request.data);
+  const applicationRef = paths.mysteryShopperApplication(applicationId);
+
+  let memberUid = givenUid;
+  if (memberUid === null) {
+    const application = await applicationRef.get();
+    if (!application.exists) refuse('not-found', 'application-not-found');
+    const email: unknown = application.get('email');
+    memberUid = typeof email === 'string' && email.trim() ? await uidForEmail(email.trim()) : null;
+    if (memberUid === null) refuse('failed-precondition', 'application-member-unknown');
+  }
+  const uid = memberUid;
+
+  return db.runTransaction(async (tx) => {
+    const [application, member] = await tx.getAll(applicationRef, paths.member(uid));
+    if (!application?.exists) refuse('not-found', 'application-not-found');
+    if (!member?.exists) {
+      // An e-mail that names an Auth account without a member record is no member either.
+      if (givenUid === null) refuse('failed-precondition', 'application-member-unknown');
+      refuse('not-found', 'member-not-found');
+    }
+    const now = Timestamp.now();
+    tx.set(paths.premium(uid), { acceptedAt: now, applicationId, acceptedBy: manager.uid });
+    tx.update(applicationRef, { status: 'accepted', memberUid: uid, decidedAt: now, decidedBy: manager.uid });
+    return { applicationId, memberUid: uid, status: 'accepted' as const };
+  });
+}
+
+/** Revokes an accepted application: the member's `premiumList` entry goes. */
+export async function revokeMysteryShopper(request: CallableRequest<unknown>): Promise<MysteryShopperDecision> {
+  const manager = requireManager(request);
+  const { applicationId } = readRevoke(request.data);
+  const applicationRef = paths.mysteryShopperApplication(applicationId);
+
+  return db.runTransaction(async (tx) => {
+    const application = await tx.get(applicationRef);
+    if (!application.exists) refuse('not-found', 'application-not-found');
+    const memberUid: unknown = application.get('memberUid');
+    if (application.get('status') !== 'accepted' || typeof memberUid !== 'string' || !memberUid) {
+      refuse('failed-precondition', 'application-not-accepted');
+    }
+    tx.delete(paths.premium(memberUid));
+    tx.update(applicationRef, { status: 'revoked', decidedAt: Timestamp.now(), decidedBy: manager.uid });
+    return { applicationId, memberUid, status: 'revoked' as const };
+  });
+}

@@ -1,0 +1,56 @@
+import type { CallableRequest } from 'firebase-functions/v2/https';
+
+import type { PurchaseReceipt } from './contract';
+import { paths } from './firestore';
+import { bookMovement } from './ledgerBooking';
+import { earnedKurus, fromKurus } from './money';
+import { refuse } from './refusal';
+import { readPurchase } from './requests';
+import { requireOperator } from './roles';
+
+/** A purchase at the till: spends Dalo Lira, earns 20 % of the part paid in money. */
+export async function recordPurchase(request: CallableRequest<unknown>): Promise<PurchaseReceipt> {
+  const operator = requireOperator(request);
+  const input = readPurchase(request.data);
+  const earned = earnedKurus(input.amountKurus, input.spendKurus);
+
+  return bookMovement<Omit<PurchaseReceipt, 'replayed'>>({
+    operator,
+    memberUid: input.memberUid,
+    requestId: input.requestId,
+    fingerprint: JSON.stringify(['purchase', input.memberUid, input.amountKurus, input.spendKurus, input.branchId]),
+    extraReads: [
+      {
+        ref: paths.branch(input.branchId),
+        check: (branch) => {
+          if (!branch.exists) refuse('not-found', 'branch-not-found');
+        },
+      },
+    ],
+    plan: (balanceKurus) => {
+      if (input.spendKurus > 0 && input.spendKurus > balanceKurus) refuse('failed-precondition', 'spend-above-balance');
+      return {
+        deltaKurus: earned - input.spendKurus,
+        entry: {
+          kind: 'purchase',
+          branchId: input.branchId,
+          amount: fromKurus(input.amountKurus),
+          spend: fromKurus(input.spendKurus),
+          earned: fromKurus(earned),
+          reason: null,
+        },
+      };
+    },
+    receipt: (booked) => ({
+      entryId: booked.entryId,
+      memberUid: input.memberUid,
+      branchId: input.branchId,
+      amount: fromKurus(input.amountKurus),
+      spend: fromKurus(input.spendKurus),
+      earned: fromKurus(earned),
+      balanceBefore: booked.balanceBefore,
+      balanceAfter: booked.balanceAfter,
+      createdAt: booked.createdAt,
+    }),
+  });
+}

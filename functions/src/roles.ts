@@ -1,0 +1,26 @@
+import type { CallableRequest } from 'firebase-functions/v2/https';
+
+import { OPERATOR_ROLES, type OperatorRole } from './contract';
+import { refuse } from './refusal';
+
+export type Operator = { uid: string; email: string | null; role: OperatorRole };
+
+function isOperatorRole(value: unknown): value is OperatorRole {
+  return typeof value === 'string' && (OPERATOR_ROLES as readonly string[]).includes(value);
+}
+
+/** The caller when it carries the `staff` or `manager` claim; refuses everyone else. */
+export function requireOperator(request: CallableRequest<unknown>): Operator {
+  const auth = request.auth;
+  if (!auth) refuse('unauthenticated', 'not-signed-in');
+  const role: unknown = auth.token.role;
+  if (!isOperatorRole(role)) refuse('permission-denied', 'role-required');
+  const email = typeof auth.token.email === 'string' ? auth.token.email : null;
+  return { uid: auth.uid, email, role };
+}
+
+/** The caller when it carries the `manager` claim; staff and members alike are refused. */
+export function requireManager(request: CallableRequest<unknown>): Operator {
+  if (request.auth && request.auth.token.role !== 'manager') refuse('permission-denied', 'manager-required');
+  return requireOperator(request);
+}
