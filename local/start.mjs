@@ -15,6 +15,7 @@ import { seedDemoData } from './seed.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const WEB_PORT = 8081;
+const CONSOLE_PORT = 8082;
 const EMULATOR_PORTS = { auth: 9099, firestore: 8080, storage: 9199, hub: 4400, logging: 4500 };
 const EMULATOR_NAMES = { auth: 'Auth', firestore: 'Firestore', storage: 'Storage' };
 
@@ -43,7 +44,7 @@ installIfNeeded();
 
 const menuPort = Number(new URL(process.env.EXPO_PUBLIC_MENU_API_BASE_URL).port);
 const busy = [];
-for (const port of [...Object.values(EMULATOR_PORTS), menuPort, WEB_PORT]) {
+for (const port of [...Object.values(EMULATOR_PORTS), menuPort, WEB_PORT, CONSOLE_PORT]) {
   if (await portOpen(port)) busy.push(port);
 }
 if (busy.length) {
@@ -62,6 +63,11 @@ const exported = spawnSync(
   },
 );
 if (exported.status !== 0) process.exit(1);
+
+console.log('Operatör konsolu derleniyor…');
+if (spawnSync('npm', ['run', '--silent', 'operator:build'], { cwd: projectRoot, stdio: 'inherit' }).status !== 0) {
+  process.exit(1);
+}
 
 console.log('Firebase emülatörleri başlatılıyor…');
 // The Storage emulator keeps its files under TMPDIR: a folder of this run's own, removed at the end.
@@ -109,7 +115,9 @@ try {
     }),
   );
   servers.push(await startStaticServer({ root: join(projectRoot, 'dist'), port: WEB_PORT }));
+  servers.push(await startStaticServer({ root: join(projectRoot, 'dist-operator'), port: CONSOLE_PORT }));
   console.log(`\nmokalia hazır: http://127.0.0.1:${WEB_PORT}  (durdurmak için Ctrl-C)`);
+  console.log(`Operatör konsolu: http://127.0.0.1:${CONSOLE_PORT}`);
   // Shown once, on the developer's own terminal; the password changes at every start unless
   // MOKALIA_DEMO_PASSWORD is set.
   console.log(`Demo üye: ${DEMO_MEMBER.email}  şifre: ${demoPassword()}`);

@@ -11,6 +11,7 @@ import { projectRoot } from './emulators.mjs';
 process.loadEnvFile(join(projectRoot, '.env'));
 
 export const E2E_WEB_PORT = 8091;
+export const E2E_CONSOLE_PORT = 8092;
 
 const menu = await startMenuApi({
   port: Number(new URL(process.env.EXPO_PUBLIC_MENU_API_BASE_URL).port),
@@ -18,6 +19,7 @@ const menu = await startMenuApi({
   customerId: process.env.EXPO_PUBLIC_MENU_CUSTOMER_ID,
 });
 const web = await startStaticServer({ root: join(projectRoot, 'dist'), port: E2E_WEB_PORT });
+const operatorConsole = await startStaticServer({ root: join(projectRoot, 'dist-operator'), port: E2E_CONSOLE_PORT });
 await seedDemoData();
 
 const jest = join(projectRoot, 'node_modules', '.bin', 'jest');
@@ -52,10 +54,12 @@ await runJest(
   {
     ...process.env,
     E2E_BASE_URL: `http://127.0.0.1:${E2E_WEB_PORT}`,
+    E2E_CONSOLE_URL: `http://127.0.0.1:${E2E_CONSOLE_PORT}`,
   },
 );
 
 menu.close();
 web.close();
+operatorConsole.close();
 // The emulators stop when this script ends; the reports carry the results.
 process.exit(0);

@@ -3,7 +3,8 @@ import type { Page } from '../ui/usePagedList';
 import { readPage, type ListSpec, type PageCursor } from './documents';
 
 export const SCREEN_PAGE_SIZE = 20;
-export const EXPORT_PAGE_SIZE = 500;
+// The rules let a manager's list read at most 100 documents; a page asks for one more than it shows.
+export const EXPORT_PAGE_SIZE = 99;
 
 export type PageReader<Row> = (after: PageCursor | null) => Promise<Page<Row, PageCursor>>;
 

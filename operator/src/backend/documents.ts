@@ -23,7 +23,7 @@ import {
   type QueryConstraint,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore/lite';
-import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
+import { deleteObject, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
 import { guarded } from '../../../src/backend/BackendError';
 import type { StoredDocument, StoredFields } from '../../../src/backend/gateway';
@@ -110,6 +110,10 @@ export function countAndAverage(
       averages: Object.fromEntries(fields.map((field) => [field, averageData[field] ?? null])),
     };
   });
+}
+
+export function removeFile(path: string): Promise<void> {
+  return guarded(() => deleteObject(ref(backend().storage, path)));
 }
 
 /** Uploads a picked file and returns its download address. */

@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 
-import { decodeBranch, type Branch } from '../../../src/branches/branch';
+import type { StoredDocument } from '../../../src/backend/gateway';
+import { decodeBranch, type Branch as StoredBranch } from '../../../src/branches/branch';
 import { describeFailure } from '../../../src/platform/describeFailure';
 import { DOCUMENT_ID_ORDER, removeDocument, updateFields, uploadPicture, writeDocument } from '../backend/documents';
 import { EXPORT_PAGE_SIZE, documentPages } from '../backend/documentPages';
@@ -14,11 +15,19 @@ import { usePagedList } from '../ui/usePagedList';
 import { UNKNOWN_POSITION, branchFields, branchFormProblem, type BranchFormValues } from './branchForm';
 import { PictureInput } from './PictureInput';
 import { newDocumentId, picturePath, PICTURE_TYPES } from './pictures';
-import { webLink } from './records';
+import { removePicture, replacePicture } from './pictureFiles';
+import { text, webLink } from './records';
+
+/** A branch as the app reads it, with the storage path of a picture the console uploaded. */
+type Branch = StoredBranch & { imagePath: string };
+
+function decodeRow(document: StoredDocument): Branch {
+  return { ...decodeBranch(document), imagePath: text(document.fields.imagePath) };
+}
 
 const SPEC = { collection: 'branches', order: DOCUMENT_ID_ORDER };
-const readBranches = documentPages(SPEC, decodeBranch);
-const exportBranches = documentPages(SPEC, decodeBranch, EXPORT_PAGE_SIZE);
+const readBranches = documentPages(SPEC, decodeRow);
+const exportBranches = documentPages(SPEC, decodeRow, EXPORT_PAGE_SIZE);
 
 function coordinate(value: string | number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
@@ -43,7 +52,11 @@ export function BranchesScreen() {
   async function handleDelete(branch: Branch) {
     try {
       await removeDocument('branches', branch.id);
-      setMessage({ kind: 'success', text: `"${branch.name || branch.id}" silindi.` });
+      const pictureKept = !(await removePicture(branch.imagePath));
+      setMessage({
+        kind: pictureKept ? 'info' : 'success',
+        text: `"${branch.name || branch.id}" silindi.${pictureKept ? ' Resim dosyası depoda kaldı.' : ''}`,
+      });
       list.reload();
     } catch (error) {
       setMessage({ kind: 'error', text: `Şube silinemedi. (${describeFailure(error)})` });
@@ -162,12 +175,12 @@ function BranchEditor({ branch, onClose, onSaved }: EditorProps) {
     const now = new Date();
     const id = branch?.id ?? newDocumentId('branch', now);
     try {
-      const imageUrl = file
-        ? await uploadPicture(picturePath('branches', id, now, PICTURE_TYPES[file.type] ?? 'jpg'), file)
-        : (branch?.imageUrl ?? '');
-      const fields = branchFields(values, imageUrl);
+      const imagePath = file ? picturePath('branches', id, now, PICTURE_TYPES[file.type] ?? 'jpg') : null;
+      const imageUrl = file && imagePath ? await uploadPicture(imagePath, file) : (branch?.imageUrl ?? '');
+      const fields = { ...branchFields(values, imageUrl), ...(imagePath ? { imagePath } : {}) };
       if (branch) await updateFields('branches', id, fields);
       else await writeDocument('branches', id, fields);
+      await replacePicture(branch?.imagePath ?? '', imagePath);
       onSaved(values.name);
     } catch (error) {
       setMessage({ kind: 'error', text: `Şube kaydedilemedi; girdikleriniz duruyor. (${describeFailure(error)})` });

@@ -3,6 +3,7 @@ import { useState, type FormEvent } from 'react';
 import { describeFailure } from '../../../src/platform/describeFailure';
 import { decodeCampaign, type Campaign } from '../../../src/home/campaigns';
 import { DOCUMENT_ID_ORDER, removeDocument, updateFields, uploadPicture, writeDocument } from '../backend/documents';
+import { replacePicture, removePicture } from './pictureFiles';
 import { EXPORT_PAGE_SIZE, documentPages } from '../backend/documentPages';
 import type { CsvColumn } from '../lib/csv';
 import { ConfirmAction } from '../ui/ConfirmAction';
@@ -16,10 +17,15 @@ import { newDocumentId, picturePath, PICTURE_TYPES } from './pictures';
 import { text, webLink } from './records';
 
 /** A campaign row: the decoded campaign and the id of the document that holds it. */
-type CampaignRow = Campaign & { documentId: string; description: string };
+type CampaignRow = Campaign & { documentId: string; description: string; imagePath: string };
 
 function decodeRow(document: { id: string; fields: Record<string, unknown> }): CampaignRow {
-  return { ...decodeCampaign(document), documentId: document.id, description: text(document.fields.description) };
+  return {
+    ...decodeCampaign(document),
+    documentId: document.id,
+    description: text(document.fields.description),
+    imagePath: text(document.fields.imagePath),
+  };
 }
 
 // The app shows campaigns in the order the backend lists them unsorted: by document id.
@@ -44,7 +50,11 @@ export function CampaignsScreen() {
   async function handleDelete(row: CampaignRow) {
     try {
       await removeDocument('campaigns', row.documentId);
-      setMessage({ kind: 'success', text: `"${row.title ?? row.documentId}" silindi.` });
+      const pictureKept = !(await removePicture(row.imagePath));
+      setMessage({
+        kind: pictureKept ? 'info' : 'success',
+        text: `"${row.title ?? row.documentId}" silindi.${pictureKept ? ' Resim dosyası depoda kaldı.' : ''}`,
+      });
       list.reload();
     } catch (error) {
       setMessage({ kind: 'error', text: `Kampanya silinemedi. (${describeFailure(error)})` });
@@ -134,12 +144,12 @@ function CampaignEditor({ campaign, onClose, onSaved }: EditorProps) {
     const now = new Date();
     const documentId = campaign?.documentId ?? newDocumentId('campaign', now);
     try {
-      const imageUrl = file
-        ? await uploadPicture(picturePath('campaigns', documentId, now, PICTURE_TYPES[file.type] ?? 'jpg'), file)
-        : (campaign?.imageUrl ?? '');
-      const fields = { title, description, imageUrl };
+      const imagePath = file ? picturePath('campaigns', documentId, now, PICTURE_TYPES[file.type] ?? 'jpg') : null;
+      const imageUrl = file && imagePath ? await uploadPicture(imagePath, file) : (campaign?.imageUrl ?? '');
+      const fields = { title, description, imageUrl, ...(imagePath ? { imagePath } : {}) };
       if (campaign) await updateFields('campaigns', documentId, fields);
       else await writeDocument('campaigns', documentId, fields);
+      await replacePicture(campaign?.imagePath ?? '', imagePath);
       onSaved(title);
     } catch (error) {
       setMessage({ kind: 'error', text: `Kampanya kaydedilemedi; girdikleriniz duruyor. (${describeFailure(error)})` });

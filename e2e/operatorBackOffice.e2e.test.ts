@@ -1,0 +1,123 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, tab } from './browser';
+import { admin, createMember, createOperator, openAppAs, openConsole, uniqueId } from './operatorConsole';
+
+jest.setTimeout(120_000);
+
+let browser: Browser;
+const added: string[] = [];
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  // The home tests count the seeded campaigns: nothing added here stays behind.
+  for (const path of added) await admin.deleteDocument(path);
+  await browser?.close();
+});
+
+describe('the back office', () => {
+  it('accepts a mystery-shopper application and the member sees the crown after a reload', async () => {
+    const member = await createMember('Bora', 'Güneş', 5);
+    const manager = await createOperator('manager');
+    const applicationId = uniqueId('application');
+    await admin.setDocument(`mysteryShopperApplications/${applicationId}`, {
+      fullName: 'Bora Güneş',
+      email: member.email.toUpperCase(),
+      phone: '05551112233',
+      experience: 'İki yıl',
+      availability: 'Hafta sonu',
+      photoUrl: '',
+      applicationDate: new Date().toISOString(),
+      createdAt: new Date(),
+      status: 'pending',
+    });
+
+    const app = await openAppAs(browser, member);
+    expect(await app.getByTestId('member-crown').count()).toBe(0);
+
+    const { page, pageErrors } = await openConsole(browser, manager, '#/gizli-musteri');
+    const row = page.getByTestId('mystery-applications-row').filter({ hasText: 'Bora Güneş' });
+    expect(await row.getByTestId('application-status').innerText()).toBe('Bekliyor');
+    await row.getByTestId('application-accept').click();
+    await row.getByTestId('application-accept-confirm').click();
+    expect(await page.getByTestId('mystery-message').innerText()).toBe('Bora Güneş premium üye oldu.');
+    await row.getByText('Kabul edildi').waitFor();
+    expect(await admin.getDocument(`premiumList/${member.uid}`)).not.toBeNull();
+    expect(pageErrors).toEqual([]);
+
+    await app.reload();
+    await tab(app, 'Profil').click();
+    await app.getByTestId('member-crown').waitFor();
+  });
+
+  it('adds a campaign with a picture that the app shows in its story strip, and deletes it', async () => {
+    const manager = await createOperator('manager');
+    const { page, pageErrors } = await openConsole(browser, manager, '#/kampanyalar');
+    const title = `Kış ${Date.now().toString(36).slice(-6)}`;
+
+    await page.getByTestId('campaign-add').click();
+    await page.getByTestId('campaign-save').click();
+    expect(await page.getByTestId('campaign-editor-message').innerText()).toBe('Kampanyanın başlığını yazın.');
+    await page.getByTestId('campaign-title').fill(title);
+    await page.getByTestId('campaign-save').click();
+    expect(await page.getByTestId('campaign-editor-message').innerText()).toBe('Kampanyanın resmini seçin.');
+    await page
+      .getByTestId('campaign-picture')
+      .setInputFiles(join(__dirname, '..', 'local', 'demo', 'images', 'campaign-3.png'));
+    await page.getByTestId('campaign-save').click();
+    expect(await page.getByTestId('campaigns-message').innerText()).toBe(`"${title}" kaydedildi.`);
+
+    const stored = (await admin.listDocuments('campaigns')).find(
+      (campaign: { id: string; data: Record<string, unknown> }) => campaign.data.title === title,
+    );
+    expect(stored).toBeDefined();
+    added.push(`campaigns/${stored!.id}`);
+    const imageUrl = String(stored!.data.imageUrl);
+    expect(imageUrl).toMatch(/campaigns%2F.+\.png\?alt=media&token=/);
+    const picture = await fetch(imageUrl);
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(
+      readFileSync(join(__dirname, '..', 'local', 'demo', 'images', 'campaign-3.png')),
+    );
+
+    const app = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await app.goto(process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8091');
+    await app.getByTestId('story-strip').getByText(title).waitFor();
+    await app.close();
+
+    const row = page.getByTestId('campaigns-row').filter({ hasText: title });
+    await row.getByTestId('campaign-delete').click();
+    await row.getByTestId('campaign-delete-confirm').click();
+    expect(await page.getByTestId('campaigns-message').innerText()).toBe(`"${title}" silindi.`);
+    expect(await admin.getDocument(`campaigns/${stored!.id}`)).toBeNull();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('exports a list as CSV with a byte order mark and Turkish letters', async () => {
+    const manager = await createOperator('manager');
+    const { page } = await openConsole(browser, manager, '#/subeler');
+    await page.getByTestId('branches-row').first().waitFor();
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('branches-csv').click()]);
+    expect(download.suggestedFilename()).toMatch(/^subeler-\d{4}-\d{2}-\d{2}\.csv$/);
+    const bytes = readFileSync((await download.path())!);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const lines = bytes.toString('utf8').slice(1).split('\r\n');
+    expect(lines[0]).toBe('Belge;Ad;Adres;Çalışma saatleri;Telefon;Enlem;Boylam;Resim');
+    expect(lines.some((line) => line.startsWith('branch-1;Moda Şubesi;'))).toBe(true);
+  });
+
+  it('keeps the back office from a staff account and the console from a member', async () => {
+    const staff = await createOperator('staff');
+    const { page } = await openConsole(browser, staff, '#/kampanyalar');
+    expect(await page.getByRole('navigation', { name: 'Bölümler' }).getByRole('link').allInnerTexts()).toEqual([
+      'Kasa',
+    ]);
+    await page.getByTestId('branch-choices').waitFor();
+
+    const member = await createMember('Can', 'Er', 0);
+    const memberPage = await openConsole(browser, member);
+    await memberPage.page.getByTestId('no-role').waitFor();
+  });
+});
