@@ -20,10 +20,15 @@ export const DEMO_MEMBER_PROFILE = {
 };
 
 /**
- * The demo member's password: MOKALIA_DEMO_PASSWORD when set, otherwise a new random one,
- * put into the environment so that everything started afterwards uses the same one.
+ * A demo account's password: the variable's value when set, otherwise a new random one, put
+ * into the environment so that everything started afterwards uses the same one.
  */
+export function passwordFromEnv(variable, env = process.env) {
+  env[variable] ||= randomBytes(9).toString('base64url');
+  return env[variable];
+}
+
+/** The demo member's password (MOKALIA_DEMO_PASSWORD). */
 export function demoPassword(env = process.env) {
-  env.MOKALIA_DEMO_PASSWORD ||= randomBytes(9).toString('base64url');
-  return env.MOKALIA_DEMO_PASSWORD;
+  return passwordFromEnv('MOKALIA_DEMO_PASSWORD', env);
 }

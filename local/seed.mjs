@@ -3,6 +3,7 @@
 import { DEMO_MEMBER, DEMO_MEMBER_PROFILE, demoPassword } from './demoMember.mjs';
 import { DEMO_BRANCHES } from './demo/branches.mjs';
 import { DEMO_CAMPAIGNS } from './demo/campaigns.mjs';
+import { DEMO_LEDGER, DEMO_OPERATORS, operatorPassword } from './demoOperators.mjs';
 import { createAdmin } from './firestoreAdmin.mjs';
 
 export const MENU_SWITCH_PATH = 'SeeMenu/190319031903';
@@ -15,6 +16,18 @@ export async function seedDemoData(admin = createAdmin()) {
   // An accepted mystery shopper: only the entry's existence counts.
   await admin.setDocument(`premiumList/${DEMO_MEMBER.uid}`, { acceptedAt: '2026-02-01T10:00:00.000Z' });
   for (const { id, ...campaign } of DEMO_CAMPAIGNS) await admin.setDocument(`campaigns/${id}`, campaign);
+  await seedOperators(admin);
+}
+
+/** The till's and the back office's accounts, and the demo member's ledger, exactly as listed. */
+export async function seedOperators(admin = createAdmin()) {
+  for (const operator of DEMO_OPERATORS) {
+    const { uid, email, role } = operator;
+    await admin.setAuthUser({ uid, email, password: operatorPassword(operator), claims: { role } });
+  }
+  const ledger = `users/${DEMO_MEMBER.uid}/ledger`;
+  for (const { id } of await admin.listDocuments(ledger)) await admin.deleteDocument(`${ledger}/${id}`);
+  for (const { id, data } of DEMO_LEDGER) await admin.setDocument(`${ledger}/${id}`, data);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

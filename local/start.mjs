@@ -1,23 +1,26 @@
 // `npm run local`: the whole app on this machine. Installs missing packages, builds the web
-// app, starts the emulators with the project's rules, seeds demo data, starts the menu API
-// stand-in and serves the app on http://127.0.0.1:8081. Ctrl-C stops everything it started.
+// app and the Cloud Functions, starts the emulators with the project's rules, seeds demo data,
+// starts the menu API stand-in and serves the app on http://127.0.0.1:8081, then the operator
+// services (operatorStack.mjs). Ctrl-C stops everything it started.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { EMULATORS, firebaseCommand, projectRoot } from '../scripts/emulators.mjs';
+import { prepareFunctions } from '../scripts/functionsPackage.mjs';
 import { DEMO_MEMBER, demoPassword } from './demoMember.mjs';
+import { DEMO_OPERATORS, operatorPassword } from './demoOperators.mjs';
 import { startMenuApi } from './menuApi.mjs';
+import { OPERATOR_SERVICES } from './operatorStack.mjs';
 import { portOpen, watchPorts } from './portWatch.mjs';
 import { startProcessTree } from './processTree.mjs';
 import { seedDemoData } from './seed.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const WEB_PORT = 8081;
-const CONSOLE_PORT = 8082;
-const EMULATOR_PORTS = { auth: 9099, firestore: 8080, storage: 9199, hub: 4400, logging: 4500 };
-const EMULATOR_NAMES = { auth: 'Auth', firestore: 'Firestore', storage: 'Storage' };
+const EMULATOR_PORTS = { auth: 9099, firestore: 8080, storage: 9199, functions: 5001, hub: 4400, logging: 4500 };
+const EMULATOR_NAMES = { auth: 'Auth', firestore: 'Firestore', storage: 'Storage', functions: 'Functions' };
 
 function installIfNeeded() {
   const marker = join(projectRoot, 'node_modules', '.package-lock.json');
@@ -41,10 +44,14 @@ async function waitForPort(port, timeoutMs, isAlive) {
 
 process.loadEnvFile(join(projectRoot, '.env'));
 installIfNeeded();
+if (!prepareFunctions()) {
+  console.error('Cloud Functions paketi kurulamadı ya da derlenemedi (functions/).');
+  process.exit(1);
+}
 
 const menuPort = Number(new URL(process.env.EXPO_PUBLIC_MENU_API_BASE_URL).port);
 const busy = [];
-for (const port of [...Object.values(EMULATOR_PORTS), menuPort, WEB_PORT, CONSOLE_PORT]) {
+for (const port of [...Object.values(EMULATOR_PORTS), menuPort, WEB_PORT, ...OPERATOR_SERVICES.map((s) => s.port)]) {
   if (await portOpen(port)) busy.push(port);
 }
 if (busy.length) {
@@ -63,11 +70,6 @@ const exported = spawnSync(
   },
 );
 if (exported.status !== 0) process.exit(1);
-
-console.log('Operatör konsolu derleniyor…');
-if (spawnSync('npm', ['run', '--silent', 'operator:build'], { cwd: projectRoot, stdio: 'inherit' }).status !== 0) {
-  process.exit(1);
-}
 
 console.log('Firebase emülatörleri başlatılıyor…');
 // The Storage emulator keeps its files under TMPDIR: a folder of this run's own, removed at the end.
@@ -101,7 +103,12 @@ emulators.child.on('exit', () => {
 });
 
 try {
-  for (const port of [EMULATOR_PORTS.auth, EMULATOR_PORTS.firestore, EMULATOR_PORTS.storage]) {
+  for (const port of [
+    EMULATOR_PORTS.auth,
+    EMULATOR_PORTS.firestore,
+    EMULATOR_PORTS.storage,
+    EMULATOR_PORTS.functions,
+  ]) {
     await waitForPort(port, 90000, emulators.running);
   }
   // The hub opens last; once it answers, the rules are loaded.
@@ -115,16 +122,24 @@ try {
     }),
   );
   servers.push(await startStaticServer({ root: join(projectRoot, 'dist'), port: WEB_PORT }));
-  servers.push(await startStaticServer({ root: join(projectRoot, 'dist-operator'), port: CONSOLE_PORT }));
+  const serviceLines = [];
+  for (const service of OPERATOR_SERVICES) {
+    servers.push(await service.start());
+    serviceLines.push(`${service.name}: http://127.0.0.1:${service.port}`);
+  }
   console.log(`\nmokalia hazır: http://127.0.0.1:${WEB_PORT}  (durdurmak için Ctrl-C)`);
-  console.log(`Operatör konsolu: http://127.0.0.1:${CONSOLE_PORT}`);
-  // Shown once, on the developer's own terminal; the password changes at every start unless
-  // MOKALIA_DEMO_PASSWORD is set.
+  serviceLines.forEach((line) => console.log(line));
+  // Shown once, on the developer's own terminal; the passwords change at every start unless
+  // MOKALIA_DEMO_PASSWORD (MOKALIA_DEMO_STAFF_PASSWORD, MOKALIA_DEMO_MANAGER_PASSWORD) is set.
   console.log(`Demo üye: ${DEMO_MEMBER.email}  şifre: ${demoPassword()}`);
+  for (const operator of DEMO_OPERATORS) {
+    const title = operator.role === 'manager' ? 'Demo müdür' : 'Demo kasa';
+    console.log(`${title}: ${operator.email}  şifre: ${operatorPassword(operator)}`);
+  }
   // One emulator may die while the others run on: then everything stops, so that nothing
   // half-working stays behind.
-  const { auth, firestore, storage } = EMULATOR_PORTS;
-  endWatch = watchPorts({ auth, firestore, storage }, (name, port) => {
+  const { auth, firestore, storage, functions } = EMULATOR_PORTS;
+  endWatch = watchPorts({ auth, firestore, storage, functions }, (name, port) => {
     console.error(`${EMULATOR_NAMES[name]} emülatörü yanıt vermiyor (port ${port}); yerel ortam kapatılıyor.`);
     void stop(1);
   });

@@ -1,4 +1,4 @@
-// Runs a command with the Firebase emulators (Auth, Firestore, Storage) started around it.
+// Runs a command with the Firebase emulators (Auth, Firestore, Storage, Functions) started around it.
 // On machines that cannot download the emulators' binaries, the offline launchers of
 // ../shared/emulators (or MOKALIA_EMULATOR_ENV) are used.
 import { existsSync } from 'node:fs';
@@ -24,4 +24,4 @@ export function firebaseCommand(firebaseArgs) {
   return `${prepare}exec ${JSON.stringify(join(projectRoot, 'node_modules', '.bin', 'firebase'))} ${firebaseArgs}`;
 }
 
-export const EMULATORS = '--only auth,firestore,storage --project demo-mokalia';
+export const EMULATORS = '--only auth,firestore,storage,functions --project demo-mokalia';

@@ -48,6 +48,8 @@ function countJest(name) {
 
 const npx = join(projectRoot, 'node_modules', '.bin');
 
+// The functions package first: lint resolves its imports, the Functions emulator loads its build.
+check('functions package', process.execPath, [join(projectRoot, 'scripts', 'functionsPackage.mjs')]);
 check('type check', join(npx, 'tsc'), ['--noEmit']);
 check('lint', join(npx, 'eslint'), ['.', '--max-warnings', '0']);
 
