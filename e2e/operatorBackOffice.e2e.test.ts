@@ -1,11 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, tab } from './browser';
+import { eventually, launchBrowser, tab } from './browser';
 import { admin, createMember, createOperator, openAppAs, openConsole, uniqueId } from './operatorConsole';
 
 jest.setTimeout(120_000);
+
+/** Messages appear once the backend has answered: waits for the text instead of reading at once. */
+async function expectMessage(page: Page, testId: string, text: string) {
+  expect(await eventually(() => page.getByTestId(testId).innerText(), text, 10_000)).toBe(text);
+}
 
 let browser: Browser;
 const added: string[] = [];
@@ -36,6 +41,7 @@ describe('the back office', () => {
     });
 
     const app = await openAppAs(browser, member);
+    expect(await admin.getDocument(`premiumList/${member.uid}`)).toBeNull();
     expect(await app.getByTestId('member-crown').count()).toBe(0);
 
     const { page, pageErrors } = await openConsole(browser, manager, '#/gizli-musteri');
@@ -43,7 +49,7 @@ describe('the back office', () => {
     expect(await row.getByTestId('application-status').innerText()).toBe('Bekliyor');
     await row.getByTestId('application-accept').click();
     await row.getByTestId('application-accept-confirm').click();
-    expect(await page.getByTestId('mystery-message').innerText()).toBe('Bora Güneş premium üye oldu.');
+    await expectMessage(page, 'mystery-message', 'Bora Güneş premium üye oldu.');
     await row.getByText('Kabul edildi').waitFor();
     expect(await admin.getDocument(`premiumList/${member.uid}`)).not.toBeNull();
     expect(pageErrors).toEqual([]);
@@ -60,15 +66,15 @@ describe('the back office', () => {
 
     await page.getByTestId('campaign-add').click();
     await page.getByTestId('campaign-save').click();
-    expect(await page.getByTestId('campaign-editor-message').innerText()).toBe('Kampanyanın başlığını yazın.');
+    await expectMessage(page, 'campaign-editor-message', 'Kampanyanın başlığını yazın.');
     await page.getByTestId('campaign-title').fill(title);
     await page.getByTestId('campaign-save').click();
-    expect(await page.getByTestId('campaign-editor-message').innerText()).toBe('Kampanyanın resmini seçin.');
+    await expectMessage(page, 'campaign-editor-message', 'Kampanyanın resmini seçin.');
     await page
       .getByTestId('campaign-picture')
       .setInputFiles(join(__dirname, '..', 'local', 'demo', 'images', 'campaign-3.png'));
     await page.getByTestId('campaign-save').click();
-    expect(await page.getByTestId('campaigns-message').innerText()).toBe(`"${title}" kaydedildi.`);
+    await expectMessage(page, 'campaigns-message', `"${title}" kaydedildi.`);
 
     const stored = (await admin.listDocuments('campaigns')).find(
       (campaign: { id: string; data: Record<string, unknown> }) => campaign.data.title === title,
@@ -90,9 +96,57 @@ describe('the back office', () => {
     const row = page.getByTestId('campaigns-row').filter({ hasText: title });
     await row.getByTestId('campaign-delete').click();
     await row.getByTestId('campaign-delete-confirm').click();
-    expect(await page.getByTestId('campaigns-message').innerText()).toBe(`"${title}" silindi.`);
+    await expectMessage(page, 'campaigns-message', `"${title}" silindi.`);
     expect(await admin.getDocument(`campaigns/${stored!.id}`)).toBeNull();
     expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the average rating of the reviews and the averages of a branch evaluations', async () => {
+    const branchName = `Test Şubesi ${uniqueId('b').slice(-10)}`;
+    const branchId = uniqueId('branch');
+    await admin.setDocument(`branches/${branchId}`, {
+      name: branchName,
+      address: 'Test Cad. 1',
+      workingHours: '09:00-18:00',
+      location: { lat: '0', lng: '0' },
+    });
+    added.push(`branches/${branchId}`);
+    for (const [index, rating] of [3, 4].entries()) {
+      const id = uniqueId('evaluation');
+      await admin.setDocument(`evaluations/${id}`, {
+        userId: 'someone',
+        userEmail: 'someone@example.com',
+        branchName,
+        visitDate: '01.12.2026',
+        serviceRating: rating,
+        productRating: 5,
+        cleanlinessRating: rating,
+        atmosphereRating: 2 + index,
+        staffRating: 1,
+        comments: '',
+        createdAt: new Date().toISOString(),
+        status: 'pending',
+      });
+      added.push(`evaluations/${id}`);
+    }
+    const manager = await createOperator('manager');
+    const { page } = await openConsole(browser, manager, '#/degerlendirmeler');
+    const row = page.getByTestId('evaluation-averages-row').filter({ hasText: branchName });
+    expect((await row.innerText()).split('\t').map((cell) => cell.trim())).toEqual([
+      branchName,
+      '2',
+      '3.50',
+      '5.00',
+      '3.50',
+      '2.50',
+      '1.00',
+    ]);
+
+    await page.goto(`${page.url().split('#')[0]}#/yorumlar`);
+    await page
+      .getByTestId('reviews-average')
+      .getByText(/^\d\.\d\d$|^—$/)
+      .waitFor();
   });
 
   it('exports a list as CSV with a byte order mark and Turkish letters', async () => {

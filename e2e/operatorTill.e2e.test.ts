@@ -77,7 +77,53 @@ describe('the till', () => {
 
     appBrowser = await launchBrowser();
     const app = await openAppAs(appBrowser, member);
-    await tab(app, 'Anasayfa').click();
+    await tab(app, 'Ana Sayfa').click();
     expect(await app.getByTestId('loyalty-balance').innerText()).toBe('36.5 Dalo Lira');
+  });
+
+  it('finds a member by number, and resends a purchase whose answer was lost without booking it twice', async () => {
+    const member = await createMember('Deniz', 'Aksoy', 0);
+    const profile = await admin.getDocument(`users/${member.uid}`);
+    const staff = await createOperator('staff');
+    appBrowser ??= await launchBrowser();
+    const { page, pageErrors } = await openConsole(appBrowser, staff);
+    await page
+      .getByTestId('branch-choices')
+      .getByRole('button', { name: /Kızılay/ })
+      .click();
+
+    await page.getByTestId('member-query').fill('USER_0000000000000_yok000');
+    await page.getByTestId('member-find').click();
+    expect(await page.getByTestId('member-lookup-error').innerText()).toBe('Bu bilgilerle kayıtlı bir üye bulunamadı.');
+    await page.getByTestId('member-query').fill(String(profile?.userID));
+    await page.getByTestId('member-find').click();
+    expect(await page.getByTestId('member-name').innerText()).toBe('Deniz Aksoy');
+
+    // The server books the purchase, but its answer never reaches the till.
+    let lost = 0;
+    await page.route('**/recordPurchase', async (route) => {
+      if (lost === 0) {
+        lost += 1;
+        await route.fetch();
+        await route.abort('connectionreset');
+      } else {
+        await route.continue();
+      }
+    });
+    await page.getByTestId('purchase-amount').fill('10,03');
+    await page.getByTestId('purchase-review').click();
+    await page.getByTestId('purchase-confirm').click();
+    await page.getByTestId('purchase-uncertain').waitFor();
+    expect(await page.getByTestId('purchase-amount').isDisabled()).toBe(true);
+
+    await page.getByTestId('purchase-confirm').click();
+    await page.getByTestId('receipt').waitFor();
+    await page.getByTestId('receipt').getByText('Bu işlem daha önce kaydedilmişti; ikinci kez işlenmedi.').waitFor();
+    // 20 % of 10.03 ₺ is 2.006, rounded down to the kuruş.
+    expect(await page.getByTestId('receipt-earned').innerText()).toBe('2.00 Dalo Lira');
+    expect(await page.getByTestId('receipt-balance').innerText()).toBe('2.00 Dalo Lira');
+    expect(await admin.listDocuments(`users/${member.uid}/ledger`)).toHaveLength(1);
+    expect((await admin.getDocument(`users/${member.uid}`))?.points).toBe(2);
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -86,16 +86,30 @@ export function removeDocument(collectionName: string, id: string): Promise<void
   return guarded(() => deleteDoc(doc(backend().db, collectionName, id)));
 }
 
-/** Counts the documents matching `equals` and averages the named number fields over them. */
+/**
+ * The most documents one aggregation may take in: the rules bound every manager's query, and a
+ * query without a limit (which an aggregation over a whole collection would be) is refused.
+ */
+export const AGGREGATE_LIMIT = 100;
+
+export type Aggregate = { count: number; averages: Record<string, number | null>; capped: boolean };
+
+/**
+ * Counts the documents matching `equals` and averages the named number fields over them, counted
+ * by the backend without reading a document: over the newest `AGGREGATE_LIMIT` when `newest`
+ * names the time field, otherwise over at most that many.
+ */
 export function countAndAverage(
   collectionName: string,
   fields: readonly string[],
-  equals: Record<string, string> = {},
-): Promise<{ count: number; averages: Record<string, number | null> }> {
+  { equals = {}, newest }: { equals?: Record<string, string>; newest?: string } = {},
+): Promise<Aggregate> {
   return guarded(async () => {
     const filtered = query(
       collection(backend().db, collectionName),
       ...Object.entries(equals).map(([field, value]) => where(field, '==', value)),
+      ...(newest ? [orderBy(newest, 'desc')] : []),
+      limit(AGGREGATE_LIMIT),
     );
     // A query takes at most five aggregations: the count goes on its own.
     const [counted, averaged] = await Promise.all([
@@ -105,9 +119,11 @@ export function countAndAverage(
         : Promise.resolve(null),
     ]);
     const averageData = (averaged?.data() ?? {}) as Record<string, number | null>;
+    const total = counted.data().count;
     return {
-      count: counted.data().count,
+      count: total,
       averages: Object.fromEntries(fields.map((field) => [field, averageData[field] ?? null])),
+      capped: total >= AGGREGATE_LIMIT,
     };
   });
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { describeFailure } from '../../../src/platform/describeFailure';
+import { AGGREGATE_LIMIT } from '../backend/documents';
 import { EXPORT_PAGE_SIZE, documentPages } from '../backend/documentPages';
 import type { CsvColumn } from '../lib/csv';
 import { CsvExportButton } from '../ui/CsvExportButton';
@@ -102,8 +103,11 @@ export function EvaluationsScreen() {
               empty="Değerlendirme yok."
               testId="evaluation-averages"
             />
+            <p className="muted">
+              {`İlk satır en yeni ${summary.total.count} değerlendirmeyi kapsar; bir satır en fazla ${AGGREGATE_LIMIT} değerlendirme üzerinden hesaplanır.`}
+            </p>
             {summary.unmatched > 0 && (
-              <p className="muted">{`${summary.unmatched} değerlendirmedeki şube adı hiçbir şubenin adıyla tam olarak eşleşmiyor; yalnız "Tüm değerlendirmeler" satırında sayıldılar.`}</p>
+              <p className="muted">{`${summary.unmatched} değerlendirmedeki şube adı hiçbir şubenin adıyla tam olarak eşleşmiyor; yalnız ilk satırda sayıldılar.`}</p>
             )}
           </>
         )}

@@ -42,7 +42,7 @@ const COLUMNS: Column<ReviewRow>[] = [
 
 export function ReviewsScreen() {
   const list = usePagedList(readReviews, 'Yorumlar yüklenemedi.');
-  const [summary, setSummary] = useState<{ count: number; average: number | null } | string | null>(null);
+  const [summary, setSummary] = useState<Awaited<ReturnType<typeof readReviewAverage>> | string | null>(null);
   useEffect(() => {
     readReviewAverage().then(setSummary, (error: unknown) =>
       setSummary(`Ortalama hesaplanamadı. (${describeFailure(error)})`),
@@ -58,8 +58,9 @@ export function ReviewsScreen() {
         <Notice kind="error">{summary}</Notice>
       ) : (
         <p className="summary" data-testid="reviews-average">
-          Ortalama puan: <strong>{summary ? averageText(summary.average) : '…'}</strong> / 5
-          {summary && ` (${summary.count} yorum)`}
+          {summary?.capped ? `Son ${summary.count} yorumun ortalaması: ` : 'Ortalama puan: '}
+          <strong>{summary ? averageText(summary.average) : '…'}</strong> / 5
+          {summary && !summary.capped && ` (${summary.count} yorum)`}
         </p>
       )}
       {list.error && <Notice kind="error">{list.error}</Notice>}

@@ -1,4 +1,4 @@
-import { countAndAverage, readPage, DOCUMENT_ID_ORDER } from '../backend/documents';
+import { countAndAverage, readPage, DOCUMENT_ID_ORDER, type Aggregate } from '../backend/documents';
 import { decodeBranch } from '../../../src/branches/branch';
 import { EVALUATION_RATINGS } from './records';
 
@@ -7,7 +7,7 @@ export function averageText(value: number | null | undefined): string {
   return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : '—';
 }
 
-export type BranchAverages = { name: string; count: number; averages: Record<string, number | null> };
+export type BranchAverages = Aggregate & { name: string };
 
 /** Per-branch averages are asked for the first branches only; a chain has far fewer. */
 export const MAX_AVERAGED_BRANCHES = 50;
@@ -15,9 +15,9 @@ export const MAX_AVERAGED_BRANCHES = 50;
 const RATING_FIELDS = EVALUATION_RATINGS.map(([field]) => field);
 
 /**
- * Averages of the five ratings, counted by the backend (no evaluation is read): for every branch
- * whose name an evaluation carries exactly, and for all evaluations. Evaluations whose typed
- * branch name matches no branch are counted in `unmatched`.
+ * Averages of the five ratings: of the newest evaluations, and for every branch whose name an
+ * evaluation carries exactly. Of the evaluations counted in the first, those whose typed branch
+ * name matches no branch are `unmatched` (only while no count reached the aggregation's bound).
  */
 export async function readEvaluationAverages(): Promise<{
   total: BranchAverages;
@@ -29,18 +29,27 @@ export async function readEvaluationAverages(): Promise<{
     ...new Set(branchPage.documents.map((document) => decodeBranch(document).name).filter((name) => name !== '')),
   ];
   const [total, ...branches] = await Promise.all([
-    countAndAverage('evaluations', RATING_FIELDS).then((result) => ({ name: 'Tüm değerlendirmeler', ...result })),
+    countAndAverage('evaluations', RATING_FIELDS, { newest: 'createdAt' }).then((result) => ({
+      name: 'Son değerlendirmeler',
+      ...result,
+    })),
     ...names.map((name) =>
-      countAndAverage('evaluations', RATING_FIELDS, { branchName: name }).then((result) => ({ name, ...result })),
+      countAndAverage('evaluations', RATING_FIELDS, { equals: { branchName: name } }).then((result) => ({
+        name,
+        ...result,
+      })),
     ),
   ]);
   const matched = branches.reduce((sum, branch) => sum + branch.count, 0);
-  return { total: total!, branches, unmatched: Math.max(0, total!.count - matched) };
+  const capped = total!.capped || branches.some((branch) => branch.capped);
+  return { total: total!, branches, unmatched: capped ? 0 : Math.max(0, total!.count - matched) };
 }
 
-export function readReviewAverage(): Promise<{ count: number; average: number | null }> {
-  return countAndAverage('reviews', ['rating']).then((result) => ({
+/** The average rating of the newest reviews (of all, while there are fewer than the bound). */
+export function readReviewAverage(): Promise<{ count: number; average: number | null; capped: boolean }> {
+  return countAndAverage('reviews', ['rating'], { newest: 'createdAt' }).then((result) => ({
     count: result.count,
     average: result.averages.rating ?? null,
+    capped: result.capped,
   }));
 }
