@@ -12,5 +12,5 @@ export default defineConfig({
   envPrefix: 'EXPO_PUBLIC_FIREBASE_',
   base: './',
   build: { outDir: fileURLToPath(new URL('../dist-operator', import.meta.url)), emptyOutDir: true },
-  server: { host: '127.0.0.1', port: 8082, strictPort: true },
+  server: { host: '127.0.0.1', port: 8083, strictPort: true },
 });

@@ -2,7 +2,7 @@ import { useState, type FormEvent } from 'react';
 
 import { loginErrorMessage } from '../../../src/account/authMessages';
 import { Notice } from '../ui/Notice';
-import { signInOperator } from './useOperatorSession';
+import { signInOperator } from '../backend/operatorAuth';
 
 export function SignInScreen() {
   const [email, setEmail] = useState('');
