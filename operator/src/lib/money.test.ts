@@ -1,4 +1,4 @@
-import { formatDaloLira, readAmount } from './money';
+import { formatDaloLira, formatDaloLiraChange, readAmount } from './money';
 
 describe('readAmount', () => {
   it.each([
@@ -28,5 +28,15 @@ describe('formatDaloLira', () => {
     [0.1 + 0.2, '0.30 Dalo Lira'],
   ])('writes %p as %j', (value, text) => {
     expect(formatDaloLira(value)).toBe(text);
+  });
+});
+
+describe('formatDaloLiraChange', () => {
+  it.each([
+    [7.9, '+7.90 Dalo Lira'],
+    [-12, '-12.00 Dalo Lira'],
+    [0, '0.00 Dalo Lira'],
+  ])('writes %p as %j', (value, text) => {
+    expect(formatDaloLiraChange(value)).toBe(text);
   });
 });

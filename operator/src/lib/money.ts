@@ -31,3 +31,8 @@ export function kurusToNumber(kurus: number): number {
 export function formatDaloLira(value: number): string {
   return formatPrice(value).replace(/ ₺$/, ' Dalo Lira');
 }
+
+/** A change of balance with its sign: "+7.90 Dalo Lira", "-12.00 Dalo Lira". */
+export function formatDaloLiraChange(value: number): string {
+  return `${value > 0 ? '+' : ''}${formatDaloLira(value)}`;
+}

@@ -5,7 +5,7 @@ import { formatPrice } from '../../../src/lib/priceText';
 import { adjustPoints, memberLedger, newRequestId } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
 import type { CsvColumn } from '../lib/csv';
-import { formatDaloLira, kurusToNumber, readAmount } from '../lib/money';
+import { formatDaloLira, formatDaloLiraChange, kurusToNumber, readAmount } from '../lib/money';
 import { CsvExportButton } from '../ui/CsvExportButton';
 import { DataTable, type Column } from '../ui/DataTable';
 import { MemberCard } from '../ui/MemberCard';
@@ -14,23 +14,30 @@ import { MessageLine, Notice, type Message } from '../ui/Notice';
 import { Pager } from '../ui/Pager';
 import { usePagedList, type Page } from '../ui/usePagedList';
 import { timeText } from './records';
+import { useBranchNames } from './useBranchNames';
 
 function money(value: number | null): string {
   return value === null ? '' : formatPrice(value);
 }
 
-const LEDGER_COLUMNS: Column<LedgerEntry>[] = [
-  { header: 'Zaman', cell: (entry) => timeText(entry.createdAt) },
-  { header: 'İşlem', cell: (entry) => (entry.kind === 'purchase' ? 'Alışveriş' : 'Düzeltme') },
-  { header: 'Şube', cell: (entry) => entry.branchId ?? '' },
-  { header: 'Tutar', cell: (entry) => money(entry.amount), numeric: true },
-  { header: 'Harcanan', cell: (entry) => (entry.spend === null ? '' : formatDaloLira(entry.spend)), numeric: true },
-  { header: 'Kazanılan', cell: (entry) => (entry.earned === null ? '' : formatDaloLira(entry.earned)), numeric: true },
-  { header: 'Değişim', cell: (entry) => formatDaloLira(entry.delta), numeric: true },
-  { header: 'Bakiye', cell: (entry) => formatDaloLira(entry.balanceAfter), numeric: true },
-  { header: 'Gerekçe', cell: (entry) => entry.reason ?? '' },
-  { header: 'Personel', cell: (entry) => entry.staffEmail ?? entry.staffUid },
-];
+function ledgerColumns(branchNames: Record<string, string>): Column<LedgerEntry>[] {
+  return [
+    { header: 'Zaman', cell: (entry) => timeText(entry.createdAt) },
+    { header: 'İşlem', cell: (entry) => (entry.kind === 'purchase' ? 'Alışveriş' : 'Düzeltme') },
+    { header: 'Şube', cell: (entry) => (entry.branchId ? (branchNames[entry.branchId] ?? entry.branchId) : '') },
+    { header: 'Tutar', cell: (entry) => money(entry.amount), numeric: true },
+    { header: 'Harcanan', cell: (entry) => (entry.spend === null ? '' : formatDaloLira(entry.spend)), numeric: true },
+    {
+      header: 'Kazanılan',
+      cell: (entry) => (entry.earned === null ? '' : formatDaloLira(entry.earned)),
+      numeric: true,
+    },
+    { header: 'Değişim', cell: (entry) => formatDaloLiraChange(entry.delta), numeric: true },
+    { header: 'Bakiye', cell: (entry) => formatDaloLira(entry.balanceAfter), numeric: true },
+    { header: 'Gerekçe', cell: (entry) => entry.reason ?? '' },
+    { header: 'Personel', cell: (entry) => entry.staffEmail ?? entry.staffUid },
+  ];
+}
 
 const LEDGER_CSV: CsvColumn<LedgerEntry>[] = [
   { header: 'Zaman', value: (entry) => entry.createdAt },
@@ -74,6 +81,7 @@ function MemberDetails({ member, onChange, onClear }: DetailsProps) {
   const readLedger = useMemo(() => ledgerPages(member.uid, 20), [member.uid]);
   const exportLedger = useMemo(() => ledgerPages(member.uid, MAX_LEDGER_PAGE_SIZE), [member.uid]);
   const ledger = usePagedList(readLedger, 'Hesap geçmişi yüklenemedi.');
+  const branchNames = useBranchNames(ledger.rows.map((entry) => entry.branchId));
   const handleAdjusted = useCallback(
     (balance: number) => {
       onChange({ ...member, points: balance });
@@ -98,7 +106,7 @@ function MemberDetails({ member, onChange, onClear }: DetailsProps) {
         {ledger.error && <Notice kind="error">{ledger.error}</Notice>}
         <DataTable
           caption="Bakiye hareketleri, en yenisi üstte"
-          columns={LEDGER_COLUMNS}
+          columns={ledgerColumns(branchNames)}
           rows={ledger.rows}
           rowKey={(entry) => entry.entryId}
           empty={ledger.loading ? 'Yükleniyor…' : 'Henüz hareket yok.'}
