@@ -11,6 +11,7 @@ import { EMULATORS, firebaseCommand, projectRoot } from '../scripts/emulators.mj
 import { prepareFunctions } from '../scripts/functionsPackage.mjs';
 import { DEMO_MEMBER, demoPassword } from './demoMember.mjs';
 import { DEMO_OPERATORS, operatorPassword } from './demoOperators.mjs';
+import { hostingHeaderRules } from './hosting.mjs';
 import { startMenuApi } from './menuApi.mjs';
 import { OPERATOR_SERVICES } from './operatorStack.mjs';
 import { portOpen, watchPorts } from './portWatch.mjs';
@@ -121,7 +122,13 @@ try {
       customerId: process.env.EXPO_PUBLIC_MENU_CUSTOMER_ID,
     }),
   );
-  servers.push(await startStaticServer({ root: join(projectRoot, 'dist'), port: WEB_PORT }));
+  servers.push(
+    await startStaticServer({
+      root: join(projectRoot, 'dist'),
+      port: WEB_PORT,
+      headerRules: hostingHeaderRules(projectRoot),
+    }),
+  );
   const serviceLines = [];
   for (const service of OPERATOR_SERVICES) {
     servers.push(await service.start());

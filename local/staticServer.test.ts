@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request, type Server } from 'node:http';
+import { request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startStaticServer } from './staticServer.mjs';
 
@@ -14,19 +15,27 @@ mkdirSync(root);
 mkdirSync(join(top, 'dist-secret'));
 writeFileSync(join(root, 'index.html'), '<html>app</html>');
 writeFileSync(join(root, 'app.js'), 'console.log(1)');
+mkdirSync(join(root, 'static'));
+const script = 'console.log("merhaba");\n'.repeat(200);
+writeFileSync(join(root, 'static', 'big.js'), script);
 writeFileSync(join(top, 'dist-secret', 'key.txt'), 'secret');
 writeFileSync(join(top, 'outside.txt'), 'secret');
 
 let server: Server;
 
+type Answer = { status: number; headers: IncomingHttpHeaders; bytes: Buffer; body: string };
+
 /** A raw GET, so that the path reaches the server exactly as written. */
-function get(path: string): Promise<{ status: number; body: string }> {
+function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
   const { port } = server.address() as AddressInfo;
   return new Promise((resolve, reject) => {
-    request({ host: '127.0.0.1', port, path }, (response) => {
-      let body = '';
-      response.on('data', (chunk: Buffer) => (body += chunk.toString()));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    request({ host: '127.0.0.1', port, path, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, bytes, body: bytes.toString() });
+      });
     })
       .on('error', reject)
       .end();
@@ -34,7 +43,12 @@ function get(path: string): Promise<{ status: number; body: string }> {
 }
 
 beforeAll(async () => {
-  server = await startStaticServer({ root, port: 0 });
+  // Rules shaped like the hosting ones: no caching, except a folder of hashed files.
+  const headerRules = [
+    { matches: /^.*$/, headers: { 'Cache-Control': 'no-cache' } },
+    { matches: /^\/static\/.*$/, headers: { 'Cache-Control': 'max-age=31536000' } },
+  ];
+  server = await startStaticServer({ root, port: 0, headerRules });
 });
 afterAll(() => {
   server.close();
@@ -47,7 +61,7 @@ describe('static server', () => {
     ['the start page', '/', 200, '<html>app</html>'],
     ['an unknown path, for reloads', '/profil/duzenle', 200, '<html>app</html>'],
   ])('serves %s', async (_case, path, status, body) => {
-    expect(await get(path)).toEqual({ status, body });
+    expect(await get(path)).toMatchObject({ status, body });
   });
 
   it.each([
@@ -58,5 +72,32 @@ describe('static server', () => {
     const answer = await get(path);
     expect(answer.body).not.toContain('secret');
     expect(answer.status).toBe(403);
+  });
+});
+
+describe('static server answers', () => {
+  it.each([
+    ['brotli where the browser takes it', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip where it takes no brotli', 'gzip', 'gzip', gunzipSync],
+  ])('are compressed: %s', async (_case, accept, encoding, decompress) => {
+    const answer = await get('/static/big.js', { 'Accept-Encoding': accept });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.bytes.length).toBeLessThan(script.length / 5);
+    expect(decompress(answer.bytes).toString()).toBe(script);
+  });
+
+  it('are sent plain to a browser that takes no compression', async () => {
+    const answer = await get('/static/big.js');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body).toBe(script);
+  });
+
+  it.each([
+    ['a hashed file', '/static/big.js', 'max-age=31536000'],
+    ['the start page', '/', 'no-cache'],
+    ['a path the app routes itself', '/sepet', 'no-cache'],
+  ])('carry the cache rule of %s', async (_case, path, cacheControl) => {
+    expect((await get(path)).headers['cache-control']).toBe(cacheControl);
   });
 });

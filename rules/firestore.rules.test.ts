@@ -21,8 +21,13 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 
-// `uid:<id>` is a signed-in member with that uid, for rows that need a document of their own.
-type Who = 'guest' | 'member' | 'otherMember' | 'premiumMember' | `uid:${string}`;
+import { fieldLimits } from '../src/lib/fieldLimits';
+
+// Members sign in with e-mail and password. `uid:<id>` is such a member with that uid, for rows
+// that need a document of their own (`uid:<id>:<e-mail>` with that account e-mail);
+// `<provider>:<id>` is someone signed in another way.
+type Provider = 'anonymous' | 'google.com' | 'custom';
+type Who = 'guest' | 'member' | 'otherMember' | 'premiumMember' | `uid:${string}` | `${Provider}:${string}`;
 type Case = [
   description: string,
   who: Who,
@@ -33,6 +38,8 @@ type Case = [
 const MEMBER = 'member-uid';
 const OTHER = 'other-uid';
 const LEAVING = 'rules-leaving-uid';
+const ANONYMOUS = 'anonymous-uid';
+const ACCOUNT_EMAIL = 'uye@example.com';
 
 function memberRecord(overrides: Record<string, unknown> = {}) {
   return {
@@ -48,7 +55,7 @@ function memberRecord(overrides: Record<string, unknown> = {}) {
     ...overrides,
   };
 }
-const NEW_MEMBERS = ['rules-new-1', 'rules-new-2', 'rules-new-3', 'rules-new-4', 'rules-new-5', 'rules-new-6'];
+const NEW_MEMBERS = Array.from({ length: 9 }, (_, index) => `rules-new-${index + 1}`);
 const PREMIUM = 'premium-uid';
 
 let env: RulesTestEnvironment;
@@ -77,6 +84,7 @@ beforeAll(async () => {
     await setDoc(doc(db, 'users', MEMBER), memberRecord({ points: 120 }));
     await setDoc(doc(db, 'users', OTHER), memberRecord({ points: 40 }));
     await setDoc(doc(db, 'users', LEAVING), memberRecord());
+    await setDoc(doc(db, 'users', ANONYMOUS), memberRecord());
     for (const uid of NEW_MEMBERS) await deleteDoc(doc(db, 'users', uid));
     await setDoc(doc(db, 'branches', 'rules-test-branch'), { name: 'Moda' });
     await setDoc(doc(db, 'device_tokens', 'rules-test-token'), pushToken);
@@ -97,11 +105,26 @@ afterAll(async () => {
 
 function contextFor(who: Who): RulesTestContext {
   if (who === 'guest') return env.unauthenticatedContext();
-  if (who.startsWith('uid:')) return env.authenticatedContext(who.slice('uid:'.length));
-  return env.authenticatedContext(who === 'premiumMember' ? PREMIUM : who === 'member' ? MEMBER : OTHER);
+  const named = { member: MEMBER, otherMember: OTHER, premiumMember: PREMIUM };
+  const [kind, uid = '', email = ACCOUNT_EMAIL] =
+    who in named ? ['uid', named[who as keyof typeof named]] : who.split(':');
+  return env.authenticatedContext(uid, {
+    email,
+    firebase: { sign_in_provider: kind === 'uid' ? 'password' : (kind as Provider) },
+  });
 }
 
 const PHONE_TIME = '2026-12-22T23:15:04.120Z';
+
+// Download URLs as the Storage SDK makes them, on the emulator and on Cloud Storage.
+const BUCKET = process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? 'demo-mokalia.appspot.com';
+const EMULATOR_FILES = `http://127.0.0.1:9199/v0/b/${BUCKET}/o/`;
+const CLOUD_FILES = `https://firebasestorage.googleapis.com/v0/b/${BUCKET}/o/`;
+const fileUrl = (path: string, base = EMULATOR_FILES) =>
+  `${base}${encodeURIComponent(path)}?alt=media&token=ac00109f-d3d3-44fe-b042-16f3510daec3`;
+const JOB_PHOTO_PATH = 'job-applications/job_application_1767000000001_photo.jpg';
+const JOB_CV_PATH = 'job-applications/job_application_1767000000001_cv.pdf';
+const SHOPPER_PHOTO_PATH = 'mystery-shoppers/mystery_shopper_1767000000002_photo.jpg';
 
 const jobApplication = (changes: Record<string, unknown> = {}) => ({
   fullName: 'Ayşe Yılmaz',
@@ -110,8 +133,8 @@ const jobApplication = (changes: Record<string, unknown> = {}) => ({
   position: 'Şube Müdürü',
   experience: '',
   status: 'pending',
-  photoUrl: 'http://127.0.0.1:9199/photo',
-  cvFileUrl: 'http://127.0.0.1:9199/cv',
+  photoUrl: fileUrl(JOB_PHOTO_PATH),
+  cvFileUrl: fileUrl(JOB_CV_PATH),
   applicationDate: PHONE_TIME,
   createdAt: serverTimestamp(),
   ...changes,
@@ -397,12 +420,6 @@ const cases: Case[] = [
   ['a job application carrying a user id', 'member', add('jobApplications', jobApplication({ userId: MEMBER })), false],
   ['a job application without its CV', 'member', add('jobApplications', without(jobApplication(), 'cvFileUrl')), false],
   [
-    'a job application with an overlong name',
-    'member',
-    add('jobApplications', jobApplication({ fullName: 'x'.repeat(201) })),
-    false,
-  ],
-  [
     'a job application dated with a bare day',
     'member',
     add('jobApplications', jobApplication({ applicationDate: '2026-12-22' })),
@@ -499,10 +516,254 @@ const cases: Case[] = [
   ['a premium member lists evaluations', 'premiumMember', (db) => getDocs(collection(db, 'evaluations')), false],
 ];
 
+// Member writes need an e-mail/password sign-in: anonymous and other sign-ins are refused.
+const signInCases: Case[] = [
+  ...(
+    [
+      ['anonymous', 'an anonymous user'],
+      ['google.com', 'a Google user'],
+      ['custom', 'a custom-token user'],
+    ] as const
+  ).flatMap(([provider, someone]): Case[] => [
+    [
+      `${someone} creates their record`,
+      `${provider}:rules-new-8`,
+      (db) => setDoc(doc(db, 'users', 'rules-new-8'), memberRecord()),
+      false,
+    ],
+    [`${someone} files a job application`, `${provider}:${ANONYMOUS}`, add('jobApplications', jobApplication()), false],
+    [
+      `${someone} applies as a mystery shopper`,
+      `${provider}:${ANONYMOUS}`,
+      add('mysteryShopperApplications', mysteryShopperApplication()),
+      false,
+    ],
+    [`${someone} reviews`, `${provider}:${ANONYMOUS}`, add('reviews', review({ userId: ANONYMOUS })), false],
+    [
+      `${someone} on the premium list files an evaluation`,
+      `${provider}:${PREMIUM}`,
+      add('evaluations', evaluation()),
+      false,
+    ],
+  ]),
+  [
+    'an anonymous user edits their record',
+    `anonymous:${ANONYMOUS}`,
+    (db) => updateDoc(doc(db, 'users', ANONYMOUS), { firstName: 'Misafir' }),
+    false,
+  ],
+  [
+    'an anonymous user deletes their record',
+    `anonymous:${ANONYMOUS}`,
+    (db) => deleteDoc(doc(db, 'users', ANONYMOUS)),
+    false,
+  ],
+  ['an anonymous user reads their record', `anonymous:${ANONYMOUS}`, (db) => getDoc(doc(db, 'users', ANONYMOUS)), true],
+];
+
+// A new record carries the account's own e-mail, as typed, and the app's member number and time.
+const newRecordCases: Case[] = [
+  [
+    'a new member creates their record with the e-mail typed in capitals',
+    'uid:rules-new-9',
+    (db) => setDoc(doc(db, 'users', 'rules-new-9'), memberRecord({ email: 'Uye@Example.COM' })),
+    true,
+  ],
+  [
+    "a new member creates their record with another account's e-mail",
+    'uid:rules-new-8',
+    (db) => setDoc(doc(db, 'users', 'rules-new-8'), memberRecord({ email: 'baska@example.com' })),
+    false,
+  ],
+  [
+    'a new member creates their record with a creation time that is no phone time',
+    'uid:rules-new-8',
+    (db) => setDoc(doc(db, 'users', 'rules-new-8'), memberRecord({ createdAt: 'x'.repeat(100000) })),
+    false,
+  ],
+  ...(['firstName', 'lastName', 'address', 'birthDate', 'email'] as const).map((field): Case => [
+    `a new member creates their record with an empty ${field}`,
+    'uid:rules-new-8',
+    (db) => setDoc(doc(db, 'users', 'rules-new-8'), memberRecord({ [field]: '' })),
+    false,
+  ]),
+  ...(['firstName', 'lastName', 'address', 'birthDate'] as const).map((field): Case => [
+    `a member empties their ${field}`,
+    'member',
+    (db) => updateDoc(doc(db, 'users', MEMBER), { [field]: '' }),
+    false,
+  ]),
+];
+
+// File addresses: download URLs of this project's bucket, in the form's folder, named as the app names them.
+const fileUrlCases: Case[] = [
+  [
+    'a job application with Cloud Storage download URLs',
+    'member',
+    add(
+      'jobApplications',
+      jobApplication({ photoUrl: fileUrl(JOB_PHOTO_PATH, CLOUD_FILES), cvFileUrl: fileUrl(JOB_CV_PATH, CLOUD_FILES) }),
+    ),
+    true,
+  ],
+  [
+    'a mystery-shopper application with its photo',
+    'member',
+    add('mysteryShopperApplications', mysteryShopperApplication({ photoUrl: fileUrl(SHOPPER_PHOTO_PATH) })),
+    true,
+  ],
+  [
+    'a mystery-shopper application with its photo on Cloud Storage',
+    'member',
+    add(
+      'mysteryShopperApplications',
+      mysteryShopperApplication({ photoUrl: fileUrl(SHOPPER_PHOTO_PATH, CLOUD_FILES) }),
+    ),
+    true,
+  ],
+  ...(
+    [
+      ['a javascript: address', 'javascript:alert(document.cookie)'],
+      ['a foreign host', fileUrl(JOB_PHOTO_PATH, `https://files.example.com/v0/b/${BUCKET}/o/`)],
+      [
+        'a host that only begins like Cloud Storage',
+        fileUrl(JOB_PHOTO_PATH, `https://firebasestorage.googleapis.com.example.com/v0/b/${BUCKET}/o/`),
+      ],
+      [
+        'plain http to Cloud Storage',
+        fileUrl(JOB_PHOTO_PATH, `http://firebasestorage.googleapis.com/v0/b/${BUCKET}/o/`),
+      ],
+      [
+        "another project's bucket",
+        fileUrl(JOB_PHOTO_PATH, 'https://firebasestorage.googleapis.com/v0/b/other-project.appspot.com/o/'),
+      ],
+      ['the mystery-shopper folder', fileUrl(SHOPPER_PHOTO_PATH)],
+      ["the CV's name", fileUrl(JOB_CV_PATH)],
+      ['a path out of the folder', fileUrl('job-applications/../users/job_application_1767000000001_photo.jpg')],
+      ['more after the token', `${fileUrl(JOB_PHOTO_PATH)}&next=javascript:alert(1)`],
+      ['no address', ''],
+    ] as const
+  ).map(([fault, photoUrl]): Case => [
+    `a job application whose photo is ${fault}`,
+    'member',
+    add('jobApplications', jobApplication({ photoUrl })),
+    false,
+  ]),
+  ...(
+    [
+      ['a javascript: address', 'javascript:alert(1)'],
+      ["the photo's name", fileUrl(JOB_PHOTO_PATH)],
+      ['a foreign host', fileUrl(JOB_CV_PATH, `https://files.example.com/v0/b/${BUCKET}/o/`)],
+      ['no address', ''],
+    ] as const
+  ).map(([fault, cvFileUrl]): Case => [
+    `a job application whose CV is ${fault}`,
+    'member',
+    add('jobApplications', jobApplication({ cvFileUrl })),
+    false,
+  ]),
+  ...(
+    [
+      ['a javascript: address', 'javascript:alert(1)'],
+      ['in the job-applications folder', fileUrl(JOB_PHOTO_PATH)],
+      ['a foreign host', fileUrl(SHOPPER_PHOTO_PATH, `https://files.example.com/v0/b/${BUCKET}/o/`)],
+      ['a blank', ' '],
+    ] as const
+  ).map(([fault, photoUrl]): Case => [
+    `a mystery-shopper application whose photo is ${fault}`,
+    'member',
+    add('mysteryShopperApplications', mysteryShopperApplication({ photoUrl })),
+    false,
+  ]),
+  ...(['fullName', 'email', 'phone'] as const).flatMap((field): Case[] => [
+    [
+      `a job application with an empty ${field}`,
+      'member',
+      add('jobApplications', jobApplication({ [field]: '' })),
+      false,
+    ],
+    [
+      `a mystery-shopper application with an empty ${field}`,
+      'member',
+      add('mysteryShopperApplications', mysteryShopperApplication({ [field]: '' })),
+      false,
+    ],
+  ]),
+  ...(['branchName', 'visitDate'] as const).map((field): Case => [
+    `an evaluation with an empty ${field}`,
+    'premiumMember',
+    add('evaluations', evaluation({ [field]: '' })),
+    false,
+  ]),
+];
+
+// Every stored text at the limit the forms bound it to passes, one character more is refused.
+// Turkish letters count once, as in the text fields.
+const atLimit = (max: number) => 'ş'.repeat(max);
+const emailOfLength = (length: number) => `${'a'.repeat(length - '@example.com'.length)}@example.com`;
+const filled = (limits: Record<string, number>) =>
+  Object.fromEntries(Object.entries(limits).map(([field, max]) => [field, atLimit(max)]));
+const { email: _email, ...userTextLimits } = fieldLimits.users;
+const { userID: _userID, ...editableTextLimits } = userTextLimits;
+const longestEmail = emailOfLength(fieldLimits.users.email);
+const tooLongEmail = emailOfLength(fieldLimits.users.email + 1);
+
+const limitCases: Case[] = [
+  [
+    'a new member creates their record with every text at its limit',
+    `uid:rules-new-7:${longestEmail}`,
+    (db) => setDoc(doc(db, 'users', 'rules-new-7'), memberRecord({ ...filled(userTextLimits), email: longestEmail })),
+    true,
+  ],
+  [
+    'a new member creates their record with an e-mail one character over its limit',
+    `uid:rules-new-8:${tooLongEmail}`,
+    (db) => setDoc(doc(db, 'users', 'rules-new-8'), memberRecord({ email: tooLongEmail })),
+    false,
+  ],
+  [
+    'a member edits with every text at its limit',
+    'member',
+    (db) => updateDoc(doc(db, 'users', MEMBER), filled(editableTextLimits)),
+    true,
+  ],
+  ...Object.entries(userTextLimits).map(([field, max]): Case => [
+    `a new member creates their record with ${field} one character over ${max}`,
+    'uid:rules-new-8',
+    (db) => setDoc(doc(db, 'users', 'rules-new-8'), memberRecord({ [field]: atLimit(max + 1) })),
+    false,
+  ]),
+  ...Object.entries(editableTextLimits).map(([field, max]): Case => [
+    `a member edits ${field} to one character over ${max}`,
+    'member',
+    (db) => updateDoc(doc(db, 'users', MEMBER), { [field]: atLimit(max + 1) }),
+    false,
+  ]),
+  ...(
+    [
+      ['jobApplications', 'member', jobApplication],
+      ['mysteryShopperApplications', 'member', mysteryShopperApplication],
+      ['reviews', 'member', review],
+      ['evaluations', 'premiumMember', evaluation],
+    ] as const
+  ).flatMap(([name, who, make]): Case[] => [
+    [`${name} with every text at its limit`, who, add(name, make(filled(fieldLimits[name]))), true],
+    ...Object.entries(fieldLimits[name]).map(([field, max]): Case => [
+      `${name} with ${field} one character over ${max}`,
+      who,
+      add(name, make({ [field]: atLimit(max + 1) })),
+      false,
+    ]),
+  ]),
+];
+
 describe('firestore.rules', () => {
-  it.each(cases)('%s (allowed: %s)', async (_description, who, request, allowed) => {
-    const attempt = request(contextFor(who).firestore());
-    if (allowed) await assertSucceeds(attempt);
-    else await assertFails(attempt);
-  });
+  it.each([...cases, ...signInCases, ...newRecordCases, ...fileUrlCases, ...limitCases])(
+    '%s (as %s)',
+    async (_description, who, request, allowed) => {
+      const attempt = request(contextFor(who).firestore());
+      if (allowed) await assertSucceeds(attempt);
+      else await assertFails(attempt);
+    },
+  );
 });

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { hostingHeaderRules } from '../local/hosting.mjs';
 import { startMenuApi } from '../local/menuApi.mjs';
 import { seedDemoData } from '../local/seed.mjs';
 import { startStaticServer } from '../local/staticServer.mjs';
@@ -18,7 +19,11 @@ const menu = await startMenuApi({
   apiKey: process.env.EXPO_PUBLIC_MENU_API_KEY,
   customerId: process.env.EXPO_PUBLIC_MENU_CUSTOMER_ID,
 });
-const web = await startStaticServer({ root: join(projectRoot, 'dist'), port: E2E_WEB_PORT });
+const web = await startStaticServer({
+  root: join(projectRoot, 'dist'),
+  port: E2E_WEB_PORT,
+  headerRules: hostingHeaderRules(projectRoot),
+});
 const operatorConsole = await startStaticServer({ root: join(projectRoot, 'dist-operator'), port: E2E_CONSOLE_PORT });
 await seedDemoData();
 

@@ -16,7 +16,7 @@ const ts = require('typescript');
 const MODULES = ['ordering/catalogue.ts', 'ordering/product.ts', 'lib/priceText.ts'];
 const PRODUCT_COUNT = 5000;
 const RUNS = 40;
-const TARGET_MS = 2;
+const TARGET_MS = 1;
 
 function compileModules() {
   const out = mkdtempSync(join(tmpdir(), 'mokalia-bench-'));

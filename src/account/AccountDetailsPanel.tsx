@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { fieldLimits } from '../lib/fieldLimits';
 import { colors } from '../ui/colors';
 import { formatBirthDate } from './birthDate';
 import type { MemberActions } from './useMemberActions';
@@ -28,7 +29,13 @@ export function AccountDetailsPanel({ profile, actions }: { profile: UserProfile
   const { isEditing, editForm, changeEditField } = actions;
   const field = (name: keyof typeof editForm, extra: TextInputProps): TextInputProps | undefined =>
     isEditing
-      ? { value: editForm[name], onChangeText: (text) => changeEditField(name, text), testID: `edit-${name}`, ...extra }
+      ? {
+          value: editForm[name],
+          onChangeText: (text) => changeEditField(name, text),
+          maxLength: fieldLimits.users[name],
+          testID: `edit-${name}`,
+          ...extra,
+        }
       : undefined;
   return (
     <View style={styles.panel} testID="account-details">

@@ -6,6 +6,7 @@ import { EvaluationSheet } from '../programme/evaluation/EvaluationSheet';
 import { useEvaluationForm } from '../programme/evaluation/useEvaluationForm';
 import { PremiumSection } from '../programme/premium/PremiumSection';
 import { usePremiumStatus } from '../programme/premium/usePremiumStatus';
+import { useResetOnChange } from '../lib/useResetOnChange';
 import { colors } from '../ui/colors';
 import { useAuth } from './AuthProvider';
 import { SignedInView } from './SignedInView';
@@ -21,8 +22,9 @@ export function ProfileScreen() {
   const signedOut = useSignedOutForms(setBusy);
   const { isPremium, refreshPremium } = usePremiumStatus(user);
   const member = useMemberActions(setBusy, { onRefresh: refreshPremium });
-  // The report lives as long as this screen: hiding its sheet keeps it.
+  // The report lives as long as this screen and its member: hiding its sheet keeps it.
   const [isEvaluationVisible, setEvaluationVisible] = useState(false);
+  useResetOnChange(user?.uid ?? null, () => setEvaluationVisible(false));
   const evaluation = useEvaluationForm(user, () => setEvaluationVisible(false));
 
   if (isBusy) {

@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sendPasswordReset } from '../backend/gateway';
+import { DOTTED_DATE_MAX_LENGTH } from '../lib/dottedDate';
+import { fieldLimits, PASSWORD_MAX_LENGTH } from '../lib/fieldLimits';
 import { resetAlerts, shownAlerts } from '../platform/alerts.fake';
 import { logEntries, resetLog } from '../platform/log.fake';
+import { fieldMaxLengths } from '../ui/maxLengthTestKit';
 import type { AuthStore } from './AuthProvider';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -29,6 +32,7 @@ async function setup() {
     login: jest.fn(later),
     signUp: jest.fn(later),
     logout: jest.fn(async () => undefined),
+    applySavedProfile: jest.fn(async () => undefined),
   };
   mockStore.current = store;
   const view = await render(
@@ -125,6 +129,21 @@ describe('sign-in', () => {
 });
 
 describe('sign-up', () => {
+  it('bounds every field by the length the backend takes', async () => {
+    await setup();
+    await fireEvent.press(screen.getByTestId('mode-switch'));
+    const limits = fieldLimits.users;
+    expect(fieldMaxLengths()).toEqual({
+      'sign-up-first-name': limits.firstName,
+      'sign-up-last-name': limits.lastName,
+      'sign-up-address': limits.address,
+      'sign-up-birth-date': DOTTED_DATE_MAX_LENGTH,
+      'sign-up-email': limits.email,
+      'sign-up-password': PASSWORD_MAX_LENGTH,
+      'sign-up-confirm-password': PASSWORD_MAX_LENGTH,
+    });
+  });
+
   it.each<[string, Record<string, string>, boolean, string]>([
     ['a missing field', { ...complete, address: '' }, true, 'Lütfen tüm alanları doldurun.'],
     [

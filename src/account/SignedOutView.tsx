@@ -6,6 +6,7 @@ import { IconField } from '../ui/IconField';
 import { keyboardAvoidingBehavior } from '../ui/keyboardAvoidance';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { DOTTED_DATE_MAX_LENGTH } from '../lib/dottedDate';
+import { fieldLimits, PASSWORD_MAX_LENGTH } from '../lib/fieldLimits';
 import { ConsentDialog } from './ConsentDialog';
 import { ResetPasswordDialog } from './ResetPasswordDialog';
 import type { SignedOutForms } from './useSignedOutForms';
@@ -34,6 +35,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
             <IconField
               icon="account-outline"
               placeholder="Ad"
+              maxLength={fieldLimits.users.firstName}
               value={form.firstName}
               onChangeText={(text) => forms.changeSignUpField('firstName', text)}
               testID="sign-up-first-name"
@@ -41,6 +43,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
             <IconField
               icon="account-outline"
               placeholder="Soyad"
+              maxLength={fieldLimits.users.lastName}
               value={form.lastName}
               onChangeText={(text) => forms.changeSignUpField('lastName', text)}
               testID="sign-up-last-name"
@@ -49,6 +52,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               icon="map-marker-outline"
               placeholder="Adres"
               multiline
+              maxLength={fieldLimits.users.address}
               value={form.address}
               onChangeText={(text) => forms.changeSignUpField('address', text)}
               testID="sign-up-address"
@@ -68,6 +72,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
+              maxLength={fieldLimits.users.email}
               value={form.email}
               onChangeText={(text) => forms.changeSignUpField('email', text)}
               testID="sign-up-email"
@@ -76,6 +81,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               icon="lock-outline"
               placeholder="Şifre"
               secureTextEntry
+              maxLength={PASSWORD_MAX_LENGTH}
               value={form.password}
               onChangeText={(text) => forms.changeSignUpField('password', text)}
               testID="sign-up-password"
@@ -84,6 +90,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               icon="lock-outline"
               placeholder="Şifreyi Onayla"
               secureTextEntry
+              maxLength={PASSWORD_MAX_LENGTH}
               value={form.confirmPassword}
               onChangeText={(text) => forms.changeSignUpField('confirmPassword', text)}
               testID="sign-up-confirm-password"
@@ -122,6 +129,8 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               secureTextEntry
               value={forms.signInPassword}
               onChangeText={forms.setSignInPassword}
+              returnKeyType="go"
+              onSubmitEditing={forms.handleSignIn}
               testID="sign-in-password"
             />
             <Pressable

@@ -1,3 +1,4 @@
+import { fieldLimits } from '../lib/fieldLimits';
 import { avatarLetter, checkEditForm, editedProfileFields, fillEditForm, type EditForm } from './memberEdit';
 import type { UserProfile } from './userProfile';
 
@@ -43,6 +44,19 @@ describe('checkEditForm', () => {
     ['a date in the future', { birthDate: '2999-01-01' }, null],
   ])('%s', (_name, changes, expected) => {
     expect(checkEditForm({ ...valid, ...changes })).toBe(expected);
+  });
+
+  it.each([
+    ['firstName', 'Ad'],
+    ['lastName', 'Soyad'],
+    ['phoneNumber', 'Telefon'],
+    ['address', 'Adres'],
+  ] as const)('takes %s at its limit, blanks at its ends aside, and refuses one character more', (field, label) => {
+    const max = fieldLimits.users[field];
+    expect(checkEditForm({ ...valid, [field]: ` ${'ş'.repeat(max)} ` })).toBeNull();
+    expect(checkEditForm({ ...valid, [field]: 'ş'.repeat(max + 1) })).toBe(
+      `${label} alanı en fazla ${max} karakter olabilir.`,
+    );
   });
 });
 

@@ -1,4 +1,5 @@
-import type { DocumentFields } from '../backend/gateway';
+import { fieldLimits } from '../lib/fieldLimits';
+import { firstTooLong } from '../lib/lengthCheck';
 import { birthDateFormText, birthDateToTimestamp } from './birthDate';
 import type { UserProfile } from './userProfile';
 
@@ -19,7 +20,10 @@ export function fillEditForm(profile: UserProfile): EditForm {
 
 const blank = (text: string) => text.trim().length === 0;
 
-/** The message of the first failing check, or null. The phone number is not checked. */
+/**
+ * The message of the first failing check, or null. The phone number may be empty; like the
+ * other texts it is measured as it will be stored, without blanks at its ends.
+ */
 export function checkEditForm(form: EditForm): string | null {
   if (blank(form.firstName)) return 'Lütfen adınızı girin.';
   if (blank(form.lastName)) return 'Lütfen soyadınızı girin.';
@@ -27,7 +31,13 @@ export function checkEditForm(form: EditForm): string | null {
   if (blank(form.birthDate)) return 'Lütfen doğum tarihinizi girin.';
   if (!/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(form.birthDate))
     return 'Lütfen doğum tarihinizi YYYY-MM-DD formatında girin.';
-  return null;
+  const limits = fieldLimits.users;
+  return firstTooLong([
+    { label: 'Ad', text: form.firstName.trim(), max: limits.firstName },
+    { label: 'Soyad', text: form.lastName.trim(), max: limits.lastName },
+    { label: 'Telefon', text: form.phoneNumber.trim(), max: limits.phoneNumber },
+    { label: 'Adres', text: form.address.trim(), max: limits.address },
+  ]);
 }
 
 export class InvalidBirthDateError extends Error {
@@ -37,8 +47,10 @@ export class InvalidBirthDateError extends Error {
   }
 }
 
+export type EditedProfileFields = Pick<UserProfile, 'firstName' | 'lastName' | 'address' | 'birthDate' | 'phoneNumber'>;
+
 /** Exactly the five fields a save writes; throws when the birth date names no day. */
-export function editedProfileFields(form: EditForm): DocumentFields {
+export function editedProfileFields(form: EditForm): EditedProfileFields {
   const birthDate = birthDateToTimestamp(form.birthDate);
   if (!birthDate) throw new InvalidBirthDateError();
   return {

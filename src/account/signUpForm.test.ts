@@ -1,3 +1,4 @@
+import { fieldLimits, PASSWORD_MAX_LENGTH } from '../lib/fieldLimits';
 import { checkSignUpForm, emptySignUpForm, toStoredBirthDate, type SignUpForm } from './signUpForm';
 
 const NOW = new Date(2026, 5, 15, 14, 30); // local time
@@ -50,6 +51,26 @@ describe('checkSignUpForm', () => {
     ['day 99 carried past today', { birthDate: '99.05.2026' }, 'Lütfen geçerli bir doğum tarihi giriniz.'],
   ])('%s', (_name, changes, expected) => {
     expect(checkSignUpForm(form(changes), NOW)).toBe(expected);
+  });
+
+  it.each([
+    ['firstName', 'Ad', fieldLimits.users.firstName],
+    ['lastName', 'Soyad', fieldLimits.users.lastName],
+    ['address', 'Adres', fieldLimits.users.address],
+    ['email', 'E-posta', fieldLimits.users.email],
+  ] as const)('takes %s at its limit and refuses one character more, naming "%s"', (field, label, max) => {
+    expect(checkSignUpForm(form({ [field]: 'ş'.repeat(max) }), NOW)).toBeNull();
+    expect(checkSignUpForm(form({ [field]: 'ş'.repeat(max + 1) }), NOW)).toBe(
+      `${label} alanı en fazla ${max} karakter olabilir.`,
+    );
+  });
+
+  it('takes a password at its limit and refuses one character more', () => {
+    const password = (length: number) => ({ password: 'k'.repeat(length), confirmPassword: 'k'.repeat(length) });
+    expect(checkSignUpForm(form(password(PASSWORD_MAX_LENGTH)), NOW)).toBeNull();
+    expect(checkSignUpForm(form(password(PASSWORD_MAX_LENGTH + 1)), NOW)).toBe(
+      `Şifre alanı en fazla ${PASSWORD_MAX_LENGTH} karakter olabilir.`,
+    );
   });
 
   it('reports the empty form as unfilled', () => {

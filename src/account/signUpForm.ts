@@ -1,4 +1,6 @@
 import { dottedDateToLocalDate, splitDottedDate } from '../lib/dottedDate';
+import { fieldLimits, PASSWORD_MAX_LENGTH } from '../lib/fieldLimits';
+import { firstTooLong } from '../lib/lengthCheck';
 
 export type SignUpForm = {
   firstName: string;
@@ -36,7 +38,14 @@ export function checkSignUpForm(form: SignUpForm, now: Date): string | null {
   if (!parts) return 'Lütfen doğum tarihini GG.AA.YYYY formatında giriniz.';
   const date = dottedDateToLocalDate(parts);
   if (date.getTime() > now.getTime() || date.getFullYear() < 1900) return 'Lütfen geçerli bir doğum tarihi giriniz.';
-  return null;
+  const limits = fieldLimits.users;
+  return firstTooLong([
+    { label: 'Ad', text: form.firstName, max: limits.firstName },
+    { label: 'Soyad', text: form.lastName, max: limits.lastName },
+    { label: 'Adres', text: form.address, max: limits.address },
+    { label: 'E-posta', text: form.email, max: limits.email },
+    { label: 'Şifre', text: form.password, max: PASSWORD_MAX_LENGTH },
+  ]);
 }
 
 /** "YYYY-MM-DD" from the typed parts as they stand (31.02.2000 gives 2000-02-31). */

@@ -1,3 +1,4 @@
+import { contactFieldLimits } from '../lib/fieldLimits';
 import { LabelledInput } from './LabelledInput';
 
 export type ContactField = 'fullName' | 'email' | 'phone';
@@ -16,6 +17,7 @@ export function ContactFields({ values, onChange, testIDPrefix }: ContactFieldsP
       <LabelledInput
         label="Ad Soyad *"
         placeholder="Ad Soyad"
+        maxLength={contactFieldLimits.fullName}
         value={values.fullName}
         onChangeText={(text) => onChange('fullName', text)}
         testID={`${testIDPrefix}-full-name`}
@@ -25,6 +27,7 @@ export function ContactFields({ values, onChange, testIDPrefix }: ContactFieldsP
         placeholder="E-posta"
         keyboardType="email-address"
         autoCapitalize="none"
+        maxLength={contactFieldLimits.email}
         value={values.email}
         onChangeText={(text) => onChange('email', text)}
         testID={`${testIDPrefix}-email`}
@@ -33,6 +36,7 @@ export function ContactFields({ values, onChange, testIDPrefix }: ContactFieldsP
         label="Telefon *"
         placeholder="Telefon"
         keyboardType="phone-pad"
+        maxLength={contactFieldLimits.phone}
         value={values.phone}
         onChangeText={(text) => onChange('phone', text)}
         testID={`${testIDPrefix}-phone`}

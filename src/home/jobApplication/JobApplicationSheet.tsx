@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fieldLimits } from '../../lib/fieldLimits';
 import { colors } from '../../ui/colors';
 import { ContactFields } from '../../ui/ContactFields';
 import { FilePickRow } from '../../ui/FilePickRow';
@@ -43,6 +44,7 @@ export function JobApplicationSheet({ visible, onClose, application }: JobApplic
         label="Deneyim"
         placeholder="Deneyimlerinizi kısaca anlatın"
         lines={4}
+        maxLength={fieldLimits.jobApplications.experience}
         value={form.experience}
         onChangeText={(text) => handleInputChange('experience', text)}
         testID="job-experience"

@@ -1,3 +1,4 @@
+import { fieldLimits } from '../../lib/fieldLimits';
 import {
   checkJobApplication,
   INITIAL_JOB_APPLICATION,
@@ -27,6 +28,24 @@ describe('checkJobApplication', () => {
     ['a name of blanks', { ...filled, fullName: '   ' }],
   ])('accepts %s', (_case, form) => {
     expect(checkJobApplication(form, photo, cv)).toBeNull();
+  });
+
+  it.each([
+    ['fullName', 'Ad Soyad'],
+    ['email', 'E-posta'],
+    ['phone', 'Telefon'],
+    ['experience', 'Deneyim'],
+  ] as const)('takes %s at its limit and refuses one character more, naming "%s"', (field, label) => {
+    const max = fieldLimits.jobApplications[field];
+    expect(checkJobApplication({ ...filled, [field]: 'ş'.repeat(max) }, photo, cv)).toBeNull();
+    expect(checkJobApplication({ ...filled, [field]: 'ş'.repeat(max + 1) }, photo, cv)).toBe(
+      `${label} alanı en fazla ${max} karakter olabilir.`,
+    );
+  });
+
+  it('names a missing field before an over-long one', () => {
+    const form = { ...filled, fullName: '', experience: 'x'.repeat(fieldLimits.jobApplications.experience + 1) };
+    expect(checkJobApplication(form, photo, cv)).toBe(jobApplicationMessages.missing);
   });
 
   it('starts with "Barista" and status "pending"', () => {

@@ -1,3 +1,5 @@
+import { fieldLimits } from '../../lib/fieldLimits';
+import { firstTooLong } from '../../lib/lengthCheck';
 import type { PickedFile } from '../../platform/pickedFile';
 
 export const POSITIONS = ['Barista', 'Şube Müdürü', 'Kasiyer'] as const;
@@ -35,7 +37,12 @@ export const jobApplicationMessages = {
   success: 'İş başvurunuz alınmıştır. En kısa sürede sizinle iletişime geçeceğiz.',
 } as const;
 
-/** The message of the first failing check, or null. Only emptiness counts: blanks pass. */
+const limits = fieldLimits.jobApplications;
+
+/**
+ * The message of the first failing check, or null. Only emptiness counts as missing (blanks
+ * pass); a text longer than the backend stores is refused before any upload starts.
+ */
 export function checkJobApplication(
   form: JobApplication,
   photo: PickedFile | null,
@@ -44,7 +51,12 @@ export function checkJobApplication(
   if (form.fullName === '' || form.email === '' || form.phone === '' || !photo || !cv) {
     return jobApplicationMessages.missing;
   }
-  return null;
+  return firstTooLong([
+    { label: 'Ad Soyad', text: form.fullName, max: limits.fullName },
+    { label: 'E-posta', text: form.email, max: limits.email },
+    { label: 'Telefon', text: form.phone, max: limits.phone },
+    { label: 'Deneyim', text: form.experience, max: limits.experience },
+  ]);
 }
 
 /** A CV whose size the picker does not report is accepted. */

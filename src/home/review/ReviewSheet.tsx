@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { fieldLimits } from '../../lib/fieldLimits';
 import { colors } from '../../ui/colors';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { RatingStars } from '../../ui/RatingStars';
@@ -33,6 +34,7 @@ export function ReviewSheet({ visible, onClose, review }: ReviewSheetProps) {
         label="Yorumunuz (İsteğe bağlı)"
         placeholder="Deneyiminizi paylaşın..."
         lines={4}
+        maxLength={fieldLimits.reviews.review}
         value={review.form.comment}
         onChangeText={review.setComment}
         testID="review-comment"

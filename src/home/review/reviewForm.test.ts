@@ -1,3 +1,4 @@
+import { fieldLimits } from '../../lib/fieldLimits';
 import { checkReview, reviewMessages } from './reviewForm';
 
 const member = { uid: 'u1', email: 'a@b.c', displayName: null };
@@ -10,5 +11,13 @@ describe('checkReview', () => {
     ['a star, signed in', 1, member, null],
   ])('%s', (_case, rating, user, message) => {
     expect(checkReview({ rating, comment: '' }, user)).toBe(message);
+  });
+
+  it('takes a comment at its limit and refuses one character more', () => {
+    const max = fieldLimits.reviews.review;
+    expect(checkReview({ rating: 4, comment: 'ş'.repeat(max) }, member)).toBeNull();
+    expect(checkReview({ rating: 4, comment: 'ş'.repeat(max + 1) }, member)).toBe(
+      `Yorumunuz alanı en fazla ${max} karakter olabilir.`,
+    );
   });
 });

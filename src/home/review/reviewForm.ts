@@ -1,4 +1,5 @@
-import { addDocument, serverTime, type BackendUser } from '../../backend/gateway';
+import { fieldLimits } from '../../lib/fieldLimits';
+import { firstTooLong } from '../../lib/lengthCheck';
 
 export type ReviewForm = { rating: number; comment: string };
 
@@ -11,19 +12,9 @@ export const reviewMessages = {
   success: 'Değerlendirmeniz için teşekkür ederiz!',
 } as const;
 
-/** The message of the first failing check: the rating first, then the sign-in. */
-export function checkReview(form: ReviewForm, user: BackendUser | null): string | null {
+/** The message of the first failing check: the rating first, then the sign-in, then the length. */
+export function checkReview(form: ReviewForm, user: { uid: string } | null): string | null {
   if (form.rating === 0) return reviewMessages.noRating;
   if (!user) return reviewMessages.signedOut;
-  return null;
-}
-
-/** Adds the review under an id the backend makes; the comment goes as typed. */
-export function storeReview(userId: string, form: ReviewForm): Promise<string> {
-  return addDocument('reviews', {
-    userId,
-    rating: form.rating,
-    review: form.comment,
-    createdAt: serverTime(),
-  });
+  return firstTooLong([{ label: 'Yorumunuz', text: form.comment, max: fieldLimits.reviews.review }]);
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { applyDottedDateInput, DOTTED_DATE_MAX_LENGTH } from '../../lib/dottedDate';
+import { fieldLimits } from '../../lib/fieldLimits';
 import { colors } from '../../ui/colors';
 import { InfoBlock, infoTextStyle } from '../../ui/InfoBlock';
 import { LabelledInput } from '../../ui/LabelledInput';
@@ -10,6 +11,8 @@ import { SubmitButton } from '../../ui/SubmitButton';
 import { RATING_ROWS } from './evaluationForm';
 import type { EvaluationFormState } from './useEvaluationForm';
 import { YesNoRow } from './YesNoRow';
+
+const limits = fieldLimits.evaluations;
 
 type EvaluationSheetProps = {
   visible: boolean;
@@ -41,6 +44,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         label="Şube Adı *"
         icon="store"
         placeholder="Ziyaret ettiğiniz şube"
+        maxLength={limits.branchName}
         value={form.branchName}
         onChangeText={(text) => setText('branchName', text)}
         testID="evaluation-branch"
@@ -59,6 +63,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         label="Ziyaret Saati *"
         icon="clock-outline"
         placeholder="ÖÖ/ÖS 00:00"
+        maxLength={limits.visitTime}
         value={form.visitTime}
         onChangeText={(text) => setText('visitTime', text)}
         testID="evaluation-time"
@@ -68,6 +73,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         icon="coffee"
         placeholder="Sipariş ettiğiniz ürünler"
         lines={2}
+        maxLength={limits.orderedItems}
         value={form.orderedItems}
         onChangeText={(text) => setText('orderedItems', text)}
         testID="evaluation-items"
@@ -87,6 +93,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         icon="timer-outline"
         placeholder="Siparişiniz ne kadar sürede hazırlandı?"
         keyboardType="numeric"
+        maxLength={limits.waitingTime}
         value={form.waitingTime}
         onChangeText={(text) => setText('waitingTime', text)}
         testID="evaluation-waiting"
@@ -95,6 +102,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         label="Personel İsimleri"
         icon="account-group-outline"
         placeholder="Size hizmet veren personelin isimleri"
+        maxLength={limits.staffNames}
         value={form.staffNames}
         onChangeText={(text) => setText('staffNames', text)}
         testID="evaluation-staff"
@@ -115,6 +123,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         label="Olumlu Gözlemler"
         placeholder="Şubede beğendiğiniz yönler nelerdi?"
         lines={4}
+        maxLength={limits.positiveComments}
         value={form.positiveComments}
         onChangeText={(text) => setText('positiveComments', text)}
         testID="evaluation-positive"
@@ -123,6 +132,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         label="İyileştirme Önerileri"
         placeholder="Şubede geliştirilmesi gereken yönler nelerdir?"
         lines={4}
+        maxLength={limits.improvementSuggestions}
         value={form.improvementSuggestions}
         onChangeText={(text) => setText('improvementSuggestions', text)}
         testID="evaluation-suggestions"
@@ -131,6 +141,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         label="Genel Yorumlar ve Notlar"
         placeholder="Deneyiminiz hakkında detaylı bilgi veriniz..."
         lines={6}
+        maxLength={limits.comments}
         value={form.comments}
         onChangeText={(text) => setText('comments', text)}
         testID="evaluation-comments"

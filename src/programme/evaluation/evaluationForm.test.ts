@@ -1,3 +1,4 @@
+import { fieldLimits } from '../../lib/fieldLimits';
 import { checkEvaluation, evaluationMessages, INITIAL_EVALUATION, toggleYesNo, type YesNo } from './evaluationForm';
 
 const rated = {
@@ -26,6 +27,29 @@ describe('checkEvaluation', () => {
     ['a branch of blanks', { ...rated, branchName: ' ' }, null],
   ])('%s', (_case, form, message) => {
     expect(checkEvaluation(form)).toBe(message);
+  });
+
+  it.each([
+    ['branchName', 'Şube Adı'],
+    ['visitDate', 'Ziyaret Tarihi'],
+    ['visitTime', 'Ziyaret Saati'],
+    ['orderedItems', 'Sipariş Edilen Ürünler'],
+    ['waitingTime', 'Bekleme Süresi'],
+    ['staffNames', 'Personel İsimleri'],
+    ['positiveComments', 'Olumlu Gözlemler'],
+    ['improvementSuggestions', 'İyileştirme Önerileri'],
+    ['comments', 'Genel Yorumlar ve Notlar'],
+  ] as const)('takes %s at its limit and refuses one character more, naming "%s"', (field, label) => {
+    const max = fieldLimits.evaluations[field];
+    expect(checkEvaluation({ ...rated, [field]: 'ş'.repeat(max) })).toBeNull();
+    expect(checkEvaluation({ ...rated, [field]: 'ş'.repeat(max + 1) })).toBe(
+      `${label} alanı en fazla ${max} karakter olabilir.`,
+    );
+  });
+
+  it('names a missing rating before an over-long text', () => {
+    const form = { ...rated, staffRating: 0, comments: 'x'.repeat(fieldLimits.evaluations.comments + 1) };
+    expect(checkEvaluation(form)).toBe(evaluationMessages.missingRating);
   });
 });
 

@@ -1,4 +1,5 @@
-import { addDocument, type BackendUser } from '../../backend/gateway';
+import { fieldLimits } from '../../lib/fieldLimits';
+import { firstTooLong } from '../../lib/lengthCheck';
 
 export type YesNo = '' | 'Evet' | 'Hayır';
 
@@ -60,44 +61,32 @@ export const evaluationMessages = {
   success: 'Değerlendirmeniz için teşekkür ederiz. Raporunuz başarıyla gönderildi.',
 } as const;
 
-/** The message of the first failing check, or null. Only branch, date and the ratings are required. */
+/** The typed texts of the report with their labels, in the order the form shows them. */
+const TEXT_ROWS: readonly { field: EvaluationTextField; label: string }[] = [
+  { field: 'branchName', label: 'Şube Adı' },
+  { field: 'visitDate', label: 'Ziyaret Tarihi' },
+  { field: 'visitTime', label: 'Ziyaret Saati' },
+  { field: 'orderedItems', label: 'Sipariş Edilen Ürünler' },
+  { field: 'waitingTime', label: 'Bekleme Süresi' },
+  { field: 'staffNames', label: 'Personel İsimleri' },
+  { field: 'positiveComments', label: 'Olumlu Gözlemler' },
+  { field: 'improvementSuggestions', label: 'İyileştirme Önerileri' },
+  { field: 'comments', label: 'Genel Yorumlar ve Notlar' },
+];
+
+/**
+ * The message of the first failing check, or null. Only branch, date and the ratings are
+ * required; a text longer than the backend stores is refused.
+ */
 export function checkEvaluation(form: EvaluationForm): string | null {
   if (form.branchName === '' || form.visitDate === '') return evaluationMessages.missingBranchOrDate;
   if (RATING_ROWS.some(({ field }) => form[field] === 0)) return evaluationMessages.missingRating;
-  return null;
+  return firstTooLong(
+    TEXT_ROWS.map(({ field, label }) => ({ label, text: form[field], max: fieldLimits.evaluations[field] })),
+  );
 }
 
 /** "Evet" turns to "Hayır"; "Hayır" and a question never answered turn to "Evet". */
 export function toggleYesNo(value: YesNo): YesNo {
   return value === 'Evet' ? 'Hayır' : 'Evet';
-}
-
-/** Adds the report: who sent it, the sixteen fields as they stand, the phone's time. */
-export function storeEvaluation(
-  user: BackendUser,
-  form: EvaluationForm,
-  now: () => Date = () => new Date(),
-): Promise<string> {
-  return addDocument('evaluations', {
-    userId: user.uid,
-    userEmail: user.email,
-    branchName: form.branchName,
-    visitDate: form.visitDate,
-    serviceRating: form.serviceRating,
-    productRating: form.productRating,
-    cleanlinessRating: form.cleanlinessRating,
-    comments: form.comments,
-    visitTime: form.visitTime,
-    orderedItems: form.orderedItems,
-    atmosphereRating: form.atmosphereRating,
-    staffRating: form.staffRating,
-    waitingTime: form.waitingTime,
-    staffNames: form.staffNames,
-    staffUniform: form.staffUniform,
-    cleanToilets: form.cleanToilets,
-    positiveComments: form.positiveComments,
-    improvementSuggestions: form.improvementSuggestions,
-    createdAt: now().toISOString(),
-    status: 'pending',
-  });
 }

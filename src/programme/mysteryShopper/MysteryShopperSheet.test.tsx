@@ -1,11 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { addDocument, getDownloadUrl, uploadFile } from '../../backend/gateway';
+import { fieldLimits } from '../../lib/fieldLimits';
 import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
 import { logEntries, resetLog } from '../../platform/log.fake';
 import { mediaPickerQueue, resetMediaPicker } from '../../platform/mediaPicker.fake';
+import { pressTwiceAtOnce } from '../../ui/pressTestKit';
+import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { MysteryShopperSheet } from './MysteryShopperSheet';
 import { useMysteryShopperForm } from './useMysteryShopperForm';
 
@@ -25,7 +28,7 @@ const photo = { uri: 'file:///ben.jpg', fileName: 'ben.jpg', fileSize: 10 };
 
 function Host() {
   const [visible, setVisible] = useState(false);
-  const application = useMysteryShopperForm(() => setVisible(false));
+  const application = useMysteryShopperForm('member-1', () => setVisible(false));
   return (
     <>
       <Pressable testID="open" onPress={() => setVisible(true)} />
@@ -61,6 +64,18 @@ beforeEach(() => {
 });
 
 describe('mystery-shopper sheet', () => {
+  it('bounds every text field by the length the backend stores', async () => {
+    await setup();
+    const limits = fieldLimits.mysteryShopperApplications;
+    expect(fieldMaxLengths()).toEqual({
+      'shopper-full-name': limits.fullName,
+      'shopper-email': limits.email,
+      'shopper-phone': limits.phone,
+      'shopper-experience': limits.experience,
+      'shopper-availability': limits.availability,
+    });
+  });
+
   it('sends a name of blanks without a photo: empty texts, empty photo URL, then an empty form', async () => {
     await setup({ name: '   ' });
     await fireEvent.press(screen.getByTestId('shopper-submit'));
@@ -104,6 +119,17 @@ describe('mystery-shopper sheet', () => {
     expect(add).not.toHaveBeenCalled();
     expect([value('shopper-full-name'), value('shopper-availability')]).toEqual(['Ali Veli', 'Hafta sonu']);
     expect(screen.getByText('Fotoğraf Seçildi')).toBeTruthy();
+  });
+
+  it('stores one application for two presses in quick succession', async () => {
+    let finish: (id: string) => void = () => undefined;
+    add.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await setup();
+    await pressTwiceAtOnce(screen.getByTestId('shopper-submit'));
+    await waitFor(() => expect(add).toHaveBeenCalled());
+    await act(async () => finish('doc-1'));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(shownAlerts.map((alert) => alert.title)).toEqual(['Başarılı']);
   });
 
   it('refuses a missing phone, sends nothing and keeps the sheet', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ContactFields } from '../../ui/ContactFields';
 import { FilePickRow } from '../../ui/FilePickRow';
 import { InfoBlock, infoTextStyle } from '../../ui/InfoBlock';
+import { fieldLimits } from '../../lib/fieldLimits';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { Sheet } from '../../ui/Sheet';
 import { SubmitButton } from '../../ui/SubmitButton';
@@ -42,6 +43,7 @@ export function MysteryShopperSheet({ visible, onClose, application }: MysterySh
         label="Müşteri Deneyimi"
         placeholder="Daha önce gölge müşteri olarak çalıştınız mı? Deneyimlerinizi kısaca anlatın."
         lines={4}
+        maxLength={fieldLimits.mysteryShopperApplications.experience}
         value={form.experience}
         onChangeText={(text) => change('experience', text)}
         testID="shopper-experience"
@@ -50,6 +52,7 @@ export function MysteryShopperSheet({ visible, onClose, application }: MysterySh
         label="Uygunluk Durumu"
         placeholder="Hangi gün ve saatlerde uygunsunuz? Hangi şubelere gidebilirsiniz?"
         lines={4}
+        maxLength={fieldLimits.mysteryShopperApplications.availability}
         value={form.availability}
         onChangeText={(text) => change('availability', text)}
         testID="shopper-availability"

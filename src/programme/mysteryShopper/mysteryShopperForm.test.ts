@@ -1,3 +1,4 @@
+import { fieldLimits } from '../../lib/fieldLimits';
 import {
   checkMysteryShopperApplication,
   INITIAL_MYSTERY_SHOPPER_APPLICATION,
@@ -17,6 +18,20 @@ describe('checkMysteryShopperApplication', () => {
     ['an e-mail of no form', { ...filled, email: 'x' }, null],
   ])('%s', (_case, form, message) => {
     expect(checkMysteryShopperApplication(form)).toBe(message);
+  });
+
+  it.each([
+    ['fullName', 'Ad Soyad'],
+    ['email', 'E-posta'],
+    ['phone', 'Telefon'],
+    ['experience', 'Müşteri Deneyimi'],
+    ['availability', 'Uygunluk Durumu'],
+  ] as const)('takes %s at its limit and refuses one character more, naming "%s"', (field, label) => {
+    const max = fieldLimits.mysteryShopperApplications[field];
+    expect(checkMysteryShopperApplication({ ...filled, [field]: 'ş'.repeat(max) })).toBeNull();
+    expect(checkMysteryShopperApplication({ ...filled, [field]: 'ş'.repeat(max + 1) })).toBe(
+      `${label} alanı en fazla ${max} karakter olabilir.`,
+    );
   });
 
   it('names the photo after the clock', () => {

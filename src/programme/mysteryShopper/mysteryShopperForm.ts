@@ -1,5 +1,5 @@
-import { addDocument, getDownloadUrl, serverTime, uploadFile } from '../../backend/gateway';
-import type { PickedFile } from '../../platform/pickedFile';
+import { fieldLimits } from '../../lib/fieldLimits';
+import { firstTooLong } from '../../lib/lengthCheck';
 
 export type MysteryShopperApplication = {
   fullName: string;
@@ -28,37 +28,23 @@ export const mysteryShopperMessages = {
   success: 'Gölge müşteri başvurunuz alınmıştır. En kısa sürede sizinle iletişime geçeceğiz.',
 } as const;
 
-/** The message of the first failing check, or null. Only emptiness counts: blanks pass. */
+const limits = fieldLimits.mysteryShopperApplications;
+
+/**
+ * The message of the first failing check, or null. Only emptiness counts as missing (blanks
+ * pass); a text longer than the backend stores is refused before the photo is uploaded.
+ */
 export function checkMysteryShopperApplication(form: MysteryShopperApplication): string | null {
   if (form.fullName === '' || form.email === '' || form.phone === '') return mysteryShopperMessages.missing;
-  return null;
+  return firstTooLong([
+    { label: 'Ad Soyad', text: form.fullName, max: limits.fullName },
+    { label: 'E-posta', text: form.email, max: limits.email },
+    { label: 'Telefon', text: form.phone, max: limits.phone },
+    { label: 'Müşteri Deneyimi', text: form.experience, max: limits.experience },
+    { label: 'Uygunluk Durumu', text: form.availability, max: limits.availability },
+  ]);
 }
 
 export function mysteryShopperPhotoPath(nowMs: number): string {
   return `mystery-shoppers/mystery_shopper_${nowMs}_photo.jpg`;
-}
-
-/** Uploads the photo, if one is picked, then adds the application document. */
-export async function storeMysteryShopperApplication(
-  form: MysteryShopperApplication,
-  photo: PickedFile | null,
-  now: () => Date = () => new Date(),
-): Promise<string> {
-  let photoUrl = '';
-  if (photo) {
-    const path = mysteryShopperPhotoPath(now().getTime());
-    await uploadFile(path, photo.uri);
-    photoUrl = await getDownloadUrl(path);
-  }
-  return addDocument('mysteryShopperApplications', {
-    fullName: form.fullName,
-    email: form.email,
-    phone: form.phone,
-    experience: form.experience,
-    availability: form.availability,
-    photoUrl,
-    applicationDate: now().toISOString(),
-    createdAt: serverTime(),
-    status: 'pending',
-  });
 }

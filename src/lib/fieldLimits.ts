@@ -1,0 +1,49 @@
+/**
+ * The longest text each stored field takes, in UTF-16 units: what a text input's `maxLength`
+ * counts, what the form checks count, and what `size()` counts in `firestore.rules`, which
+ * holds the same numbers (a test compares the two).
+ */
+
+import { DOTTED_DATE_MAX_LENGTH } from './dottedDate';
+
+const NAME = 100;
+const EMAIL = 254; // the longest address a mail server must accept
+const PHONE = 30;
+const ADDRESS = 500;
+const FREE_TEXT = 2000;
+const LONG_TEXT = 5000;
+
+/** The contact block that both application forms share. */
+export const contactFieldLimits = { fullName: NAME, email: EMAIL, phone: PHONE } as const;
+
+export const fieldLimits = {
+  users: {
+    firstName: NAME,
+    lastName: NAME,
+    email: EMAIL,
+    address: ADDRESS,
+    // Sign-up stores "YYYY-MM-DD", a profile save the 24-character timestamp of that day.
+    birthDate: 24,
+    phoneNumber: PHONE,
+    // Made by the app at sign-up: "USER_", the time in milliseconds, "_" and six characters.
+    userID: 40,
+  },
+  jobApplications: { ...contactFieldLimits, experience: LONG_TEXT },
+  mysteryShopperApplications: { ...contactFieldLimits, experience: LONG_TEXT, availability: FREE_TEXT },
+  reviews: { review: FREE_TEXT },
+  evaluations: {
+    userEmail: EMAIL,
+    branchName: NAME,
+    visitDate: DOTTED_DATE_MAX_LENGTH,
+    visitTime: 50,
+    orderedItems: FREE_TEXT,
+    waitingTime: 20,
+    staffNames: 500,
+    positiveComments: LONG_TEXT,
+    improvementSuggestions: LONG_TEXT,
+    comments: LONG_TEXT,
+  },
+} as const;
+
+/** The sign-up passwords: not stored by the app, bounded like every other typed text. */
+export const PASSWORD_MAX_LENGTH = 128;
