@@ -53,7 +53,10 @@ beforeAll(async () => {
     await setDoc(doc(db, 'users', MEMBER), { firstName: 'Ayşe', points: 40, userID: 'USER_1_rules' });
     await setDoc(doc(db, 'users', MEMBER, 'ledger', 'entry-1'), { kind: 'adjustment', delta: 40 });
     await setDoc(doc(db, 'ledgerRequests', 'request-1'), { receipt: {} });
-    for (const form of FORMS) await setDoc(doc(db, form, 'operators-rules-form'), { status: 'pending' });
+    // A suite counts the job applications: none is added here; rows on one address a missing id.
+    for (const form of FORMS.filter((name) => name !== 'jobApplications')) {
+      await setDoc(doc(db, form, 'operators-rules-form'), { status: 'pending' });
+    }
     await setDoc(doc(db, 'premiumList', 'operators-rules-premium'), { acceptedAt: 1 });
     await setDoc(doc(db, 'SeeMenu', SWITCH), { Open: true });
     await setDoc(doc(db, 'campaigns', 'operators-rules-campaign'), campaign);
@@ -116,12 +119,16 @@ const cases: Case[] = [
     [`staff reads a page of ${form}`, 'staff', (db) => page(db, form), false],
     [`staff reads one of ${form}`, 'staff', (db) => getDoc(doc(db, form, 'operators-rules-form')), false],
     [`a member reads a page of ${form}`, 'member', (db) => page(db, form), false],
-    [
-      `a manager marks one of ${form} accepted`,
-      'manager',
-      (db) => updateDoc(doc(db, form, 'operators-rules-form'), { status: 'accepted' }),
-      false,
-    ],
+    ...(form === 'jobApplications'
+      ? []
+      : [
+          [
+            `a manager marks one of ${form} accepted`,
+            'manager',
+            (db: Db) => updateDoc(doc(db, form, 'operators-rules-form'), { status: 'accepted' }),
+            false,
+          ] satisfies Case,
+        ]),
     [`a manager deletes one of ${form}`, 'manager', (db) => deleteDoc(doc(db, form, 'operators-rules-form')), false],
   ]),
 

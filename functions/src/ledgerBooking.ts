@@ -2,7 +2,7 @@
 // id is returned unchanged, or the member's balance moves and a ledger entry and the answer for
 // later retries are written together.
 import { createHash } from 'node:crypto';
-import { Timestamp, type DocumentSnapshot, type Transaction } from 'firebase-admin/firestore';
+import { Timestamp, type Transaction } from 'firebase-admin/firestore';
 
 import type { LedgerEntry } from './contract';
 import { db, paths } from './firestore';
@@ -31,8 +31,6 @@ export type Booking<Receipt> = {
   requestId: string;
   /** The request's values in a fixed order: a retry must send exactly these again. */
   fingerprint: string;
-  /** Further documents to read in the transaction, and their checks. */
-  extraReads?: { ref: FirebaseFirestore.DocumentReference; check: (snapshot: DocumentSnapshot) => void }[];
   /** The movement for the stored balance, or a refusal. */
   plan: (balanceKurus: number) => Movement;
   receipt: (booked: BookedEntry) => Receipt;
@@ -52,16 +50,14 @@ export async function bookMovement<Receipt extends object>(
   const { operator, memberUid, requestId, fingerprint } = booking;
   const requestRef = paths.ledgerRequest(requestKey(operator.uid, requestId));
   const memberRef = paths.member(memberUid);
-  const extra = booking.extraReads ?? [];
 
   return db.runTransaction(async (tx: Transaction) => {
-    const [prior, member, ...others] = await tx.getAll(requestRef, memberRef, ...extra.map((read) => read.ref));
+    const [prior, member] = await tx.getAll(requestRef, memberRef);
     if (prior?.exists) {
       if (prior.get('fingerprint') !== fingerprint) refuse('already-exists', 'request-id-reused');
       return { ...(prior.get('receipt') as Receipt), replayed: true };
     }
     if (!member?.exists) refuse('not-found', 'member-not-found');
-    extra.forEach((read, index) => read.check(others[index] as DocumentSnapshot));
 
     const balanceKurus = storedBalanceKurus(member.get('points'));
     if (balanceKurus === null) refuse('failed-precondition', 'member-balance-invalid');

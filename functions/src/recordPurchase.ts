@@ -14,20 +14,17 @@ export async function recordPurchase(request: CallableRequest<unknown>): Promise
   const input = readPurchase(request.data);
   const earned = earnedKurus(input.amountKurus, input.spendKurus);
 
+  // Read outside the transaction: every till reads the same few branches, and a shared read in
+  // each transaction makes concurrent purchases of different members contend. A retry still gets
+  // its first answer should the branch have gone since: the check runs after the replay.
+  const branchExists = (await paths.branch(input.branchId).get()).exists;
   return bookMovement<Omit<PurchaseReceipt, 'replayed'>>({
     operator,
     memberUid: input.memberUid,
     requestId: input.requestId,
     fingerprint: JSON.stringify(['purchase', input.memberUid, input.amountKurus, input.spendKurus, input.branchId]),
-    extraReads: [
-      {
-        ref: paths.branch(input.branchId),
-        check: (branch) => {
-          if (!branch.exists) refuse('not-found', 'branch-not-found');
-        },
-      },
-    ],
     plan: (balanceKurus) => {
+      if (!branchExists) refuse('not-found', 'branch-not-found');
       if (input.spendKurus > 0 && input.spendKurus > balanceKurus) refuse('failed-precondition', 'spend-above-balance');
       return {
         deltaKurus: earned - input.spendKurus,

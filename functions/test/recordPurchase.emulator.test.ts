@@ -180,6 +180,15 @@ describe('recordPurchase', () => {
       expect(await ledgerOf(member.uid)).toHaveLength(2);
     });
 
+    it('returns the first answer even when the branch has gone since', async () => {
+      const member = await memberWithBalance(0);
+      const closing = await createBranch();
+      const request = { memberUid: member.uid, amount: 15, branchId: closing, requestId: newRequestId() };
+      const first = await purchase(staff, request);
+      await admin.deleteDocument(`branches/${closing}`);
+      expect(await purchase(staff, request)).toEqual({ ...first, replayed: true });
+    });
+
     it('refuses other values under the same id', async () => {
       const member = await memberWithBalance(20);
       const requestId = newRequestId();
