@@ -149,6 +149,81 @@ describe('the back office', () => {
       .waitFor();
   });
 
+  it('books a correction with its reason in the member ledger, never below zero', async () => {
+    const member = await createMember('Selin', 'Oral', 12.5);
+    const manager = await createOperator('manager');
+    const { page, pageErrors } = await openConsole(browser, manager, '#/uyeler');
+    await page.getByTestId('member-query').fill(member.email.toUpperCase());
+    await page.getByTestId('member-find').click();
+    expect(await page.getByTestId('member-balance').innerText()).toBe('12.50 Dalo Lira');
+
+    await page.getByTestId('adjust-direction').selectOption('remove');
+    await page.getByTestId('adjust-amount').fill('20');
+    await page.getByTestId('adjust-reason').fill('Hatalı alışverişin iadesi');
+    await page.getByTestId('adjust-submit').click();
+    await expectMessage(page, 'adjust-message', 'Bu düzeltme bakiyeyi sıfırın altına düşürür.');
+
+    await page.getByTestId('adjust-amount').fill('2,5');
+    await page.getByTestId('adjust-submit').click();
+    await expectMessage(page, 'adjust-message', 'Düzeltme kaydedildi. Yeni bakiye: 10.00 Dalo Lira.');
+    expect(await page.getByTestId('member-balance').innerText()).toBe('10.00 Dalo Lira');
+    const row = page.getByTestId('ledger-row').filter({ hasText: 'Hatalı alışverişin iadesi' });
+    await row.getByText('-2.50 Dalo Lira').waitFor();
+    expect((await admin.getDocument(`users/${member.uid}`))?.points).toBe(10);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('adds a branch without a known position, refusing a coordinate with a comma, and deletes it', async () => {
+    const manager = await createOperator('manager');
+    const { page, pageErrors } = await openConsole(browser, manager, '#/subeler');
+    const name = `Deneme ${Date.now().toString(36).slice(-6)} Şubesi`;
+    await page.getByTestId('branch-add').click();
+    await page.getByTestId('branch-name').fill(name);
+    await page.getByTestId('branch-address').fill('Deneme Sok. 3, Üsküdar');
+    await page.getByTestId('branch-workingHours').fill('07:00-23:00');
+    await page.getByTestId('branch-lat').fill('41,02');
+    await page.getByTestId('branch-save').click();
+    await expectMessage(
+      page,
+      'branch-editor-message',
+      'Enlem ondalık noktalı bir sayı olmalıdır (ör. 40.9876), en fazla ±90.',
+    );
+    await page.getByTestId('branch-lat').fill('0');
+    await page.getByTestId('branch-save').click();
+    await expectMessage(page, 'branches-message', `"${name}" kaydedildi.`);
+
+    const stored = (await admin.listDocuments('branches')).find(
+      (branch: { id: string; data: Record<string, unknown> }) => branch.data.name === name,
+    );
+    added.push(`branches/${stored!.id}`);
+    expect(stored!.data).toMatchObject({ phone: '', location: { lat: '0', lng: '0' }, workingHours: '07:00-23:00' });
+
+    const row = page.getByTestId('branches-row').filter({ hasText: name });
+    await row.getByText('bilinmiyor').waitFor();
+    await row.getByTestId('branch-delete').click();
+    await row.getByTestId('branch-delete-confirm').click();
+    await expectMessage(page, 'branches-message', `"${name}" silindi.`);
+    expect(await admin.getDocument(`branches/${stored!.id}`)).toBeNull();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('closes and opens the menu switch that the app reads', async () => {
+    const manager = await createOperator('manager');
+    const { page } = await openConsole(browser, manager, '#/menu');
+    try {
+      await page.getByTestId('menu-switch-state').getByText('Açık').waitFor();
+      await page.getByTestId('menu-close').click();
+      await expectMessage(page, 'menu-switch-message', 'Menü uygulamada gizlendi.');
+      expect(await admin.getDocument('SeeMenu/190319031903')).toEqual({ Open: false });
+      await page.getByTestId('menu-open').click();
+      await expectMessage(page, 'menu-switch-message', 'Menü uygulamada gösteriliyor.');
+      expect(await admin.getDocument('SeeMenu/190319031903')).toEqual({ Open: true });
+    } finally {
+      // The menu tests expect the seeded, open switch.
+      await admin.setDocument('SeeMenu/190319031903', { Open: true });
+    }
+  });
+
   it('exports a list as CSV with a byte order mark and Turkish letters', async () => {
     const manager = await createOperator('manager');
     const { page } = await openConsole(browser, manager, '#/subeler');
