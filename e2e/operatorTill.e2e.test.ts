@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { writeQrVideo } from '../scripts/qrVideo.mjs';
-import { launchBrowser, tab } from './browser';
+import { eventually, launchBrowser, tab } from './browser';
 import { admin, createMember, createOperator, openAppAs, openConsole } from './operatorConsole';
 
 jest.setTimeout(120_000);
@@ -125,5 +125,35 @@ describe('the till', () => {
     expect(await admin.listDocuments(`users/${member.uid}/ledger`)).toHaveLength(1);
     expect((await admin.getDocument(`users/${member.uid}`))?.points).toBe(2);
     expect(pageErrors).toEqual([]);
+  });
+
+  it('refuses the second of two tills spending the same balance and shows the balance left', async () => {
+    const member = await createMember('Arda', 'Tan', 10);
+    const profile = await admin.getDocument(`users/${member.uid}`);
+    appBrowser ??= await launchBrowser();
+    const tills = [];
+    for (const branch of [/Moda/, /Nilüfer/]) {
+      const { page } = await openConsole(appBrowser, await createOperator('staff'));
+      await page.getByTestId('branch-choices').getByRole('button', { name: branch }).click();
+      await page.getByTestId('member-query').fill(String(profile?.userID));
+      await page.getByTestId('member-find').click();
+      expect(await page.getByTestId('member-balance').innerText()).toBe('10.00 Dalo Lira');
+      await page.getByTestId('purchase-amount').fill('10');
+      await page.getByTestId('purchase-spend').fill('10');
+      await page.getByTestId('purchase-review').click();
+      tills.push(page);
+    }
+    const [first, second] = tills as [Page, Page];
+    await first.getByTestId('purchase-confirm').click();
+    expect(await first.getByTestId('receipt-balance').innerText()).toBe('0.00 Dalo Lira');
+
+    await second.getByTestId('purchase-confirm').click();
+    expect(await second.getByTestId('purchase-error').innerText()).toBe(
+      'Harcanacak Dalo Lira üyenin bakiyesinden büyük olamaz.',
+    );
+    expect(await eventually(() => second.getByTestId('member-balance').innerText(), '0.00 Dalo Lira')).toBe(
+      '0.00 Dalo Lira',
+    );
+    expect(await admin.listDocuments(`users/${member.uid}/ledger`)).toHaveLength(1);
   });
 });

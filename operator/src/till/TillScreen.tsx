@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 
 import type { MemberSummary } from '../../../functions/src/contract';
 import { formatPrice } from '../../../src/lib/priceText';
-import { newRequestId, recordPurchase } from '../backend/operatorApi';
+import { findMember, newRequestId, recordPurchase } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
 import { formatDaloLira, kurusToNumber } from '../lib/money';
 import { MemberCard } from '../ui/MemberCard';
@@ -16,6 +16,15 @@ import { Receipt } from './Receipt';
 export function TillScreen() {
   const [branch, setBranch] = useState<BranchChoice | null>(() => readBranchChoice(localStorage));
   const [member, setMember] = useState<MemberSummary | null>(null);
+
+  // Another till may have spent the balance meanwhile: the card shows the stored one again.
+  async function refreshMember(uid: string) {
+    try {
+      setMember(await findMember({ query: uid }));
+    } catch {
+      // The card keeps what it showed; the refusal's message has said why.
+    }
+  }
 
   function chooseBranch(choice: BranchChoice | null) {
     saveBranchChoice(localStorage, choice);
@@ -38,6 +47,7 @@ export function TillScreen() {
           branch={branch}
           onDone={() => setMember(null)}
           onBranchGone={() => chooseBranch(null)}
+          onBalanceChanged={() => void refreshMember(member.uid)}
         />
       ) : (
         <MemberLookup onFound={setMember} />
@@ -51,9 +61,10 @@ type PurchaseProps = {
   branch: BranchChoice;
   onDone: () => void;
   onBranchGone: () => void;
+  onBalanceChanged: () => void;
 };
 
-function Purchase({ member, branch, onDone, onBranchGone }: PurchaseProps) {
+function Purchase({ member, branch, onDone, onBranchGone, onBalanceChanged }: PurchaseProps) {
   const [state, dispatch] = useReducer(tillReducer, START);
   const [amountText, setAmountText] = useState('');
   const [spendText, setSpendText] = useState('');
@@ -79,6 +90,7 @@ function Purchase({ member, branch, onDone, onBranchGone }: PurchaseProps) {
       const message = operatorFailureMessage(failure);
       dispatch(failure.outcomeUnknown ? { type: 'lost', message } : { type: 'refused', message });
       if (failure.reason === 'branch-not-found' || failure.reason === 'invalid-branch') onBranchGone();
+      if (failure.reason === 'spend-above-balance') onBalanceChanged();
     }
   }
 
