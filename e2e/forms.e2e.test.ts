@@ -194,6 +194,33 @@ describe('forms in the browser', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('ends a job application with the upload alert when Storage stops answering, keeping every entry', async () => {
+    const member = await createMember('silent');
+    const { page, pageErrors } = await openApp(browser);
+    await signIn(page, member);
+    await openHomeForm(page, 'jobApplication');
+    const typed = {
+      'job-full-name': 'Ece Aydın',
+      'job-email': `job-silent-${unique}@example.com`,
+      'job-phone': '0555 1',
+    };
+    for (const [testID, text] of Object.entries(typed)) await page.getByTestId(testID).fill(text);
+    await pickJobFiles(page);
+    // A connection gone silent: requests reach nothing and are never answered.
+    await page.route(`${admin.config.storage}/**`, () => new Promise<void>(() => undefined));
+    const started = Date.now();
+    await page.getByTestId('job-submit').click();
+    await page.getByRole('alertdialog').waitFor({ timeout: STORAGE_RETRY_BOUND_MS + 15_000 });
+    expect(await acknowledge(page)).toBe('Hata: Dosyalar yüklenirken bir hata oluştu. Lütfen tekrar deneyin.');
+    expect(Date.now() - started).toBeLessThan(STORAGE_RETRY_BOUND_MS + 10_000);
+    for (const [testID, text] of Object.entries(typed)) {
+      expect(await page.getByTestId(testID).inputValue()).toBe(text);
+    }
+    expect(await page.getByTestId('job-cv-name').innerText()).toBe('ozgecmis.pdf');
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    expect(pageErrors).toEqual([]);
+  });
+
   it('ends a job application with the upload alert when Storage is unreachable, keeping every entry and both files', async () => {
     const member = await createMember('offline');
     const { page, pageErrors } = await openApp(browser);

@@ -24,10 +24,17 @@ import {
   updateDoc,
   type FieldValue,
 } from 'firebase/firestore/lite';
-import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
+import {
+  getDownloadURL,
+  ref,
+  uploadBytesResumable,
+  type StorageReference,
+  type UploadMetadata,
+} from 'firebase/storage';
 
 import { BackendError, guarded } from './BackendError';
 import { getFirebase } from './firebase';
+import { STORAGE_RETRY_BOUND_MS } from './storageRetry';
 
 export { BackendError } from './BackendError';
 
@@ -152,11 +159,54 @@ function contentTypeOf(path: string, data: Blob | Uint8Array): string | undefine
 export function uploadData(path: string, data: Blob | Uint8Array, contentType?: string): Promise<void> {
   return guarded(async () => {
     const uploaderUid = getFirebase().FIREBASE_AUTH.currentUser?.uid;
-    await uploadBytes(ref(getFirebase().FIREBASE_STORAGE, path), data, {
+    await uploadMakingProgress(ref(getFirebase().FIREBASE_STORAGE, path), data, {
       contentType: contentType ?? contentTypeOf(path, data),
       ...(uploaderUid ? { customMetadata: { uploaderUid } } : {}),
     });
   });
+}
+
+const stalled = () => new BackendError('storage/stalled', 'No answer from Storage within the bound.');
+
+/**
+ * The SDK's retry bound ends requests that fail, but waits for ever on one that hangs (a
+ * connection gone silent). An upload that moves no bytes for the bound is cancelled instead.
+ */
+function uploadMakingProgress(reference: StorageReference, data: Blob | Uint8Array, metadata: UploadMetadata) {
+  return new Promise<void>((resolve, reject) => {
+    const task = uploadBytesResumable(reference, data, metadata);
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        task.cancel();
+      }, STORAGE_RETRY_BOUND_MS);
+    };
+    arm();
+    task.on(
+      'state_changed',
+      arm,
+      (error) => {
+        clearTimeout(timer);
+        reject(timedOut ? stalled() : error);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+}
+
+/** Rejects with `storage/stalled` when `operation` has not settled within the bound. */
+function withinBound<T>(operation: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(stalled()), STORAGE_RETRY_BOUND_MS);
+  });
+  return Promise.race([operation, bound]).finally(() => clearTimeout(timer));
 }
 
 /** Reads a local file (its URI on the phone, or a blob: URL in a browser) and uploads its bytes. */
@@ -169,5 +219,5 @@ export function uploadFile(path: string, localUri: string, contentType?: string)
 }
 
 export function getDownloadUrl(path: string): Promise<string> {
-  return guarded(() => getDownloadURL(ref(getFirebase().FIREBASE_STORAGE, path)));
+  return guarded(() => withinBound(getDownloadURL(ref(getFirebase().FIREBASE_STORAGE, path))));
 }

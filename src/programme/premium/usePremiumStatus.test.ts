@@ -70,4 +70,16 @@ describe('usePremiumStatus', () => {
     await act(async () => answerFirst({ exists: true, fields: {} }));
     expect(result.current.isPremium).toBe(false);
   });
+
+  it('keeps the answer of the latest check when an earlier one answers after it', async () => {
+    let answerFirst: (value: { exists: boolean; fields: Record<string, unknown> }) => void = () => undefined;
+    read.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    const { result } = await setup(user('m'));
+    premiumUids.add('m');
+    await act(() => result.current.refreshPremium('m'));
+    expect(result.current.isPremium).toBe(true);
+    // The first check, started before the member was accepted, answers last.
+    await act(async () => answerFirst({ exists: false, fields: {} }));
+    expect(result.current.isPremium).toBe(true);
+  });
 });

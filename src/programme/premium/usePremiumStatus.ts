@@ -11,12 +11,15 @@ import { checkIfUserIsPremium } from './checkIfUserIsPremium';
 export function usePremiumStatus(user: BackendUser | null) {
   const [answer, setAnswer] = useState<{ uid: string; premium: boolean } | null>(null);
   const currentUid = useRef<string | null>(null);
+  const latestCheck = useRef(0);
   const uid = user?.uid ?? null;
 
   const runCheck = useCallback(async (checkedUid: string) => {
+    const check = (latestCheck.current += 1);
     const premium = await checkIfUserIsPremium(checkedUid);
-    // A check that ends after the member changed must not mark the next member.
-    if (currentUid.current === checkedUid) setAnswer({ uid: checkedUid, premium });
+    // Only the latest check counts: an earlier one may answer last, and one that ends after
+    // the member changed must not mark the next member.
+    if (check === latestCheck.current && currentUid.current === checkedUid) setAnswer({ uid: checkedUid, premium });
   }, []);
 
   useEffect(() => {
