@@ -34,7 +34,7 @@ describe('the till', () => {
     const { page, pageErrors } = await openConsole(camera, staff);
 
     // The branch is asked once and remembered on the device.
-    await page.getByTestId('branch-choices').getByRole('button', { name: /Moda/ }).first().click();
+    await page.getByTestId('branch-choices').getByRole('button', { name: /^Moda Şubesi/ }).click();
     const branchName = await page.getByTestId('till-branch').innerText();
     await page.reload();
     expect(await page.getByTestId('till-branch').innerText()).toBe(branchName);
@@ -89,7 +89,7 @@ describe('the till', () => {
     const { page, pageErrors } = await openConsole(appBrowser, staff);
     await page
       .getByTestId('branch-choices')
-      .getByRole('button', { name: /Kızılay/ })
+      .getByRole('button', { name: /^Kızılay Şubesi/ })
       .click();
 
     await page.getByTestId('member-query').fill('USER_0000000000000_yok000');
@@ -132,7 +132,7 @@ describe('the till', () => {
     const profile = await admin.getDocument(`users/${member.uid}`);
     appBrowser ??= await launchBrowser();
     const tills = [];
-    for (const branch of [/Moda/, /Nilüfer/]) {
+    for (const branch of [/^Moda Şubesi/, /^Nilüfer Şubesi/]) {
       const { page } = await openConsole(appBrowser, await createOperator('staff'));
       await page.getByTestId('branch-choices').getByRole('button', { name: branch }).click();
       await page.getByTestId('member-query').fill(String(profile?.userID));
