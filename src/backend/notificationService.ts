@@ -9,28 +9,26 @@ import * as localNotifications from '../platform/localNotifications';
 import type { LocalNotification } from '../platform/localNotificationTypes';
 import { logError, logProgress } from '../platform/log';
 import * as pushMessaging from '../platform/pushMessaging';
-import type { PushMessage, PushMessaging } from '../platform/pushTypes';
+import type {
+  AlertsPort,
+  LocalNotificationsPort,
+  LogPort,
+  PushMessagingPort,
+  UrlOpenerPort,
+} from '../platform/portContracts';
+import type { PushMessage } from '../platform/pushTypes';
 import { openAppSettings } from '../platform/urlOpener';
 import { setDocument } from './gateway';
 import { randomIdCharacters } from '../lib/randomCharacters';
 
 export type NotificationServicePorts = {
   platform: DevicePlatform;
-  push: PushMessaging;
-  localNotifications: {
-    requestPermission(options: {
-      alert: boolean;
-      sound: boolean;
-      badge: boolean;
-      provisional: boolean;
-    }): Promise<string>;
-    createChannel(channel: { id: string; name: string; importance: 'high' }): Promise<void>;
-    displayNotification(notification: LocalNotification): Promise<void>;
-  };
-  showAlert: typeof showAlert;
-  openAppSettings: () => Promise<void>;
-  logProgress: (message: string) => void;
-  logError: (prefix: string, error: unknown) => void;
+  push: PushMessagingPort;
+  localNotifications: LocalNotificationsPort;
+  showAlert: AlertsPort['showAlert'];
+  openAppSettings: UrlOpenerPort['openAppSettings'];
+  logProgress: LogPort['logProgress'];
+  logError: LogPort['logError'];
   setDocument: (collection: string, id: string, fields: Record<string, string>) => Promise<void>;
   /** Milliseconds since 1970-01-01 UTC. */
   now: () => number;
