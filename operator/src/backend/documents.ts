@@ -34,7 +34,7 @@ export type ListOrder = { field: string; direction: 'asc' | 'desc' };
 /** The app's order of a collection that it reads unsorted: by document id. */
 export const DOCUMENT_ID_ORDER: ListOrder = { field: '__name__', direction: 'asc' };
 
-export type ListSpec = {
+export type ListQuery = {
   collection: string;
   order: ListOrder;
   /** Equality filters, field → value. */
@@ -46,17 +46,17 @@ export type PageCursor = QueryDocumentSnapshot<DocumentData>;
 
 export type DocumentPage = { documents: StoredDocument[]; next: PageCursor | null };
 
-function constraints(spec: ListSpec): QueryConstraint[] {
-  const filters = Object.entries(spec.equals ?? {}).map(([field, value]) => where(field, '==', value));
-  const orderField = spec.order.field === '__name__' ? documentId() : spec.order.field;
-  return [...filters, orderBy(orderField, spec.order.direction)];
+function constraints(list: ListQuery): QueryConstraint[] {
+  const filters = Object.entries(list.equals ?? {}).map(([field, value]) => where(field, '==', value));
+  const orderField = list.order.field === '__name__' ? documentId() : list.order.field;
+  return [...filters, orderBy(orderField, list.order.direction)];
 }
 
 /** One page of a list; one document more is asked for, to know whether another page follows. */
-export function readPage(spec: ListSpec, after: PageCursor | null, pageSize: number): Promise<DocumentPage> {
+export function readPage(list: ListQuery, after: PageCursor | null, pageSize: number): Promise<DocumentPage> {
   return guarded(async () => {
-    const parts = [...constraints(spec), ...(after ? [startAfter(after)] : []), limit(pageSize + 1)];
-    const snapshot = await getDocs(query(collection(backend().db, spec.collection), ...parts));
+    const parts = [...constraints(list), ...(after ? [startAfter(after)] : []), limit(pageSize + 1)];
+    const snapshot = await getDocs(query(collection(backend().db, list.collection), ...parts));
     const shown = snapshot.docs.slice(0, pageSize);
     return {
       documents: shown.map((item) => ({ id: item.id, fields: item.data() })),

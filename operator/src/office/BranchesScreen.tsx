@@ -25,9 +25,9 @@ function decodeRow(document: StoredDocument): Branch {
   return { ...decodeBranch(document), imagePath: text(document.fields.imagePath) };
 }
 
-const SPEC = { collection: 'branches', order: DOCUMENT_ID_ORDER };
-const readBranches = documentPages(SPEC, decodeRow);
-const exportBranches = documentPages(SPEC, decodeRow, EXPORT_PAGE_SIZE);
+const LIST = { collection: 'branches', order: DOCUMENT_ID_ORDER };
+const readBranches = documentPages(LIST, decodeRow);
+const exportBranches = documentPages(LIST, decodeRow, EXPORT_PAGE_SIZE);
 
 function coordinate(value: string | number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);

@@ -29,9 +29,9 @@ function decodeRow(document: { id: string; fields: Record<string, unknown> }): C
 }
 
 // The app shows campaigns in the order the backend lists them unsorted: by document id.
-const SPEC = { collection: 'campaigns', order: DOCUMENT_ID_ORDER };
-const readCampaigns = documentPages(SPEC, decodeRow);
-const exportCampaigns = documentPages(SPEC, decodeRow, EXPORT_PAGE_SIZE);
+const LIST = { collection: 'campaigns', order: DOCUMENT_ID_ORDER };
+const readCampaigns = documentPages(LIST, decodeRow);
+const exportCampaigns = documentPages(LIST, decodeRow, EXPORT_PAGE_SIZE);
 
 const CSV: CsvColumn<CampaignRow>[] = [
   { header: 'Belge', value: (row) => row.documentId },

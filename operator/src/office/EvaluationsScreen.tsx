@@ -13,9 +13,9 @@ import { averageText, readEvaluationAverages, type BranchAverages } from './aver
 import { NEWEST_FIRST } from './formLists';
 import { EVALUATION_RATINGS, decodeEvaluation, type EvaluationRow } from './records';
 
-const SPEC = { collection: 'evaluations', order: NEWEST_FIRST };
-const readEvaluations = documentPages(SPEC, decodeEvaluation);
-const exportEvaluations = documentPages(SPEC, decodeEvaluation, EXPORT_PAGE_SIZE);
+const LIST = { collection: 'evaluations', order: NEWEST_FIRST };
+const readEvaluations = documentPages(LIST, decodeEvaluation);
+const exportEvaluations = documentPages(LIST, decodeEvaluation, EXPORT_PAGE_SIZE);
 
 const CSV: CsvColumn<EvaluationRow>[] = [
   { header: 'Gönderildi', value: (row) => row.createdAt },

@@ -8,9 +8,9 @@ import { usePagedList } from '../ui/usePagedList';
 import { NEWEST_FIRST } from './formLists';
 import { decodeJobApplication, statusText, type JobApplicationRow } from './records';
 
-const SPEC = { collection: 'jobApplications', order: NEWEST_FIRST };
-const readApplications = documentPages(SPEC, decodeJobApplication);
-const exportApplications = documentPages(SPEC, decodeJobApplication, EXPORT_PAGE_SIZE);
+const LIST = { collection: 'jobApplications', order: NEWEST_FIRST };
+const readApplications = documentPages(LIST, decodeJobApplication);
+const exportApplications = documentPages(LIST, decodeJobApplication, EXPORT_PAGE_SIZE);
 
 const CSV: CsvColumn<JobApplicationRow>[] = [
   { header: 'Tarih', value: (row) => row.createdAt },

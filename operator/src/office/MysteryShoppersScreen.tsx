@@ -13,9 +13,9 @@ import { usePagedList } from '../ui/usePagedList';
 import { NEWEST_FIRST } from './formLists';
 import { decodeMysteryShopperApplication, statusText, type MysteryShopperRow } from './records';
 
-const SPEC = { collection: 'mysteryShopperApplications', order: NEWEST_FIRST };
-const readApplications = documentPages(SPEC, decodeMysteryShopperApplication);
-const exportApplications = documentPages(SPEC, decodeMysteryShopperApplication, EXPORT_PAGE_SIZE);
+const LIST = { collection: 'mysteryShopperApplications', order: NEWEST_FIRST };
+const readApplications = documentPages(LIST, decodeMysteryShopperApplication);
+const exportApplications = documentPages(LIST, decodeMysteryShopperApplication, EXPORT_PAGE_SIZE);
 
 const CSV: CsvColumn<MysteryShopperRow>[] = [
   { header: 'Tarih', value: (row) => row.createdAt },

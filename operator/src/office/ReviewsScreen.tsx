@@ -12,9 +12,9 @@ import { averageText, readReviewAverage } from './averages';
 import { NEWEST_FIRST } from './formLists';
 import { decodeReview, type ReviewRow } from './records';
 
-const SPEC = { collection: 'reviews', order: NEWEST_FIRST };
-const readReviews = documentPages(SPEC, decodeReview);
-const exportReviews = documentPages(SPEC, decodeReview, EXPORT_PAGE_SIZE);
+const LIST = { collection: 'reviews', order: NEWEST_FIRST };
+const readReviews = documentPages(LIST, decodeReview);
+const exportReviews = documentPages(LIST, decodeReview, EXPORT_PAGE_SIZE);
 
 const CSV: CsvColumn<ReviewRow>[] = [
   { header: 'Tarih', value: (row) => row.createdAt },
