@@ -2,7 +2,7 @@ import type { DocumentSnapshot } from 'firebase-admin/firestore';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 
 import type { MemberSummary } from './contract';
-import { auth, db, paths } from './firestore';
+import { auth, db, paths } from './admin';
 import { storedBalanceKurus, fromKurus } from './money';
 import { refuse } from './refusal';
 import { isDocumentId, readFindMember } from './requests';

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { Timestamp, type Transaction } from 'firebase-admin/firestore';
 
 import type { LedgerEntry } from './contract';
-import { db, paths } from './firestore';
+import { db, paths } from './admin';
 import { fromKurus, storedBalanceKurus } from './money';
 import { refuse } from './refusal';
 import type { Operator } from './roles';

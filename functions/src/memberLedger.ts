@@ -2,7 +2,7 @@ import type { DocumentSnapshot } from 'firebase-admin/firestore';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 
 import type { LedgerEntry, MemberLedgerPage } from './contract';
-import { paths } from './firestore';
+import { paths } from './admin';
 import { refuse } from './refusal';
 import { readLedgerPage } from './requests';
 import { requireManager } from './roles';

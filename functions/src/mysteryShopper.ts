@@ -2,7 +2,7 @@ import { Timestamp } from 'firebase-admin/firestore';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 
 import type { MysteryShopperDecision } from './contract';
-import { db, paths } from './firestore';
+import { db, paths } from './admin';
 import { uidForEmail } from './findMember';
 import { refuse } from './refusal';
 import { readAccept, readRevoke } from './requests';

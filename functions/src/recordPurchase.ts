@@ -1,7 +1,7 @@
 import type { CallableRequest } from 'firebase-functions/v2/https';
 
 import type { PurchaseReceipt } from './contract';
-import { paths } from './firestore';
+import { paths } from './admin';
 import { bookMovement } from './ledgerBooking';
 import { earnedKurus, fromKurus } from './money';
 import { refuse } from './refusal';

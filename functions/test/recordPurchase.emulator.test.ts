@@ -219,6 +219,13 @@ describe('recordPurchase', () => {
   });
 
   describe('tills spending the same balance at the same moment', () => {
+    // The Functions emulator starts a worker for each concurrent call on first use; with workers
+    // idle beforehand, the calls below really run side by side.
+    beforeAll(async () => {
+      const throwaway = await Promise.all(Array.from({ length: 6 }, () => createMember()));
+      await Promise.all(throwaway.map((member) => purchase(staff, { memberUid: member.uid, amount: 1 })));
+    });
+
     it('lets one of two full spends through', async () => {
       const member = await memberWithBalance(30);
       const outcomes = await Promise.allSettled([
@@ -234,6 +241,17 @@ describe('recordPurchase', () => {
       ]);
       expect(await storedPoints(member.uid)).toBe(0);
       expect(await ledgerSumKurus(member.uid)).toBe(0);
+    });
+
+    it('books a request once when its retry arrives while it still runs', async () => {
+      const member = await memberWithBalance(10);
+      const request = { memberUid: member.uid, amount: 20, spend: 10, requestId: newRequestId() };
+      const answers = await Promise.all([purchase(staff, request), purchase(staff, request)]);
+
+      expect(answers.map((answer) => answer.replayed).sort()).toEqual([false, true]);
+      expect(answers[0]!.entryId).toBe(answers[1]!.entryId);
+      expect(await storedPoints(member.uid)).toBe(2);
+      expect(await ledgerOf(member.uid)).toHaveLength(2);
     });
 
     it('never goes below 0 when more tills spend than the balance holds', async () => {

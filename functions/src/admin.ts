@@ -1,3 +1,4 @@
+// The admin SDK handles of the functions and the documents they address.
 import { initializeApp, getApps } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
