@@ -49,7 +49,11 @@ module.exports = {
     {
       ...expoProject,
       displayName: 'unit',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/local/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/local/**/*.test.ts',
+        '<rootDir>/operator/src/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['\\.emulator\\.test\\.'],
     },
     {

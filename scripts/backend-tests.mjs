@@ -12,6 +12,7 @@ import { projectRoot } from './emulators.mjs';
 process.loadEnvFile(join(projectRoot, '.env'));
 
 export const E2E_WEB_PORT = 8091;
+export const E2E_CONSOLE_PORT = 8092;
 
 const menu = await startMenuApi({
   port: Number(new URL(process.env.EXPO_PUBLIC_MENU_API_BASE_URL).port),
@@ -23,6 +24,7 @@ const web = await startStaticServer({
   port: E2E_WEB_PORT,
   headerRules: hostingHeaderRules(projectRoot),
 });
+const operatorConsole = await startStaticServer({ root: join(projectRoot, 'dist-operator'), port: E2E_CONSOLE_PORT });
 await seedDemoData();
 
 const jest = join(projectRoot, 'node_modules', '.bin', 'jest');
@@ -57,10 +59,12 @@ await runJest(
   {
     ...process.env,
     E2E_BASE_URL: `http://127.0.0.1:${E2E_WEB_PORT}`,
+    E2E_CONSOLE_URL: `http://127.0.0.1:${E2E_CONSOLE_PORT}`,
   },
 );
 
 menu.close();
 web.close();
+operatorConsole.close();
 // The emulators stop when this script ends; the reports carry the results.
 process.exit(0);

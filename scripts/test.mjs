@@ -69,6 +69,9 @@ const exported = run(join(npx, 'expo'), ['export', '--platform', 'web', '--outpu
 });
 if (!exported) failed += 1;
 
+console.log('\n=== operator console build for the browser tests');
+if (!run('npm', ['run', '--silent', 'operator:build'])) failed += 1;
+
 console.log('\n=== emulator-backed and browser tests');
 // The emulators, the stand-in and the test server use fixed ports: one run at a time per network
 // namespace (runs in separate namespaces keep separate temporary folders, hence separate locks).

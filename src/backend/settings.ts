@@ -98,7 +98,8 @@ function webAddress(raw: RawSettings, name: string, originOnly = false): string 
   return originOnly ? url.origin : value;
 }
 
-export function readSettings(raw: RawSettings): Settings {
+/** The backend part of the settings, which the operator console shares with the app. */
+export function readFirebaseSettings(raw: RawSettings): Pick<Settings, 'firebase' | 'emulatorHost'> {
   const firebase: FirebaseSettings = {
     apiKey: matching(raw, 'EXPO_PUBLIC_FIREBASE_API_KEY', /^[A-Za-z0-9_-]{39}$/, '39 harf, rakam, "-" veya "_"'),
     authDomain: matching(raw, 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', /^[A-Za-z0-9.-]+$/, 'sunucu adı'),
@@ -112,6 +113,11 @@ export function readSettings(raw: RawSettings): Settings {
   if (emulatorHost !== null && !/^[A-Za-z0-9.-]+$/.test(emulatorHost)) {
     throw new SettingsError('EXPO_PUBLIC_FIREBASE_EMULATOR_HOST', 'geçersiz (beklenen: sunucu adı)');
   }
+  return { firebase, emulatorHost };
+}
+
+export function readSettings(raw: RawSettings): Settings {
+  const { firebase, emulatorHost } = readFirebaseSettings(raw);
   const placeholders = required(raw, 'EXPO_PUBLIC_COFFEE_PLACEHOLDER_IMAGES')
     .split(',')
     .map((item) => item.trim());

@@ -1,0 +1,45 @@
+/** The operator functions, typed by their shared contract. */
+import { httpsCallable } from 'firebase/functions';
+
+import type {
+  AcceptMysteryShopperRequest,
+  AdjustmentReceipt,
+  AdjustPointsRequest,
+  FindMemberRequest,
+  MemberLedgerPage,
+  MemberLedgerRequest,
+  MemberSummary,
+  MysteryShopperDecision,
+  PurchaseReceipt,
+  RecordPurchaseRequest,
+  RevokeMysteryShopperRequest,
+} from '../../../functions/src/contract';
+import { backend } from './firebase';
+import { toOperatorFailure } from './operatorFailure';
+
+// A till must learn soon that its connection is gone; the answer may still arrive on the
+// server, which is why purchases are resent with their request id.
+const CALL_TIMEOUT_MS = 20000;
+
+function caller<Request, Answer>(name: string) {
+  return async (request: Request): Promise<Answer> => {
+    try {
+      const call = httpsCallable<Request, Answer>(backend().functions, name, { timeout: CALL_TIMEOUT_MS });
+      return (await call(request)).data;
+    } catch (error) {
+      throw toOperatorFailure(error);
+    }
+  };
+}
+
+export const findMember = caller<FindMemberRequest, MemberSummary>('findMember');
+export const recordPurchase = caller<RecordPurchaseRequest, PurchaseReceipt>('recordPurchase');
+export const adjustPoints = caller<AdjustPointsRequest, AdjustmentReceipt>('adjustPoints');
+export const memberLedger = caller<MemberLedgerRequest, MemberLedgerPage>('memberLedger');
+export const acceptMysteryShopper = caller<AcceptMysteryShopperRequest, MysteryShopperDecision>('acceptMysteryShopper');
+export const revokeMysteryShopper = caller<RevokeMysteryShopperRequest, MysteryShopperDecision>('revokeMysteryShopper');
+
+/** A new id for one purchase or correction, kept for every resend of it. */
+export function newRequestId(): string {
+  return crypto.randomUUID();
+}

@@ -1,0 +1,74 @@
+import { FAILURE_REASONS, type FailureReason } from '../../../functions/src/contract';
+
+/**
+ * A failed call of an operator function. `reason` is the function's stable refusal reason;
+ * without one the outcome is unknown (no connection, a timeout, an unexpected server error), and
+ * a purchase must then be resent with the same request id rather than entered again.
+ */
+export class OperatorFailure extends Error {
+  constructor(
+    readonly reason: FailureReason | null,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'OperatorFailure';
+  }
+
+  get outcomeUnknown(): boolean {
+    return this.reason === null;
+  }
+}
+
+const KNOWN_REASONS: ReadonlySet<string> = new Set(FAILURE_REASONS);
+
+function field(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+}
+
+/** Reads what the functions SDK threw: `code` "functions/<code>", `details.reason`. */
+export function toOperatorFailure(error: unknown): OperatorFailure {
+  if (error instanceof OperatorFailure) return error;
+  const code = typeof field(error, 'code') === 'string' ? (field(error, 'code') as string) : 'unknown';
+  const reason = field(field(error, 'details'), 'reason');
+  const known = typeof reason === 'string' && KNOWN_REASONS.has(reason) ? (reason as FailureReason) : null;
+  const message = error instanceof Error ? error.message : String(error);
+  return new OperatorFailure(known, code, message);
+}
+
+const MESSAGES: Record<FailureReason, string> = {
+  'not-signed-in': 'Oturumunuz kapanmış. Lütfen yeniden giriş yapın.',
+  'role-required': 'Bu hesabın kasa yetkisi yok.',
+  'manager-required': 'Bu işlem için yönetici yetkisi gerekir.',
+  'invalid-request': 'İstek geçersiz. Sayfayı yenileyip yeniden deneyin.',
+  'invalid-query': 'Üye numarası, e-posta adresi veya QR kodu girin.',
+  'invalid-member': 'Üye bilgisi geçersiz. Üyeyi yeniden bulun.',
+  'invalid-amount': 'Tutar 0,01 ₺ ile 100000 ₺ arasında ve en fazla iki ondalıklı olmalıdır.',
+  'invalid-spend': 'Harcanacak Dalo Lira 0 veya daha büyük ve en fazla iki ondalıklı olmalıdır.',
+  'spend-above-amount': 'Harcanacak Dalo Lira alışveriş tutarından büyük olamaz.',
+  'invalid-branch': 'Şube seçimi geçersiz. Şubeyi yeniden seçin.',
+  'invalid-request-id': 'İşlem numarası geçersiz. Sayfayı yenileyip yeniden deneyin.',
+  'invalid-delta': 'Düzeltme miktarı 0 olamaz, en fazla iki ondalıklı ve ±100000 içinde olmalıdır.',
+  'invalid-reason': 'Düzeltmenin gerekçesini yazın (en fazla 200 karakter).',
+  'invalid-page': 'Sayfa isteği geçersiz. Listeyi yeniden açın.',
+  'invalid-application': 'Başvuru geçersiz. Listeyi yenileyin.',
+  'member-not-found': 'Bu bilgilerle kayıtlı bir üye bulunamadı.',
+  'branch-not-found': 'Seçili şube artık yok. Şubeyi yeniden seçin.',
+  'page-start-not-found': 'Hesap geçmişi değişti. Listeyi yeniden açın.',
+  'application-not-found': 'Başvuru bulunamadı; silinmiş olabilir. Listeyi yenileyin.',
+  'spend-above-balance': 'Harcanacak Dalo Lira üyenin bakiyesinden büyük olamaz.',
+  'balance-below-zero': 'Bu düzeltme bakiyeyi sıfırın altına düşürür.',
+  'member-balance-invalid': 'Üyenin kayıtlı bakiyesi okunamıyor. Bir yöneticiye başvurun.',
+  'member-ambiguous': 'Bu üye numarası birden fazla hesapta kayıtlı. Üyeyi e-posta adresiyle bulun.',
+  'application-member-unknown': 'Başvurudaki e-posta adresiyle kayıtlı bir üye yok.',
+  'application-not-accepted': 'Bu başvuru kabul edilmiş değil.',
+  'request-id-reused': 'Bu işlem numarası farklı bilgilerle kullanılmış. İşlemi yeniden başlatın.',
+};
+
+export const OUTCOME_UNKNOWN_MESSAGE =
+  'Sunucuya ulaşılamadı; işlemin kaydedilip kaydedilmediği bilinmiyor. Aynı işlemi yeniden göndermek güvenlidir.';
+
+/** The Turkish sentence for a failure of an operator function. */
+export function operatorFailureMessage(failure: OperatorFailure): string {
+  return failure.reason ? MESSAGES[failure.reason] : OUTCOME_UNKNOWN_MESSAGE;
+}

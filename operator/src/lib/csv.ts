@@ -1,0 +1,32 @@
+/**
+ * CSV files for spreadsheet programs: UTF-8 with a byte order mark (so Turkish letters show),
+ * ";" between cells and a decimal comma, as spreadsheet programs set up for Turkish read them.
+ */
+
+export type CsvCell = string | number | boolean | null | undefined;
+
+export type CsvColumn<Row> = { header: string; value: (row: Row) => CsvCell };
+
+const BOM = '\uFEFF';
+
+// A text that a spreadsheet would run as a formula is written with a leading apostrophe.
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+function cellText(value: CsvCell): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value).replace('.', ',') : '';
+  if (typeof value === 'boolean') return value ? 'Evet' : 'Hayır';
+  const text = FORMULA_START.test(value) ? `'${value}` : value;
+  return /[";\r\n]/.test(text) || text !== text.trim() ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+export function toCsv<Row>(columns: readonly CsvColumn<Row>[], rows: readonly Row[]): string {
+  const lines = [columns.map((column) => cellText(column.header))];
+  for (const row of rows) lines.push(columns.map((column) => cellText(column.value(row))));
+  return BOM + lines.map((cells) => cells.join(';')).join('\r\n') + '\r\n';
+}
+
+/** A file name with the day of the export: "yorumlar-2026-12-23.csv". */
+export function csvFileName(base: string, now: Date): string {
+  return `${base}-${now.toISOString().slice(0, 10)}.csv`;
+}

@@ -1,0 +1,33 @@
+import { decodeBranch } from '../../../src/branches/branch';
+import { DOCUMENT_ID_ORDER } from '../backend/documents';
+import { documentPages } from '../backend/documentPages';
+import { Notice } from '../ui/Notice';
+import { Pager } from '../ui/Pager';
+import { usePagedList } from '../ui/usePagedList';
+import type { BranchChoice } from './branchChoice';
+
+const readBranches = documentPages({ collection: 'branches', order: DOCUMENT_ID_ORDER }, decodeBranch);
+
+/** The list of branches to choose the till's own from. */
+export function BranchPicker({ onChoose }: { onChoose: (choice: BranchChoice) => void }) {
+  const list = usePagedList(readBranches, 'Şubeler yüklenemedi.');
+  return (
+    <section className="panel" aria-labelledby="branch-picker-title">
+      <h2 id="branch-picker-title">Bu kasanın şubesini seçin</h2>
+      <p className="muted">Seçim bu cihazda saklanır; sonraki girişlerde yeniden sorulmaz.</p>
+      {list.error && <Notice kind="error">{list.error}</Notice>}
+      <ul className="choice-list" data-testid="branch-choices">
+        {list.rows.map((branch) => (
+          <li key={branch.id}>
+            <button type="button" onClick={() => onChoose({ id: branch.id, name: branch.name || branch.id })}>
+              <strong>{branch.name || branch.id}</strong>
+              <span className="muted">{branch.address}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      {!list.loading && list.rows.length === 0 && !list.error && <p>Kayıtlı şube yok.</p>}
+      <Pager list={list} testId="branch-pager" />
+    </section>
+  );
+}

@@ -1,0 +1,37 @@
+import type { MemberSummary, PurchaseReceipt } from '../../../functions/src/contract';
+import { formatPrice } from '../../../src/lib/priceText';
+import { formatDaloLira } from '../lib/money';
+
+export function Receipt({
+  member,
+  receipt,
+  onNext,
+}: {
+  member: MemberSummary;
+  receipt: PurchaseReceipt;
+  onNext: () => void;
+}) {
+  return (
+    <section className="panel receipt" aria-labelledby="receipt-title" data-testid="receipt">
+      <h2 id="receipt-title">İşlem kaydedildi</h2>
+      {receipt.replayed && <p className="muted">Bu işlem daha önce kaydedilmişti; ikinci kez işlenmedi.</p>}
+      <p>
+        {member.firstName} {member.lastName}
+      </p>
+      <dl>
+        <dt>Tutar</dt>
+        <dd>{formatPrice(receipt.amount)}</dd>
+        <dt>Harcanan</dt>
+        <dd data-testid="receipt-spent">{formatDaloLira(receipt.spend)}</dd>
+        <dt>Kazanılan</dt>
+        <dd data-testid="receipt-earned">{formatDaloLira(receipt.earned)}</dd>
+        <dt>Yeni bakiye</dt>
+        <dd data-testid="receipt-balance">{formatDaloLira(receipt.balanceAfter)}</dd>
+      </dl>
+      <p className="muted">İşlem no: {receipt.entryId}</p>
+      <button type="button" className="primary" onClick={onNext} data-testid="receipt-next" autoFocus>
+        Yeni işlem
+      </button>
+    </section>
+  );
+}

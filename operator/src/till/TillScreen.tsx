@@ -1,0 +1,202 @@
+import { useReducer, useState } from 'react';
+
+import type { MemberSummary } from '../../../functions/src/contract';
+import { formatPrice } from '../../../src/lib/priceText';
+import { findMember, newRequestId, recordPurchase } from '../backend/operatorApi';
+import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
+import { formatDaloLira, kurusToNumber } from '../lib/money';
+import { MemberCard } from '../ui/MemberCard';
+import { MemberLookup } from '../ui/MemberLookup';
+import { Notice } from '../ui/Notice';
+import { BranchPicker } from './BranchPicker';
+import { readBranchChoice, saveBranchChoice, type BranchChoice } from './branchChoice';
+import { START, checkPurchase, purchaseRequest, tillReducer, type PurchaseDraft } from './purchaseFlow';
+import { Receipt } from './Receipt';
+
+export function TillScreen() {
+  const [branch, setBranch] = useState<BranchChoice | null>(() => readBranchChoice(localStorage));
+  const [member, setMember] = useState<MemberSummary | null>(null);
+
+  // Another till may have spent the balance meanwhile: the card shows the stored one again.
+  async function refreshMember(uid: string) {
+    try {
+      setMember(await findMember({ query: uid }));
+    } catch {
+      // The card keeps what it showed; the refusal's message has said why.
+    }
+  }
+
+  function chooseBranch(choice: BranchChoice | null) {
+    saveBranchChoice(localStorage, choice);
+    setBranch(choice);
+  }
+
+  if (!branch) return <BranchPicker onChoose={chooseBranch} />;
+  return (
+    <div className="till">
+      <p className="branch-line">
+        Şube: <strong data-testid="till-branch">{branch.name}</strong>{' '}
+        <button type="button" className="link" onClick={() => chooseBranch(null)}>
+          Şubeyi değiştir
+        </button>
+      </p>
+      {member ? (
+        <Purchase
+          key={member.uid}
+          member={member}
+          branch={branch}
+          onDone={() => setMember(null)}
+          onBranchGone={() => chooseBranch(null)}
+          onBalanceChanged={() => void refreshMember(member.uid)}
+        />
+      ) : (
+        <MemberLookup onFound={setMember} />
+      )}
+    </div>
+  );
+}
+
+type PurchaseProps = {
+  member: MemberSummary;
+  branch: BranchChoice;
+  onDone: () => void;
+  onBranchGone: () => void;
+  onBalanceChanged: () => void;
+};
+
+function Purchase({ member, branch, onDone, onBranchGone, onBalanceChanged }: PurchaseProps) {
+  const [state, dispatch] = useReducer(tillReducer, START);
+  const [amountText, setAmountText] = useState('');
+  const [spendText, setSpendText] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
+
+  function handleConfirm(event: React.FormEvent) {
+    event.preventDefault();
+    const check = checkPurchase({ amountText, spendText }, member, branch.id);
+    if (!check.ok) {
+      setProblem(check.message);
+      return;
+    }
+    setProblem(null);
+    dispatch({ type: 'confirm', draft: check.draft, requestId: newRequestId() });
+  }
+
+  async function send(draft: PurchaseDraft, requestId: string) {
+    dispatch({ type: 'send' });
+    try {
+      dispatch({ type: 'answered', receipt: await recordPurchase(purchaseRequest(draft, requestId)) });
+    } catch (error) {
+      const failure = toOperatorFailure(error);
+      const message = operatorFailureMessage(failure);
+      dispatch(failure.outcomeUnknown ? { type: 'lost', message } : { type: 'refused', message });
+      if (failure.reason === 'branch-not-found' || failure.reason === 'invalid-branch') onBranchGone();
+      if (failure.reason === 'spend-above-balance') onBalanceChanged();
+    }
+  }
+
+  if (state.step === 'done') return <Receipt member={member} receipt={state.receipt} onNext={onDone} />;
+
+  const locked = state.step !== 'entering';
+  return (
+    <>
+      <MemberCard member={member} onClear={locked ? undefined : onDone} />
+      <section className="panel" aria-labelledby="purchase-title">
+        <h2 id="purchase-title">Alışveriş</h2>
+        <form onSubmit={handleConfirm} className="purchase-form">
+          <label>
+            Tutar (₺)
+            <input
+              inputMode="decimal"
+              value={amountText}
+              onChange={(event) => setAmountText(event.target.value)}
+              disabled={locked}
+              placeholder="0,00"
+              maxLength={12}
+              data-testid="purchase-amount"
+            />
+          </label>
+          <label>
+            Harcanacak Dalo Lira (isteğe bağlı)
+            <input
+              inputMode="decimal"
+              value={spendText}
+              onChange={(event) => setSpendText(event.target.value)}
+              disabled={locked}
+              placeholder="0,00"
+              maxLength={12}
+              data-testid="purchase-spend"
+            />
+          </label>
+          <p className="muted">
+            {"Parayla ödenen kısmın %20'si Dalo Lira olarak kazanılır (kuruşa aşağı yuvarlanır)."}
+          </p>
+          {state.step === 'entering' && (
+            <button type="submit" className="primary" data-testid="purchase-review">
+              Devam
+            </button>
+          )}
+        </form>
+        {(problem ?? (state.step === 'entering' ? state.message : null)) && (
+          <Notice kind="error" testId="purchase-error">
+            {problem ?? (state.step === 'entering' ? state.message : null)}
+          </Notice>
+        )}
+        {(state.step === 'confirming' || state.step === 'sending' || state.step === 'uncertain') && (
+          <Confirmation
+            draft={state.draft}
+            sending={state.step === 'sending'}
+            uncertainMessage={state.step === 'uncertain' ? state.message : null}
+            onSend={() => void send(state.draft, state.requestId)}
+            onEdit={() => dispatch({ type: 'edit' })}
+            onAbandon={() => dispatch({ type: 'abandon' })}
+          />
+        )}
+      </section>
+    </>
+  );
+}
+
+type ConfirmationProps = {
+  draft: PurchaseDraft;
+  sending: boolean;
+  uncertainMessage: string | null;
+  onSend: () => void;
+  onEdit: () => void;
+  onAbandon: () => void;
+};
+
+function Confirmation({ draft, sending, uncertainMessage, onSend, onEdit, onAbandon }: ConfirmationProps) {
+  const amount = kurusToNumber(draft.amountKurus);
+  const spend = kurusToNumber(draft.spendKurus);
+  return (
+    <div className="confirmation" data-testid="purchase-confirmation">
+      <dl>
+        <dt>Tutar</dt>
+        <dd>{formatPrice(amount)}</dd>
+        <dt>Harcanan Dalo Lira</dt>
+        <dd>{formatDaloLira(spend)}</dd>
+        <dt>Ödenecek</dt>
+        <dd>{formatPrice(kurusToNumber(draft.amountKurus - draft.spendKurus))}</dd>
+      </dl>
+      {uncertainMessage && (
+        <Notice kind="error" testId="purchase-uncertain">
+          {uncertainMessage}
+        </Notice>
+      )}
+      <div className="actions">
+        <button type="button" className="primary" onClick={onSend} disabled={sending} data-testid="purchase-confirm">
+          {sending ? 'Kaydediliyor…' : uncertainMessage ? 'Yeniden gönder' : 'Onayla'}
+        </button>
+        {uncertainMessage ? (
+          <button type="button" onClick={onAbandon} disabled={sending}>
+            Vazgeç
+          </button>
+        ) : (
+          <button type="button" onClick={onEdit} disabled={sending}>
+            Düzelt
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
