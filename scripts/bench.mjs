@@ -1,6 +1,7 @@
 // Benchmark of the menu's per-keystroke work over a generated catalogue of 5,000 products:
 // the search filter and the card prices, as medians of repeated runs; then the size of the
-// web build's JavaScript (scripts/measure-bundle.mjs; pass --no-export to measure dist/ as it is).
+// web build's JavaScript (scripts/measure-bundle.mjs; pass --no-export to measure dist/ as it is)
+// and its start against a blank Expo app (scripts/bench-web.mjs).
 // The TypeScript modules are compiled as they stand with the project's TypeScript compiler.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,7 +17,7 @@ const ts = require('typescript');
 const MODULES = ['ordering/catalogue.ts', 'ordering/product.ts', 'lib/priceText.ts'];
 const PRODUCT_COUNT = 5000;
 const RUNS = 40;
-const TARGET_MS = 2;
+const TARGET_MS = 1;
 
 function compileModules() {
   const out = mkdtempSync(join(tmpdir(), 'mokalia-bench-'));
@@ -207,4 +208,10 @@ const bundle = spawnSync(
     stdio: 'inherit',
   },
 );
-process.exit(bundle.status ?? 1);
+if (bundle.status !== 0) process.exit(bundle.status ?? 1);
+// measure-bundle has exported dist/ already.
+const web = spawnSync(process.execPath, [join(projectRoot, 'scripts', 'bench-web.mjs'), '--no-export'], {
+  cwd: projectRoot,
+  stdio: 'inherit',
+});
+process.exit(web.status ?? 1);

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { fieldLimits } from '../lib/fieldLimits';
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
 import { formatBirthDate } from './birthDate';
 import type { MemberActions } from './useMemberActions';
 import type { UserProfile } from './userProfile';
@@ -47,7 +47,7 @@ export function AccountDetailsPanel({ profile, actions }: { profile: UserProfile
           accessibilityRole="button"
           testID="edit-button"
         >
-          <MaterialCommunityIcons name={isEditing ? 'content-save' : 'pencil'} size={18} color={colors.accent} />
+          <Glyph name={isEditing ? 'content-save' : 'pencil'} size={18} color={colors.accent} />
           <Text style={styles.editText}>{isEditing ? 'Kaydet' : 'Düzenle'}</Text>
         </Pressable>
       </View>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
 import { avatarLetter } from './memberEdit';
 import type { UserProfile } from './userProfile';
 
@@ -17,7 +17,7 @@ export function MemberCardHeader({ profile, email, isPremium }: Props) {
         </Text>
         {isPremium ? (
           <View style={styles.crownBadge} testID="member-crown" accessibilityLabel="Premium üye">
-            <MaterialCommunityIcons name="crown" size={14} color={colors.starOn} />
+            <Glyph name="crown" size={14} color={colors.starOn} />
           </View>
         ) : null}
       </View>
@@ -26,7 +26,7 @@ export function MemberCardHeader({ profile, email, isPremium }: Props) {
       </Text>
       {isPremium ? (
         <View style={styles.pill} testID="member-premium">
-          <MaterialCommunityIcons name="crown" size={16} color={colors.starOn} />
+          <Glyph name="crown" size={16} color={colors.starOn} />
           <Text style={styles.pillText}>Premium Üye</Text>
         </View>
       ) : null}

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../ui/colors';
-import type { IconName } from '../ui/IconField';
+import { Glyph, type GlyphName } from '../ui/Glyph';
 
 type Props = {
-  icon: IconName;
+  icon: GlyphName;
   label: string;
   /** The glyph at the right, if any. */
   chevron?: 'chevron-right' | 'chevron-down';
@@ -23,15 +22,10 @@ export function ProfileMenuRow({ icon, label, chevron, onPress, inset, testID }:
       accessibilityState={chevron ? { expanded: chevron === 'chevron-down' } : undefined}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={colors.darkBrown} />
+      <Glyph name={icon} size={24} color={colors.darkBrown} />
       <Text style={styles.label}>{label}</Text>
       {chevron ? (
-        <MaterialCommunityIcons
-          name={chevron}
-          size={24}
-          color={colors.inactive}
-          testID={testID && `${testID}-${chevron}`}
-        />
+        <Glyph name={chevron} size={24} color={colors.inactive} testID={testID && `${testID}-${chevron}`} />
       ) : null}
     </Pressable>
   );

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BackendUser } from '../backend/gateway';
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { AccountDetailsPanel } from './AccountDetailsPanel';
 import { MemberCardHeader } from './MemberCardHeader';
@@ -79,7 +79,7 @@ export function SignedInView({ user, profile, actions, topInset, isPremium, prem
       {premiumSection}
 
       <Pressable style={styles.signOut} onPress={actions.handleSignOut} accessibilityRole="button" testID="sign-out">
-        <MaterialCommunityIcons name="logout" size={22} color={colors.darkBrown} />
+        <Glyph name="logout" size={22} color={colors.darkBrown} />
         <Text style={styles.signOutText}>Çıkış Yap</Text>
       </Pressable>
       <Pressable
@@ -88,7 +88,7 @@ export function SignedInView({ user, profile, actions, topInset, isPremium, prem
         accessibilityRole="button"
         testID="delete-account"
       >
-        <MaterialCommunityIcons name="delete" size={22} color={colors.white} />
+        <Glyph name="delete" size={22} color={colors.white} />
         <Text style={styles.deleteText}>Hesabı Sil</Text>
       </Pressable>
     </ScrollView>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, KeyboardAvoidingView, Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
 import { IconField } from '../ui/IconField';
 import { keyboardAvoidingBehavior } from '../ui/keyboardAvoidance';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
@@ -102,7 +102,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               accessibilityState={{ checked: form.isKvkkAccepted }}
               testID="consent-row"
             >
-              <MaterialCommunityIcons
+              <Glyph
                 name={form.isKvkkAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
                 size={24}
                 color={colors.accent}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { countCartUnits } from '../ordering/cartItems';
 import { useCart } from '../ordering/CartProvider';
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
 
 export const TAB_ICON_SIZE = 26;
 
@@ -13,7 +13,7 @@ export function CartTabIcon({ color }: { color: string }) {
   const units = countCartUnits(cartItems);
   return (
     <View>
-      <MaterialCommunityIcons name="cart" size={TAB_ICON_SIZE} color={color} />
+      <Glyph name="cart" size={TAB_ICON_SIZE} color={color} />
       {units > 0 ? (
         <View style={styles.badge} testID="cart-badge" aria-label={`Sepette ${units} ürün`}>
           <Text style={styles.badgeText}>{units}</Text>

@@ -1,16 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 
-import { ProfileScreen } from '../account/ProfileScreen';
-import { BranchesScreen } from '../branches/BranchesScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { CartScreen } from '../ordering/CartScreen';
-import { MenuScreen } from '../ordering/MenuScreen';
 import { colors } from '../ui/colors';
+import { Glyph, type GlyphName } from '../ui/Glyph';
 import { tabBarMetrics } from '../ui/tabBarMetrics';
 import { CartTabIcon, TAB_ICON_SIZE } from './CartTabIcon';
 import { MenuTabButton } from './MenuTabButton';
+import { BranchesScreen, CartScreen, MenuScreen, ProfileScreen } from './tabScreens';
 
 export type TabParamList = {
   Anasayfa: undefined;
@@ -22,11 +18,9 @@ export type TabParamList = {
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 function glyph(name: GlyphName) {
   function GlyphIcon({ color }: { color: string }) {
-    return <MaterialCommunityIcons name={name} size={TAB_ICON_SIZE} color={color} />;
+    return <Glyph name={name} size={TAB_ICON_SIZE} color={color} />;
   }
   return GlyphIcon;
 }

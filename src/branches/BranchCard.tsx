@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
+import { Picture } from '../ui/Picture';
 import type { Branch } from './branch';
 import { hasPhone } from './branchLinks';
 
@@ -16,7 +16,7 @@ export function BranchCard({ branch, onAddressPress, onCallPress }: Props) {
       {/* Without a picture the area keeps its height, so every card has the same shape. */}
       <View style={styles.picture} testID={`branch-picture-${branch.id}`}>
         {branch.imageUrl ? (
-          <Image source={{ uri: branch.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Picture source={{ uri: branch.imageUrl }} style={StyleSheet.absoluteFill} fit="cover" />
         ) : null}
       </View>
       <View style={styles.body}>
@@ -24,7 +24,7 @@ export function BranchCard({ branch, onAddressPress, onCallPress }: Props) {
           {branch.name}
         </Text>
         <View style={styles.row}>
-          <MaterialCommunityIcons name="map-marker" size={18} color={colors.accent} />
+          <Glyph name="map-marker" size={18} color={colors.accent} />
           <Text
             style={[styles.rowText, styles.address]}
             role="link"
@@ -35,7 +35,7 @@ export function BranchCard({ branch, onAddressPress, onCallPress }: Props) {
           </Text>
         </View>
         <View style={styles.row}>
-          <MaterialCommunityIcons name="clock-outline" size={18} color={colors.accent} />
+          <Glyph name="clock-outline" size={18} color={colors.accent} />
           <Text style={styles.rowText}>{branch.workingHours}</Text>
         </View>
         {hasPhone(branch.phone) ? (
@@ -45,7 +45,7 @@ export function BranchCard({ branch, onAddressPress, onCallPress }: Props) {
             onPress={() => onCallPress(branch)}
             testID={`branch-call-${branch.id}`}
           >
-            <MaterialCommunityIcons name="phone" size={18} color={colors.white} />
+            <Glyph name="phone" size={18} color={colors.white} />
             <Text style={styles.callText}>Ara</Text>
           </Pressable>
         ) : null}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
 import { HOME_ACTIONS, type HomeAction } from './homeActions';
 
 export function ActionButtons({ onPress }: { onPress: (action: HomeAction) => void }) {
@@ -17,7 +17,7 @@ export function ActionButtons({ onPress }: { onPress: (action: HomeAction) => vo
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <View style={styles.tile}>
-            <MaterialCommunityIcons name={action.glyph} size={28} color={colors.white} />
+            <Glyph name={action.glyph} size={28} color={colors.white} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.title}>{action.title}</Text>

@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
 
 export function GuestCard() {
   return (
     <View testID="guest-card" style={styles.card}>
       <View style={styles.tile}>
-        <MaterialCommunityIcons name="store-clock" size={32} color={colors.darkBrown} />
+        <Glyph name="store-clock" size={32} color={colors.darkBrown} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>Çok Yakında Buradayız!</Text>

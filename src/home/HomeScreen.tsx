@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../account/AuthProvider';
 import { showAlert } from '../platform/alerts';
-import { MysteryShopperSheet } from '../programme/mysteryShopper/MysteryShopperSheet';
 import { useMysteryShopperForm } from '../programme/mysteryShopper/useMysteryShopperForm';
 import { colors } from '../ui/colors';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
@@ -12,17 +11,14 @@ import { ActionButtons } from './ActionButtons';
 import { GuestCard } from './GuestCard';
 import { SIGN_IN_REQUIRED_TITLE, type HomeAction, type HomeActionKey } from './homeActions';
 import { homeMetrics } from './homeMetrics';
-import { JobApplicationSheet } from './jobApplication/JobApplicationSheet';
+import { JobApplicationSheet, MysteryShopperSheet, QrModal, ReviewSheet, StoryViewer } from './homeOverlays';
 import { useJobApplicationForm } from './jobApplication/useJobApplicationForm';
 import { LogoHeader } from './LogoHeader';
 import { FULL_HEADER_HEIGHT, headerRanges } from './logoHeader';
 import { LoyaltyCard } from './LoyaltyCard';
-import { QrModal } from './QrModal';
 import { runRefresh } from './refresh';
-import { ReviewSheet } from './review/ReviewSheet';
 import { useReviewForm } from './review/useReviewForm';
 import { StoryStrip } from './StoryStrip';
-import { StoryViewer } from './StoryViewer';
 import { useCampaignStories } from './useCampaignStories';
 import { useHostedForms } from './useHostedForms';
 
@@ -42,6 +38,9 @@ export function HomeScreen() {
   const mysteryShopper = useMysteryShopperForm(forms.closeMysteryShopperApplication);
   const [refreshing, setRefreshing] = useState(false);
   const [isQrModalVisible, setQrModalVisible] = useState(false);
+  // Stable, like the other props of the header, card and strip: those are memoised, so that typing
+  // in a form (whose entries live here) redraws none of them.
+  const showQr = useCallback(() => setQrModalVisible(true), []);
 
   const [scrollOffset] = useState(() => new Animated.Value(0));
   const [layoutOffset] = useState(() => new Animated.Value(0));
@@ -96,11 +95,7 @@ export function HomeScreen() {
           />
         }
       >
-        {user && userProfile ? (
-          <LoyaltyCard profile={userProfile} onShowQr={() => setQrModalVisible(true)} />
-        ) : (
-          <GuestCard />
-        )}
+        {user && userProfile ? <LoyaltyCard profile={userProfile} onShowQr={showQr} /> : <GuestCard />}
         <StoryStrip
           campaigns={stories.campaigns}
           loading={stories.campaignsLoading}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { colors } from '../ui/colors';
@@ -24,7 +25,7 @@ function follow(offset: Animated.Value, range: readonly [number, number]) {
 }
 
 /** The pinned header: a white backdrop turning into a disc behind a shrinking logo. */
-export function LogoHeader({ ranges, windowWidth, top, scrollOffset, layoutOffset }: Props) {
+export const LogoHeader = memo(function LogoHeader({ ranges, windowWidth, top, scrollOffset, layoutOffset }: Props) {
   const logoBoxWidth = LOGO_BOX_WIDTH_SHARE * windowWidth;
   return (
     <Animated.View testID="logo-header" style={[styles.header, { top, height: follow(layoutOffset, ranges.height) }]}>
@@ -67,7 +68,7 @@ export function LogoHeader({ ranges, windowWidth, top, scrollOffset, layoutOffse
       />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', backgroundColor: 'transparent', zIndex: 10 },

@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserProfile } from '../account/userProfile';
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
+import { Picture } from '../ui/Picture';
 import { describeLoyaltyFill, formatDaloLira, loyaltyIconFills } from './daloLiraFill';
 
 const ICON_DIAMETER = 40;
@@ -18,14 +19,20 @@ function LoyaltyIcon({ index, fill }: { index: number; fill: number }) {
           testID={`loyalty-fill-${index}`}
           style={[styles.fill, { height: `${fill * 100}%` }, fill > 0 && styles.fillDrawn]}
         />
-        <Image source={mascot} style={styles.mascot} contentFit="contain" accessible={false} />
+        <Picture source={mascot} style={styles.mascot} fit="contain" accessible={false} />
       </View>
       <Text style={styles.iconLabel}>{(index + 1) * 100}</Text>
     </View>
   );
 }
 
-export function LoyaltyCard({ profile, onShowQr }: { profile: UserProfile; onShowQr: () => void }) {
+export const LoyaltyCard = memo(function LoyaltyCard({
+  profile,
+  onShowQr,
+}: {
+  profile: UserProfile;
+  onShowQr: () => void;
+}) {
   const firstName = typeof profile.firstName === 'string' ? profile.firstName : '';
   return (
     <View testID="loyalty-card" style={styles.card}>
@@ -48,12 +55,12 @@ export function LoyaltyCard({ profile, onShowQr }: { profile: UserProfile; onSho
         </Text>
       </View>
       <Pressable testID="show-qr" role="button" onPress={onShowQr} style={styles.qrButton}>
-        <MaterialCommunityIcons name="qrcode-scan" size={22} color={colors.white} />
+        <Glyph name="qrcode-scan" size={22} color={colors.white} />
         <Text style={styles.qrButtonText}>QR Okut</Text>
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import type { BackendUser } from '../backend/gateway';
 import type { UserProfile } from '../account/userProfile';
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
+import { QrSymbol } from './QrSymbol';
 
 const QR_SIZE = 200;
 
@@ -25,17 +25,17 @@ export function QrModal({ visible, user, profile, onClose }: Props) {
           <View style={styles.titleRow}>
             <Text style={styles.title}>QR Kod ile Ödeme</Text>
             <Pressable testID="qr-modal-close" role="button" accessibilityLabel="Kapat" hitSlop={10} onPress={onClose}>
-              <MaterialCommunityIcons name="close" size={24} color={colors.darkBrown} />
+              <Glyph name="close" size={24} color={colors.darkBrown} />
             </Pressable>
           </View>
           <View style={styles.frame}>
             {user ? (
               <View testID="member-qr" style={styles.code}>
-                <QRCode value={user.uid} size={QR_SIZE} color={colors.darkBrown} backgroundColor={colors.white} />
+                <QrSymbol value={user.uid} size={QR_SIZE} color={colors.darkBrown} backgroundColor={colors.white} />
               </View>
             ) : (
               <View style={styles.signedOut}>
-                <MaterialCommunityIcons name="qrcode" size={150} color={colors.darkBrown} />
+                <Glyph name="qrcode" size={150} color={colors.darkBrown} />
                 <Text style={styles.signedOutText}>QR Kod</Text>
               </View>
             )}

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
+import { Picture } from '../ui/Picture';
 import type { Campaign } from './campaigns';
 import { truncateText } from './truncateText';
 
@@ -22,7 +23,7 @@ type Props = {
   onStoryPress: (campaign: Campaign) => void;
 };
 
-export function StoryStrip({ campaigns, loading, windowWidth, onStoryPress }: Props) {
+export const StoryStrip = memo(function StoryStrip({ campaigns, loading, windowWidth, onStoryPress }: Props) {
   const size = storyItemSize(windowWidth);
   return (
     <View testID="story-strip" style={styles.strip}>
@@ -42,9 +43,9 @@ export function StoryStrip({ campaigns, loading, windowWidth, onStoryPress }: Pr
             >
               <View style={[styles.thumbnail, { width: size, height: size, borderRadius: size / 2 }]}>
                 {campaign.imageUrl ? (
-                  <Image source={{ uri: campaign.imageUrl }} style={styles.fill} contentFit="cover" />
+                  <Picture source={{ uri: campaign.imageUrl }} style={styles.fill} fit="cover" />
                 ) : (
-                  <MaterialCommunityIcons name="image-outline" size={size / 2.5} color={colors.inactive} />
+                  <Glyph name="image-outline" size={size / 2.5} color={colors.inactive} />
                 )}
               </View>
               <Text style={styles.title} numberOfLines={1}>
@@ -56,7 +57,7 @@ export function StoryStrip({ campaigns, loading, windowWidth, onStoryPress }: Pr
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { marginTop: 20 },

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -13,6 +11,8 @@ import {
 
 import { useEscapeKey } from '../platform/escapeKey';
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
+import { Picture } from '../ui/Picture';
 import type { Campaign } from './campaigns';
 import {
   decideDragRelease,
@@ -118,16 +118,10 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
             {...panResponder.panHandlers}
           >
             {shown.imageUrl ? (
-              <Image
-                testID="story-image"
-                source={{ uri: shown.imageUrl }}
-                style={styles.image}
-                contentFit="contain"
-                transition={null}
-              />
+              <Picture testID="story-image" source={{ uri: shown.imageUrl }} style={styles.image} fit="contain" />
             ) : (
               <View style={styles.missing}>
-                <MaterialCommunityIcons name="image-off-outline" size={64} color={colors.inactive} />
+                <Glyph name="image-off-outline" size={64} color={colors.inactive} />
               </View>
             )}
             {/* The two tap zones, each half the page; the page's responder tells them apart. They also keep

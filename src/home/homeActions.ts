@@ -1,7 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
-export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { GlyphName } from '../ui/Glyph';
 
 export type HomeActionKey = 'jobApplication' | 'mysteryShopper' | 'review';
 

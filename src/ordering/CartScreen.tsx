@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatPrice } from '../lib/priceText';
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { calculateCartTotal, quantityChange, type CartItem } from './cartItems';
 import { useCart } from './CartProvider';
@@ -42,14 +42,14 @@ export function CartScreen() {
             style={styles.checkout}
             onPress={() => undefined}
           >
-            <MaterialCommunityIcons name="check-circle" size={18} color={colors.white} />
+            <Glyph name="check-circle" size={18} color={colors.white} />
             <Text style={styles.checkoutText}>Siparişi Tamamla</Text>
           </Pressable>
         )}
       </View>
       {isEmpty ? (
         <View testID="cart-empty" style={styles.empty}>
-          <MaterialCommunityIcons name="cart-outline" size={96} color={EMPTY_ICON_GREY} />
+          <Glyph name="cart-outline" size={96} color={EMPTY_ICON_GREY} />
           <Text style={styles.emptyText}>Sepetiniz boş</Text>
         </View>
       ) : (
@@ -96,7 +96,7 @@ function CartRow({ line, onChange, onRemove }: RowProps) {
         <RoundButton icon="plus" label="Adedi artır" onPress={() => onChange(line.id, 1)} />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Sepetten çıkar" hitSlop={8} onPress={onRemove}>
-        <MaterialCommunityIcons name="delete-outline" size={24} color={colors.danger} />
+        <Glyph name="delete-outline" size={24} color={colors.danger} />
       </Pressable>
     </View>
   );
@@ -105,7 +105,7 @@ function CartRow({ line, onChange, onRemove }: RowProps) {
 function RoundButton({ icon, label, onPress }: { icon: 'minus' | 'plus'; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={6} onPress={onPress} style={styles.round}>
-      <MaterialCommunityIcons name={icon} size={16} color={colors.accent} />
+      <Glyph name={icon} size={16} color={colors.accent} />
     </Pressable>
   );
 }

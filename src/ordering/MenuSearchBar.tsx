@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
 
 type Props = { value: string; onChangeText: (text: string) => void };
 
 export function MenuSearchBar({ value, onChangeText }: Props) {
   return (
     <View style={styles.bar}>
-      <MaterialCommunityIcons name="magnify" size={22} color={colors.inactive} />
+      <Glyph name="magnify" size={22} color={colors.inactive} />
       <TextInput
         testID="menu-search"
         value={value}
@@ -29,7 +29,7 @@ export function MenuSearchBar({ value, onChangeText }: Props) {
           hitSlop={10}
           onPress={() => onChangeText('')}
         >
-          <MaterialCommunityIcons name="close-circle" size={20} color={colors.inactive} />
+          <Glyph name="close-circle" size={20} color={colors.inactive} />
         </Pressable>
       ) : null}
     </View>

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../backend/settings';
 import { formatPrice } from '../lib/priceText';
 import { colors } from '../ui/colors';
+import { Glyph } from '../ui/Glyph';
+import { Picture } from '../ui/Picture';
 import { calculateTotalPrice, getRandomCoffeePlaceholder, sizeOptions } from './catalogue';
 import type { Product, ProductId } from './product';
 
@@ -32,7 +32,7 @@ export const ProductCard = memo(function ProductCard({ product, width, onSizeSel
   const testId = productTestId(product);
   return (
     <View testID={testId} style={[styles.card, { width }]}>
-      <Image source={{ uri: picture }} style={[styles.picture, { width }]} contentFit="cover" accessible={false} />
+      <Picture source={{ uri: picture }} style={[styles.picture, { width }]} fit="cover" accessible={false} />
       <View style={styles.body}>
         <Text testID={`${testId}-name`} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {product.Name}
@@ -48,7 +48,7 @@ export const ProductCard = memo(function ProductCard({ product, width, onSizeSel
           onPress={() => onAddToCart(product)}
           style={({ pressed }) => [styles.add, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="cart-plus" size={18} color={colors.white} />
+          <Glyph name="cart-plus" size={18} color={colors.white} />
           <Text style={styles.addText}>Sepete Ekle</Text>
         </Pressable>
       </View>

@@ -1,14 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { Glyph, type GlyphName } from './Glyph';
 
 type FilePickRowProps = {
   label: string;
-  icon: IconName;
+  icon: GlyphName;
   /** The button's text: what to pick, or that something is picked. */
   text: string;
   onPress: () => void;
@@ -25,7 +22,7 @@ export function FilePickRow({ label, icon, text, onPress, previewUri, fileName, 
     <View style={styles.container}>
       <Text style={styles.label}>{label}</Text>
       <Pressable onPress={onPress} accessibilityRole="button" style={styles.button} testID={testID}>
-        <MaterialCommunityIcons name={icon} size={22} color={colors.accent} />
+        <Glyph name={icon} size={22} color={colors.accent} />
         <Text style={styles.text}>{text}</Text>
       </Pressable>
       {previewUri ? <Image source={{ uri: previewUri }} style={styles.preview} testID={`${testID}-preview`} /> : null}

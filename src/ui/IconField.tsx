@@ -1,16 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from './colors';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { Glyph, type GlyphName } from './Glyph';
 
 /** A text field without a label: the placeholder names it, the glyph at its left shows its kind. */
-export function IconField({ icon, multiline, style, ...input }: TextInputProps & { icon: IconName }) {
+export function IconField({ icon, multiline, style, ...input }: TextInputProps & { icon: GlyphName }) {
   return (
     <View style={[styles.row, multiline && styles.tall]}>
-      <MaterialCommunityIcons name={icon} size={22} color={colors.inactive} style={styles.icon} />
+      <Glyph name={icon} size={22} color={colors.inactive} style={styles.icon} />
       <TextInput
         placeholderTextColor={colors.inactive}
         multiline={multiline}

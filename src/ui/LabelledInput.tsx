@@ -1,15 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from './colors';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { Glyph, type GlyphName } from './Glyph';
 
 type LabelledInputProps = Omit<TextInputProps, 'multiline' | 'numberOfLines' | 'style'> & {
   label: string;
   /** A glyph drawn at the left of the field. */
-  icon?: IconName;
+  icon?: GlyphName;
   /** Makes a multi-line field this many lines high, its text starting at the top. */
   lines?: number;
   testID: string;
@@ -24,7 +21,7 @@ export function LabelledInput({ label, icon, lines, testID, ...inputProps }: Lab
     <View style={styles.container}>
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.field, multiline && { minHeight: lines * LINE_HEIGHT + 24, alignItems: 'flex-start' }]}>
-        {icon ? <MaterialCommunityIcons name={icon} size={20} color={colors.accent} style={styles.icon} /> : null}
+        {icon ? <Glyph name={icon} size={20} color={colors.accent} style={styles.icon} /> : null}
         <TextInput
           {...inputProps}
           accessibilityLabel={label}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
+import { Glyph } from './Glyph';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -33,11 +33,7 @@ export function RatingStars({ label, rating, onChange, size = 30, testID }: Rati
               style={styles.star}
               testID={`${testID}-${star}`}
             >
-              <MaterialCommunityIcons
-                name={on ? 'star' : 'star-outline'}
-                size={size}
-                color={on ? colors.starOn : colors.starOff}
-              />
+              <Glyph name={on ? 'star' : 'star-outline'} size={size} color={on ? colors.starOn : colors.starOff} />
             </Pressable>
           );
         })}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { Glyph } from './Glyph';
 import { keyboardAvoidingBehavior } from './keyboardAvoidance';
 
 type SheetProps = {
@@ -73,7 +73,7 @@ export function Sheet({
                 hitSlop={12}
                 testID={`${testID}-close`}
               >
-                <MaterialCommunityIcons name="close" size={26} color={colors.darkBrown} />
+                <Glyph name="close" size={26} color={colors.darkBrown} />
               </Pressable>
             </View>
             <ScrollView

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { Glyph } from '../../ui/Glyph';
 import type { YesNo } from './evaluationForm';
 
 type YesNoRowProps = { question: string; value: YesNo; onToggle: () => void; testID: string };
@@ -20,11 +20,7 @@ export function YesNoRow({ question, value, onToggle, testID }: YesNoRowProps) {
         style={styles.toggle}
         testID={testID}
       >
-        <MaterialCommunityIcons
-          name={yes ? 'checkbox-marked' : 'checkbox-blank-outline'}
-          size={24}
-          color={colors.accent}
-        />
+        <Glyph name={yes ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={colors.accent} />
         <Text style={styles.answer}>{yes ? 'Evet' : 'Hayır'}</Text>
       </Pressable>
     </View>

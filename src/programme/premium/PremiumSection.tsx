@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { Glyph } from '../../ui/Glyph';
 
 /** The premium members' entry to the branch evaluation form, on the profile tab. */
 export function PremiumSection({ onOpenEvaluation }: { onOpenEvaluation: () => void }) {
   return (
     <View style={styles.card} testID="premium-section">
       <View style={styles.header}>
-        <MaterialCommunityIcons name="clipboard-check-outline" size={24} color={colors.accent} />
+        <Glyph name="clipboard-check-outline" size={24} color={colors.accent} />
         <Text style={styles.title}>Gölge Müşteri Değerlendirmesi</Text>
       </View>
       <Text style={styles.text}>
@@ -17,7 +17,7 @@ export function PremiumSection({ onOpenEvaluation }: { onOpenEvaluation: () => v
       </Text>
       <Pressable onPress={onOpenEvaluation} accessibilityRole="button" style={styles.button} testID="open-evaluation">
         <Text style={styles.buttonText}>Değerlendirme Formu</Text>
-        <MaterialCommunityIcons name="arrow-right" size={20} color={colors.white} />
+        <Glyph name="arrow-right" size={20} color={colors.white} />
       </Pressable>
     </View>
   );

@@ -1,0 +1,65 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, tab } from './browser';
+
+jest.setTimeout(60_000);
+
+const FAILURE = 'Bu bölüm yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Fails the fetch of one chunk as a lost connection does, until the returned function is called. */
+async function cutOff(page: Page, chunk: string): Promise<() => Promise<void>> {
+  const pattern = new RegExp(`/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js$`);
+  await page.route(pattern, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(pattern);
+}
+
+describe('parts of the web build fetched on first use', () => {
+  it('shows the first tab from the start scripts alone, then fetches a tab when it is chosen', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.split('/').pop()!);
+    });
+    await page.getByTestId('story-strip').waitFor();
+    expect(scripts.filter((name) => /^(BranchesScreen|MenuScreen|CartScreen|ProfileScreen)-/.test(name))).toEqual([]);
+
+    await tab(page, 'Şubeler').click();
+    await page.getByRole('heading', { name: 'Şubeler' }).waitFor();
+    expect(scripts.some((name) => name.startsWith('BranchesScreen-'))).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows a Turkish message with a retry when a tab cannot be fetched, and the tab after the retry', async () => {
+    const { page } = await openApp(browser);
+    const reconnect = await cutOff(page, 'BranchesScreen');
+    await tab(page, 'Şubeler').click();
+    await page.getByText(FAILURE).waitFor();
+
+    await reconnect();
+    await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await page.getByRole('heading', { name: 'Şubeler' }).waitFor();
+    expect(await page.getByText(FAILURE).count()).toBe(0);
+  });
+
+  it('lets a dialog that cannot be fetched be closed, and retried later', async () => {
+    const { page } = await openApp(browser);
+    const reconnect = await cutOff(page, 'StoryViewer');
+    await page.getByTestId('story-0').click();
+    await page.getByText(FAILURE).waitFor();
+    await page.getByRole('button', { name: 'Kapat' }).click();
+    await page.getByText(FAILURE).waitFor({ state: 'detached' });
+
+    await reconnect();
+    await page.getByTestId('story-0').click();
+    await page.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await page.getByTestId('story-page').waitFor();
+  });
+});

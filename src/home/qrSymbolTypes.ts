@@ -1,0 +1,1 @@
+export type QrSymbolProps = { value: string; size: number; color: string; backgroundColor: string };

@@ -1,0 +1,28 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { glyphMap } from './glyphMap';
+import type { GlyphProps } from './glyphTypes';
+
+export type { GlyphName } from './glyphTypes';
+
+const FONT_FAMILY = 'mokalia-glyphs';
+// The web export turns the font into its address.
+const fontUrl: string = require('../../assets/fonts/mokalia-glyphs.ttf');
+
+// The browser fetches the font when a glyph first needs it; until then the glyphs stay blank.
+const fontFace = document.createElement('style');
+fontFace.textContent = `@font-face{font-family:${FONT_FAMILY};src:url(${JSON.stringify(fontUrl)}) format("truetype");font-display:block}`;
+document.head.appendChild(fontFace);
+
+/** One icon of the app's icon font: every icon in the app is drawn through here. */
+export function Glyph({ name, size, color, style, testID }: GlyphProps) {
+  return (
+    <Text selectable={false} testID={testID} style={[{ fontSize: size, color }, style, styles.font]}>
+      {String.fromCodePoint(glyphMap[name])}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  font: { fontFamily: FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});

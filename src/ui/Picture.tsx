@@ -1,0 +1,8 @@
+import { Image } from 'expo-image';
+
+import type { PictureProps } from './pictureTypes';
+
+/** Phones: expo-image, with its memory and disk cache (filled ahead by the image cache port). */
+export function Picture({ source, style, fit, accessible, testID }: PictureProps) {
+  return <Image source={source} style={style} contentFit={fit} accessible={accessible} testID={testID} />;
+}

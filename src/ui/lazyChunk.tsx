@@ -1,0 +1,136 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logError } from '../platform/log';
+import { colors } from './colors';
+
+export const CHUNK_FAILURE_MESSAGE = 'Bu bölüm yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+
+/** A part of the app whose code could not be fetched (offline, or a new version was deployed). */
+class ChunkLoadError extends Error {}
+
+type Loader<P> = () => Promise<ComponentType<P>>;
+
+function ChunkFailure({ onRetry, onClose }: { onRetry: () => void; onClose?: () => void }) {
+  return (
+    <View testID="chunk-failure" role="alert" style={styles.failure}>
+      <Text style={styles.message}>{CHUNK_FAILURE_MESSAGE}</Text>
+      <Pressable testID="chunk-retry" role="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Tekrar Dene</Text>
+      </Pressable>
+      {onClose ? (
+        <Pressable testID="chunk-close" role="button" onPress={onClose} style={styles.close}>
+          <Text style={styles.closeText}>Kapat</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+type BoundaryProps = { children: ReactNode; failure: (retry: () => void) => ReactNode; onRetry: () => void };
+
+/** Shows the failure with a retry when the chunk failed to load; any other error goes on up. */
+class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  private retry = () => {
+    this.props.onRetry();
+    this.setState({ error: null });
+  };
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ChunkLoadError)) throw error;
+    return this.props.failure(this.retry);
+  }
+}
+
+/** A component whose code is fetched the first time it is drawn, with a retry when that fails. */
+function loadable<P extends object>(
+  load: Loader<P>,
+  loading: ReactNode,
+  failure: (retry: () => void, props: P) => ReactNode,
+) {
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          logError('Uygulama bölümü yüklenemedi:', error);
+          throw new ChunkLoadError(error instanceof Error ? error.message : String(error));
+        },
+      ),
+    );
+  let Lazy = make();
+  return function Loadable(props: P) {
+    const [, setAttempt] = useState(0);
+    const retry = () => {
+      Lazy = make();
+      setAttempt((attempt) => attempt + 1);
+    };
+    return (
+      <ChunkBoundary onRetry={retry} failure={(again) => failure(again, props)}>
+        <Suspense fallback={loading}>
+          <Lazy {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  };
+}
+
+/** A tab screen in its own chunk: a spinner while it loads, the failure and a retry in its place. */
+export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+  return loadable(
+    load,
+    <View testID="chunk-loading" style={styles.screen}>
+      <ActivityIndicator size="large" color={colors.accent} />
+    </View>,
+    (retry) => (
+      <View style={styles.screen}>
+        <ChunkFailure onRetry={retry} />
+      </View>
+    ),
+  );
+}
+
+type OverlayProps = { visible: boolean; onClose: () => void };
+
+/**
+ * A dialog or sheet in its own chunk, fetched when it is first opened and kept afterwards. If the
+ * fetch fails, the failure shows as a dialog that can retry or close.
+ */
+export function lazyOverlay<P extends OverlayProps>(load: Loader<P>): ComponentType<P> {
+  const Loadable = loadable(load, null, (retry, props: P) =>
+    props.visible ? (
+      <Modal visible transparent animationType="fade" onRequestClose={props.onClose}>
+        <View style={styles.backdrop}>
+          <View style={styles.dialog}>
+            <ChunkFailure onRetry={retry} onClose={props.onClose} />
+          </View>
+        </View>
+      </Modal>
+    ) : null,
+  );
+  return function LazyOverlay(props: P) {
+    const [opened, setOpened] = useState(props.visible);
+    if (props.visible && !opened) setOpened(true);
+    return opened ? <Loadable {...props} /> : null;
+  };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  failure: { alignItems: 'center', gap: 16 },
+  message: { fontSize: 15, color: colors.darkBrown, textAlign: 'center', lineHeight: 21 },
+  retry: { backgroundColor: colors.accent, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 28 },
+  retryText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  close: { paddingVertical: 8, paddingHorizontal: 16 },
+  closeText: { color: colors.darkBrown, fontSize: 15 },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '85%', backgroundColor: colors.white, borderRadius: 20, padding: 20 },
+});
