@@ -82,7 +82,9 @@ describe('account in the browser', () => {
     await page.getByTestId('edit-phoneNumber').fill('05321112233');
     await page.getByTestId('edit-button').click();
     expect(await answerAlert(page)).toEqual(['Başarılı', 'Profil bilgileriniz güncellendi.']);
-    expect(await page.getByTestId('member-name').innerText()).toBe('Selin Aydın');
+    // The card and the panel show the saved values at once.
+    expect(await page.getByTestId('member-name').innerText()).toBe('Selin Demir');
+    await page.getByText('05321112233').waitFor();
 
     const uid = (await admin.listDocuments('users')).find(
       (doc: { data: { email: string } }) => doc.data.email === email,
@@ -97,25 +99,41 @@ describe('account in the browser', () => {
 
     await page.getByTestId('sign-out').click();
     await page.getByTestId('signed-out-view').waitFor();
-    await signIn(page, email, PASSWORD);
+    // Enter in the password field signs in, as the button does.
+    await page.getByTestId('sign-in-email').fill(email);
+    await page.getByTestId('sign-in-password').fill(PASSWORD);
+    await page.getByTestId('sign-in-password').press('Enter');
     await page.getByTestId('signed-in-view').waitFor();
-    // The sign-in reads the document again, so the edit shows now.
     await page.getByText('Selin Demir').waitFor();
 
-    await page.getByTestId('delete-account').click();
-    expect(await answerAlert(page, 'İptal')).toEqual([
-      'Hesap Silme',
-      'Hesabınızı silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.',
-    ]);
+    // The question goes as "İptal" with its button, with Escape and with a tap outside it.
+    const alert = page.getByRole('alertdialog');
+    for (const cancel of [
+      () => alert.getByRole('button', { name: 'İptal' }).click(),
+      () => page.keyboard.press('Escape'),
+      () => page.getByTestId('alert-backdrop').click({ position: { x: 8, y: 8 } }),
+    ]) {
+      await page.getByTestId('delete-account').click();
+      expect((await alert.innerText()).split('\n').filter(Boolean)).toEqual([
+        'Hesap Silme',
+        'Hesabınızı silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.',
+        'İptal',
+        'Evet, Sil',
+      ]);
+      await cancel();
+      await alert.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('signed-in-view').isVisible()).toBe(true);
+    }
     expect(await admin.getDocument(`users/${uid}`)).not.toBeNull();
     await page.getByTestId('delete-account').click();
     await answerAlert(page, 'Evet, Sil');
     expect(await answerAlert(page)).toEqual(['Başarılı', 'Hesabınız başarıyla silindi.']);
     expect(await admin.getDocument(`users/${uid}`)).toBeNull();
-    // This run began restored (the reload above), so the member stays shown until signing out.
-    await page.getByTestId('signed-in-view').waitFor();
-    await page.getByTestId('sign-out').click();
+    // Signed out although this run began restored (the reload above), with nothing kept.
     await page.getByTestId('signed-out-view').waitFor();
+    expect(
+      await page.evaluate(() => [localStorage.getItem('@user_auth'), localStorage.getItem('@user_profile')]),
+    ).toEqual([null, null]);
     await signIn(page, email, PASSWORD);
     expect(await answerAlert(page)).toEqual(['Hata', 'Bu e-posta adresiyle kayıtlı bir kullanıcı bulunamadı.']);
     expect(pageErrors).toEqual([]);

@@ -3,6 +3,9 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+export type Clip = { x: number; y: number; width: number; height: number };
+export type Pixels = { width: number; height: number; data: number[] };
+
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8091';
 
 function chromiumPath(): string {
@@ -54,4 +57,22 @@ export async function eventually<T>(read: () => Promise<T>, expected: T, timeout
     value = await read();
   }
   return value;
+}
+
+/** The RGBA pixels of a part of the page as drawn on screen (a screenshot, decoded in the page). */
+export async function screenshotPixels(page: Page, clip: Clip): Promise<Pixels> {
+  const png = await page.screenshot({ clip });
+  // A plain string: the test file is compiled, and compiled async code would not run in the page.
+  return page.evaluate(`(async () => {
+    const image = new Image();
+    image.src = 'data:image/png;base64,${png.toString('base64')}';
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const data = Array.from(context.getImageData(0, 0, image.width, image.height).data);
+    return { width: image.width, height: image.height, data };
+  })()`);
 }

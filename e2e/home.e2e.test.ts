@@ -4,7 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_CAMPAIGNS } from '../local/demo/campaigns.mjs';
 import { createAdmin } from '../local/firestoreAdmin.mjs';
-import { BASE_URL, eventually, launchBrowser, openApp, tab } from './browser';
+import { truncateText } from '../src/home/truncateText';
+import { BASE_URL, eventually, launchBrowser, openApp, screenshotPixels, tab } from './browser';
 
 jest.setTimeout(60_000);
 
@@ -68,7 +69,7 @@ async function drag(page: Page, dx: number, dy: number, { unitsPerMs = 0.2, step
 }
 
 /** A member created in the emulators, whose profile document holds `points`. */
-async function createMember(points: number) {
+async function createMember(points: number, firstName = 'Elif') {
   const admin = createAdmin();
   const email = `home-${Date.now()}-${randomBytes(3).toString('hex')}@example.com`;
   const password = randomBytes(12).toString('base64url');
@@ -80,7 +81,7 @@ async function createMember(points: number) {
   if (!answer.ok) throw new Error(`creating the member failed: ${answer.status}`);
   const { localId: uid } = (await answer.json()) as { localId: string };
   const profile = {
-    firstName: 'Elif',
+    firstName,
     lastName: 'Yılmaz',
     email,
     address: 'Moda, Kadıköy',
@@ -98,8 +99,8 @@ async function createMember(points: number) {
  * The app as it starts on a device where this member signed in before: the sign-in and the
  * profile are stored, and the authentication store restores them at once.
  */
-async function openAsStoredMember(member: Awaited<ReturnType<typeof createMember>>) {
-  const context = await browser.newContext({ viewport: { width: W, height: 844 }, locale: 'tr-TR' });
+async function openAsStoredMember(member: Awaited<ReturnType<typeof createMember>>, width = W) {
+  const context = await browser.newContext({ viewport: { width, height: 844 }, locale: 'tr-TR' });
   await context.addInitScript(
     ({ auth, profile }) => {
       window.localStorage.setItem('@user_auth', auth);
@@ -116,22 +117,12 @@ async function openAsStoredMember(member: Awaited<ReturnType<typeof createMember
 async function readMemberQr(page: Page): Promise<string | null> {
   const box = (await page.getByTestId('member-qr').boundingBox())!;
   const margin = 12;
-  const png = await page.screenshot({
-    clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin },
+  const pixels = await screenshotPixels(page, {
+    x: box.x - margin,
+    y: box.y - margin,
+    width: box.width + 2 * margin,
+    height: box.height + 2 * margin,
   });
-  // A plain string: the test file is compiled, and compiled async code would not run in the page.
-  const pixels: { width: number; height: number; data: number[] } = await page.evaluate(`(async () => {
-    const image = new Image();
-    image.src = 'data:image/png;base64,${png.toString('base64')}';
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d');
-    context.drawImage(image, 0, 0);
-    const data = Array.from(context.getImageData(0, 0, image.width, image.height).data);
-    return { width: image.width, height: image.height, data };
-  })()`);
   return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? null;
 }
 
@@ -163,6 +154,35 @@ describe('home tab of a member', () => {
     expect(await eventually(() => readMemberQr(page), member.uid)).toBe(member.uid);
     await page.getByLabel('Kapat').click();
     await page.getByTestId('qr-modal').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it.each([390, 320])('keeps "N Dalo Lira" on one line next to a long first name, %i units wide', async (width) => {
+    const member = await createMember(12345.5, 'Muhammed Abdurrahman Mustafa');
+    const page = await openAsStoredMember(member, width);
+    const balance = page.getByTestId('loyalty-balance');
+    await balance.waitFor();
+    expect(await balance.innerText()).toBe('12345.5 Dalo Lira');
+    const layout = await balance.evaluate((node) => {
+      // One line box per line of the text: a break inside the value would give two.
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lineTops = new Set(
+        Array.from(range.getClientRects())
+          .filter((rect) => rect.width > 0)
+          .map((rect) => Math.round(rect.top)),
+      );
+      const own = node.getBoundingClientRect();
+      const greeting = node.previousElementSibling!.getBoundingClientRect();
+      const card = node.closest('[data-testid="loyalty-card"]')!.getBoundingClientRect();
+      return {
+        lines: lineTops.size,
+        besideGreeting: greeting.right <= own.left,
+        insideCard: own.right <= card.right,
+        clipped: node.scrollWidth > node.clientWidth,
+      };
+    });
+    expect(layout).toEqual({ lines: 1, besideGreeting: true, insideCard: true, clipped: false });
     await page.context().close();
   });
 
@@ -284,6 +304,79 @@ describe('home tab in the browser', () => {
     await openStory(page, 4);
     expect(await shownPicture(page)).toBe(DEMO_CAMPAIGNS[4]!.imageUrl);
     expect(await opacity()).toBe('1');
+  });
+
+  it.each([390, 320])('shows every title of up to 15 units whole, %i units wide', async (width) => {
+    const context = await browser.newContext({ viewport: { width, height: 844 }, locale: 'tr-TR' });
+    const page = await context.newPage();
+    await page.goto(BASE_URL);
+    await page.getByTestId(`story-title-${DEMO_CAMPAIGNS.length - 1}`).waitFor();
+    // What the screen shows: the text must fit its element (no clipped or hidden overflow) and the
+    // element must lie within its item and within the strip.
+    const shown = await page.evaluate((count) => {
+      const strip = document.querySelector('[data-testid="story-strip"]')!.getBoundingClientRect();
+      return Array.from({ length: count }, (_, index) => {
+        const title = document.querySelector(`[data-testid="story-title-${index}"]`) as HTMLElement;
+        const item = document.querySelector(`[data-testid="story-${index}"]`)!.getBoundingClientRect();
+        const box = title.getBoundingClientRect();
+        const fits =
+          title.scrollWidth <= title.clientWidth &&
+          title.scrollHeight <= title.clientHeight &&
+          box.left >= item.left - 0.5 &&
+          box.right <= item.right + 0.5 &&
+          box.bottom <= strip.bottom + 0.5;
+        return `${title.textContent} ${fits ? 'fits' : 'overflows'}`;
+      });
+    }, DEMO_CAMPAIGNS.length);
+    expect(shown).toEqual(DEMO_CAMPAIGNS.map(({ title }) => `${truncateText(title ?? '', 15)} fits`));
+    await context.close();
+  });
+
+  it('follows touch swipes in a mobile browser, several in a row', async () => {
+    const context = await browser.newContext({
+      viewport: { width: W, height: 844 },
+      locale: 'tr-TR',
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.goto(BASE_URL);
+    await page.getByTestId('story-3').waitFor();
+    await page.getByTestId('story-1').tap();
+    await page.getByTestId('story-page').waitFor();
+    // Touch events as a phone's browser delivers them, its own panning and scrolling included.
+    const touch = await context.newCDPSession(page);
+    const box = (await page.getByTestId('story-page').boundingBox())!;
+    async function swipe(dx: number, dy: number) {
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 3;
+      const at = (share: number) => [{ x: x + dx * share, y: y + dy * share }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+      for (let step = 1; step <= 8; step += 1) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 8) });
+        await page.waitForTimeout(30);
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    const expectShown = async (index: number) => {
+      const picture = DEMO_CAMPAIGNS[index]!.imageUrl;
+      expect(await eventually(() => shownPicture(page), picture)).toBe(picture);
+    };
+
+    await expectShown(1);
+    for (const [dx, shown] of [
+      [-80, 2],
+      [-80, 3],
+      [-80, 4],
+      [80, 3],
+      [80, 2],
+    ] as const) {
+      await swipe(dx, 4);
+      await expectShown(shown);
+    }
+    await swipe(0, 200);
+    await page.getByTestId('story-page').waitFor({ state: 'detached' });
+    await context.close();
   });
 
   it('reports a failed campaign read and keeps the rest of the screen', async () => {

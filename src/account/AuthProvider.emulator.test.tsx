@@ -248,6 +248,46 @@ describe('authentication store against the emulators', () => {
     read.mockRestore();
   });
 
+  it.each([
+    ['a sign-out', null],
+    ['the sign-in of another member', 'other'],
+  ] as const)('drops a profile read that ends after %s', async (_name, next) => {
+    const first = await existingMember({ withDocument: true });
+    const second = await existingMember({ withDocument: true });
+    const app = await startApp();
+    const realRead = gateway.getDocument;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The first member's read is answered at once but handed over only after the change.
+    const read = jest.spyOn(gateway, 'getDocument').mockImplementationOnce(async (collection, id) => {
+      const answer = await realRead(collection, id);
+      await gate;
+      return answer;
+    });
+    await act(() => app.current().login(first.email, PASSWORD));
+    await waitFor(() => expect(read).toHaveBeenCalledWith('users', first.uid));
+
+    if (next) await act(() => app.current().login(second.email, PASSWORD));
+    else await act(() => app.current().logout());
+    const expectedUid = next ? second.uid : null;
+    await waitFor(() => expect(app.current().user?.uid ?? null).toBe(expectedUid));
+    await waitFor(() => expect(app.current().userProfile?.email ?? null).toBe(next ? second.email : null));
+
+    release();
+    await act(async () => {
+      await read.mock.results[0]!.value.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    read.mockRestore();
+    expect(app.current().userProfile?.email ?? null).toBe(next ? second.email : null);
+    const storedProfile = entries().profile;
+    expect(storedProfile === null ? null : JSON.parse(storedProfile).email).toBe(next ? second.email : null);
+    const storedAuth = entries().auth;
+    expect(storedAuth === null ? null : JSON.parse(storedAuth).uid).toBe(expectedUid);
+  });
+
   describe('failures reported to the caller', () => {
     it('leaves state and entries unchanged on a wrong password and passes the failure on', async () => {
       const member = await existingMember({ withDocument: true });
@@ -319,7 +359,7 @@ describe('authentication store against the emulators', () => {
     expect(gateway.currentUser()).toBeNull();
   });
 
-  it('keeps the member and the entries after the account is deleted in a restored run', async () => {
+  it('keeps the member and the entries when the backend drops the user in a restored run', async () => {
     const first = await startApp();
     await act(() => first.current().signUp(record(newEmail())));
     await waitFor(() => expect(first.current().userProfile).not.toBeNull());

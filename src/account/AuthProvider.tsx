@@ -26,6 +26,11 @@ export type AuthStore = AuthState & {
   signUp: (record: SignUpRecord) => Promise<void>;
   /** Signs out and forgets the stored sign-in; reports its own failure. */
   logout: () => Promise<void>;
+  /**
+   * Takes fields that were just saved to users/<uid> into the held and the stored profile, so
+   * that the screens show them at once; ignored when another member is held by now.
+   */
+  applySavedProfile: (uid: string, fields: Partial<UserProfile>) => Promise<void>;
 };
 
 // What useAuth gives where no store exists: nobody signed in, operations that do nothing.
@@ -37,6 +42,7 @@ const emptyStore: AuthStore = {
   login: async () => undefined,
   signUp: async () => undefined,
   logout: async () => undefined,
+  applySavedProfile: async () => undefined,
 };
 
 const AuthContext = createContext<AuthStore>(emptyStore);
@@ -69,6 +75,11 @@ async function fetchUserProfile(uid: string): Promise<UserProfile | null> {
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
+  // The state as last drawn, for operations that build on the held member.
+  const held = useRef(state);
+  useEffect(() => {
+    held.current = state;
+  }, [state]);
   // Counts sign-in events and sign-outs, so a profile read that an older event started
   // cannot land after the member it belongs to has signed out or been replaced.
   const generation = useRef(0);
@@ -162,7 +173,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     dispatch({ type: 'signedOut' });
   }, []);
 
-  const store = useMemo<AuthStore>(() => ({ ...state, login, signUp, logout }), [state, login, signUp, logout]);
+  const applySavedProfile = useCallback(async (uid: string, fields: Partial<UserProfile>) => {
+    const { user, userProfile } = held.current;
+    if (!user || user.uid !== uid || !userProfile) return;
+    const profile = { ...userProfile, ...fields };
+    held.current = { ...held.current, userProfile: profile };
+    dispatch({ type: 'profile', profile });
+    await saveUserToStorage({ uid, email: user.email, displayName: user.displayName }, profile);
+  }, []);
+
+  const store = useMemo<AuthStore>(
+    () => ({ ...state, login, signUp, logout, applySavedProfile }),
+    [state, login, signUp, logout, applySavedProfile],
+  );
   return <AuthContext.Provider value={store}>{children}</AuthContext.Provider>;
 }
 

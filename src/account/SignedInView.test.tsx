@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { deleteCurrentUser, deleteDocument, updateDocument } from '../backend/gateway';
+import { deleteCurrentUser, deleteDocument, getDocument, updateDocument } from '../backend/gateway';
 import { getSettings } from '../backend/settings';
 import { fieldLimits } from '../lib/fieldLimits';
-import { pressAlertButton, resetAlerts, shownAlerts } from '../platform/alerts.fake';
+import { dismissAlert, pressAlertButton, resetAlerts, shownAlerts } from '../platform/alerts.fake';
 import { logEntries, resetLog } from '../platform/log.fake';
 import { openedUrls, resetUrlOpener, urlOpenerState } from '../platform/urlOpener.fake';
 import { fieldMaxLengths } from '../ui/maxLengthTestKit';
@@ -16,10 +16,13 @@ jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fak
 jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
 jest.mock('../platform/urlOpener', () => jest.requireActual('../platform/urlOpener.fake'));
 jest.mock('../backend/gateway', () => ({
+  getDocument: jest.fn(),
   updateDocument: jest.fn(),
   deleteDocument: jest.fn(),
   deleteCurrentUser: jest.fn(),
 }));
+// The uids on the operator's premium list, read through getDocument('premiumList', uid).
+const premiumUids = new Set<string>();
 const mockStore: { current: AuthStore | null } = { current: null };
 jest.mock('./AuthProvider', () => ({ useAuth: () => mockStore.current }));
 
@@ -45,6 +48,7 @@ async function setup(held: { user?: AuthStore['user']; profile?: UserProfile | n
     login: jest.fn(),
     signUp: jest.fn(),
     logout: jest.fn(async () => undefined),
+    applySavedProfile: jest.fn(async () => undefined),
   };
   mockStore.current = store;
   const view = await render(
@@ -76,6 +80,14 @@ beforeEach(() => {
   jest.mocked(updateDocument).mockReset().mockResolvedValue(undefined);
   jest.mocked(deleteDocument).mockReset().mockResolvedValue(undefined);
   jest.mocked(deleteCurrentUser).mockReset().mockResolvedValue(undefined);
+  premiumUids.clear();
+  jest
+    .mocked(getDocument)
+    .mockReset()
+    .mockImplementation(async (collection, id) => ({
+      exists: collection === 'premiumList' && premiumUids.has(id),
+      fields: {},
+    }));
 });
 
 describe('member card', () => {
@@ -96,6 +108,19 @@ describe('member card', () => {
     await fireEvent.press(screen.getByTestId('row-account'));
     expect(screen.getByTestId('row-account-chevron-down')).toBeTruthy();
     expect(screen.queryByTestId('account-details')).toBeNull();
+  });
+
+  it.each([
+    ['a member on the premium list', true],
+    ['a member not on it', false],
+  ])('shows crown, pill and evaluation section only for %s', async (_name, premium) => {
+    if (premium) premiumUids.add(USER.uid);
+    await setup();
+    expect(getDocument).toHaveBeenCalledWith('premiumList', USER.uid);
+    expect(screen.queryByTestId('member-crown') !== null).toBe(premium);
+    expect(screen.queryByText('Premium Üye') !== null).toBe(premium);
+    expect(screen.queryByTestId('premium-section') !== null).toBe(premium);
+    expect(logEntries).toEqual([]);
   });
 
   it('shows "U" with neither a profile nor an e-mail', async () => {
@@ -161,8 +186,8 @@ describe('account details', () => {
     expect(screen.getByText('Kaydet')).toBeTruthy();
   });
 
-  it('saves exactly five trimmed fields, leaves edit mode and keeps the header as the store holds it', async () => {
-    await setup();
+  it('saves exactly five trimmed fields, hands them to the store and leaves edit mode', async () => {
+    const { store } = await setup();
     await openEditor();
     await type('edit-firstName', '  Ayşe ');
     await type('edit-phoneNumber', '');
@@ -175,9 +200,9 @@ describe('account details', () => {
       birthDate: '2999-01-01T00:00:00.000Z',
       phoneNumber: '',
     });
+    expect(store.applySavedProfile).toHaveBeenCalledWith('uid-1', jest.mocked(updateDocument).mock.calls[0]![2]);
     expect(alerts()).toEqual([['Başarılı', 'Profil bilgileriniz güncellendi.']]);
     expect(screen.getByText('Düzenle')).toBeTruthy();
-    expect(text('member-name')).toBe('irem Yılmaz');
   });
 
   it.each([
@@ -190,6 +215,7 @@ describe('account details', () => {
     await type('edit-birthDate', birthDate);
     await fireEvent.press(screen.getByTestId('edit-button'));
     expect(alerts()).toEqual([['Hata', 'Profil bilgileri güncellenirken bir hata oluştu.']]);
+    expect(mockStore.current!.applySavedProfile).not.toHaveBeenCalled();
     expect(logEntries.map((entry) => entry.prefix)).toContain('Profil güncellenirken hata:');
     expect(screen.getByTestId('edit-birthDate').props.value).toBe(birthDate);
   });
@@ -217,24 +243,29 @@ describe('account deletion', () => {
         { text: 'İptal', style: 'cancel' },
         { text: 'Evet, Sil', style: 'destructive' },
       ],
+      cancelable: true,
     });
     await act(async () => pressAlertButton('Evet, Sil'));
   }
 
-  it('changes nothing when cancelled', async () => {
-    await setup();
+  it.each([
+    ['"İptal"', () => pressAlertButton('İptal')],
+    ['a dismissal of the alert', dismissAlert],
+  ])('changes nothing when cancelled by %s', async (_name, cancel) => {
+    const { store } = await setup();
     await fireEvent.press(screen.getByTestId('delete-account'));
-    await act(async () => pressAlertButton('İptal'));
+    await act(async () => cancel());
     expect(deleteDocument).not.toHaveBeenCalled();
     expect(deleteCurrentUser).not.toHaveBeenCalled();
+    expect(store.logout).not.toHaveBeenCalled();
   });
 
-  it('deletes the document, then the account', async () => {
+  it('deletes the document, then the account, and signs out', async () => {
     await confirmDeletion();
     expect(deleteDocument).toHaveBeenCalledWith('users', 'uid-1');
     expect(deleteCurrentUser).toHaveBeenCalled();
     expect(alerts().slice(1)).toEqual([['Başarılı', 'Hesabınız başarıyla silindi.']]);
-    expect(mockStore.current!.logout).not.toHaveBeenCalled();
+    expect(mockStore.current!.logout).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -248,6 +279,7 @@ describe('account deletion', () => {
       ['Hata', 'Hesap silinirken bir hata oluştu. Lütfen daha sonra tekrar deneyin.'],
     ]);
     expect(logEntries.map((entry) => entry.prefix)).toContain('Hesap silinirken hata:');
+    expect(mockStore.current!.logout).not.toHaveBeenCalled();
     expect(text('member-name')).toBe('irem Yılmaz');
   });
 });

@@ -32,6 +32,7 @@ async function setup() {
     login: jest.fn(later),
     signUp: jest.fn(later),
     logout: jest.fn(async () => undefined),
+    applySavedProfile: jest.fn(async () => undefined),
   };
   mockStore.current = store;
   const view = await render(

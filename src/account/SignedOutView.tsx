@@ -129,6 +129,8 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               secureTextEntry
               value={forms.signInPassword}
               onChangeText={forms.setSignInPassword}
+              returnKeyType="go"
+              onSubmitEditing={forms.handleSignIn}
               testID="sign-in-password"
             />
             <Pressable

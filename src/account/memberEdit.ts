@@ -1,4 +1,3 @@
-import type { DocumentFields } from '../backend/gateway';
 import { fieldLimits } from '../lib/fieldLimits';
 import { firstTooLong } from '../lib/lengthCheck';
 import { birthDateFormText, birthDateToTimestamp } from './birthDate';
@@ -48,8 +47,10 @@ export class InvalidBirthDateError extends Error {
   }
 }
 
+export type EditedProfileFields = Pick<UserProfile, 'firstName' | 'lastName' | 'address' | 'birthDate' | 'phoneNumber'>;
+
 /** Exactly the five fields a save writes; throws when the birth date names no day. */
-export function editedProfileFields(form: EditForm): DocumentFields {
+export function editedProfileFields(form: EditForm): EditedProfileFields {
   const birthDate = birthDateToTimestamp(form.birthDate);
   if (!birthDate) throw new InvalidBirthDateError();
   return {

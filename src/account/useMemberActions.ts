@@ -21,7 +21,7 @@ type Options = {
  * edit mode survive the busy view, a change of tabs and a sign-out followed by a new sign-in.
  */
 export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }: Options = {}) {
-  const { user, userProfile, logout } = useAuth();
+  const { user, userProfile, logout, applySavedProfile } = useAuth();
   const [isDetailsOpen, setDetailsOpen] = useState(false);
   const [isHelpOpen, setHelpOpen] = useState(false);
   const [isEditing, setEditing] = useState(false);
@@ -53,7 +53,10 @@ export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }
     }
     setBusy(true);
     try {
-      await updateDocument(USERS, user.uid, editedProfileFields(editForm));
+      const fields = editedProfileFields(editForm);
+      await updateDocument(USERS, user.uid, fields);
+      // The card and the panel show what was saved, not the profile of the last sign-in.
+      await applySavedProfile(user.uid, fields);
       setEditing(false);
       showAlert('Başarılı', 'Profil bilgileriniz güncellendi.');
     } catch (error) {
@@ -86,6 +89,8 @@ export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }
       await deleteDocument(USERS, uid);
       await deleteCurrentUser();
       showAlert('Başarılı', 'Hesabınız başarıyla silindi.');
+      // Signed out in every run: a restored run would otherwise keep showing the deleted member.
+      await logout();
     } catch (error) {
       logError('Hesap silinirken hata:', error);
       showAlert('Hata', 'Hesap silinirken bir hata oluştu. Lütfen daha sonra tekrar deneyin.');
@@ -97,10 +102,15 @@ export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }
   function handleDeleteAccount() {
     if (!user) return;
     const uid = user.uid;
-    showAlert('Hesap Silme', 'Hesabınızı silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.', [
-      { text: 'İptal', style: 'cancel' },
-      { text: 'Evet, Sil', style: 'destructive', onPress: () => void deleteAccount(uid) },
-    ]);
+    showAlert(
+      'Hesap Silme',
+      'Hesabınızı silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.',
+      [
+        { text: 'İptal', style: 'cancel' },
+        { text: 'Evet, Sil', style: 'destructive', onPress: () => void deleteAccount(uid) },
+      ],
+      { cancelable: true },
+    );
   }
 
   async function handleRefresh() {

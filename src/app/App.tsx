@@ -10,6 +10,7 @@ import { startNotifications } from '../backend/startNotifications';
 import { CartProvider } from '../ordering/CartProvider';
 import { AlertHost } from '../platform/alerts';
 import { colors } from '../ui/colors';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { TabNavigator } from './TabNavigator';
 
 function SettingsProblemScreen({ message }: { message: string }) {
@@ -30,9 +31,11 @@ export function AppRoot() {
     <AuthProvider>
       <CartProvider>
         <SafeAreaProvider>
-          <NavigationContainer>
-            <TabNavigator />
-          </NavigationContainer>
+          <RootErrorBoundary>
+            <NavigationContainer>
+              <TabNavigator />
+            </NavigationContainer>
+          </RootErrorBoundary>
           <AlertHost />
         </SafeAreaProvider>
       </CartProvider>

@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   greeting: { flexShrink: 1, fontSize: 18, fontWeight: '600', color: colors.darkBrown },
-  balance: { fontSize: 18, fontWeight: '700', color: colors.accent },
+  // Never shrinks: the greeting gives way, so the balance never breaks inside "N Dalo Lira".
+  balance: { flexShrink: 0, fontSize: 18, fontWeight: '700', color: colors.accent },
   icons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   iconColumn: { alignItems: 'center' },
   circle: {

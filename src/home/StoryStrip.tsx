@@ -48,7 +48,8 @@ export const StoryStrip = memo(function StoryStrip({ campaigns, loading, windowW
                   <Glyph name="image-outline" size={size / 2.5} color={colors.inactive} />
                 )}
               </View>
-              <Text style={styles.title} numberOfLines={1}>
+              {/* Shortened to 15 units, then shown whole: on as many lines as the item's width needs. */}
+              <Text testID={`story-title-${index}`} style={styles.title}>
                 {truncateText(campaign.title ?? '', TITLE_LENGTH)}
               </Text>
             </Pressable>

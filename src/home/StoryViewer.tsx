@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   type AccessibilityActionEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { useEscapeKey } from '../platform/escapeKey';
@@ -140,7 +141,9 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   // Without it a browser selects the page during a drag and turns the next drag into a drag-and-drop.
-  page: { flex: 1, userSelect: 'none' },
+  // A touch browser would take a swipe over for its own panning and cancel the responder; the
+  // phones ignore the property, which has no type there.
+  page: { flex: 1, userSelect: 'none', ...({ touchAction: 'none' } as ViewStyle) },
   image: { ...StyleSheet.absoluteFill },
   missing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   zones: { ...StyleSheet.absoluteFill, flexDirection: 'row' },

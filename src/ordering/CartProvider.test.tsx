@@ -43,14 +43,33 @@ describe('CartProvider and the cart badge', () => {
     expect(badge()).toHaveTextContent('100');
   });
 
-  it('applies operations in order within one update', async () => {
+  it('applies each operation of one update to the list that the one before it left', async () => {
     const { result } = await setup();
+    const lines = () => result.current.cartItems.map((line) => [line.productId, line.quantity]);
     await act(async () => {
       result.current.addToCart(item);
-      result.current.clearCart();
       result.current.addToCart({ ...item, productId: 9 });
+      result.current.addToCart(item);
     });
-    expect(result.current.cartItems.map((line) => line.productId)).toEqual([9]);
+    expect(lines()).toEqual([
+      [1, 2],
+      [9, 1],
+    ]);
+    const [first, second] = result.current.cartItems;
+    await act(async () => {
+      result.current.updateQuantity(first!.id, 5);
+      result.current.removeItem(second!.id);
+      result.current.addToCart({ ...item, productId: 7 });
+    });
+    expect(lines()).toEqual([
+      [1, 5],
+      [7, 1],
+    ]);
+    await act(async () => {
+      result.current.clearCart();
+      result.current.addToCart(item);
+    });
+    expect(lines()).toEqual([[1, 1]]);
   });
 
   it('refuses to work outside its provider', async () => {

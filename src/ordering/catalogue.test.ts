@@ -46,10 +46,12 @@ describe('filterProducts', () => {
     ['blanks inside the word taking part', 'ced am', [2]],
     ['blanks inside that match nothing', 'la tte', []],
     ['nothing matching', 'kakao', []],
-    ['"I" lower-cased to "i", not "ı"', 'IHLAMUR', [4]],
-    ['"İ" lower-cased to "i" with a combining dot', 'İncir', [3]],
-    ['a plain "i" against that combining dot', 'incir', []],
-    ['a dotless "ı" that an "I" never becomes', 'ıced', []],
+    ['"I" finding a dotless "ı"', 'ÇAYI', [4]],
+    ['"ı" finding an "I"', 'ıhlamur', [4]],
+    ['small letters finding "İ"', 'incir', [3]],
+    ['capitals with "İ" finding "İ"', 'İNCİR', [3]],
+    ['"I" finding "İ"', 'INCIR', [3]],
+    ['"İ" finding "I"', 'İCED', [2]],
   ])('%s', (_case, searchText, expected) => {
     expect(ids(filterProducts(list, searchText))).toEqual(expected);
   });

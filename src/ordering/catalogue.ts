@@ -4,27 +4,38 @@ import { SIZE_GROUP_NAME, type Product, type ProductFeature, type ProductId } fr
 
 export const DEFAULT_SIZE = 'SMALL';
 
+// After lower-casing, "İ" is "i" with a combining dot above, and "ı" stays itself.
+const DOTTED_OR_DOTLESS_I = /i\u0307|ı/g;
+
+/**
+ * Folds a text for the menu search: lower-cased, with I, ı, İ and i all read as the one letter
+ * "i", so that Turkish and English spellings of a product find each other.
+ */
+export function foldForSearch(text: string): string {
+  return text.toLowerCase().replace(DOTTED_OR_DOTLESS_I, 'i');
+}
+
 /**
  * The products whose name or description contains the search text, in list order. Blank text
- * keeps the whole list. Lower-casing is the locale-independent default ("I" → "i").
+ * keeps the whole list. Both sides are folded by `foldForSearch`.
  */
 export function filterProducts(products: readonly Product[], searchText: string): readonly Product[] {
   if (searchText.trim() === '') return products;
-  const term = searchText.toLowerCase().trim();
+  const term = foldForSearch(searchText).trim();
   return products.filter((product) => {
     const { name, description } = searchableText(product);
     return name.includes(term) || description.includes(term);
   });
 }
 
-// Lower-cased texts per product object: a keystroke then costs only the substring tests.
+// Folded texts per product object: a keystroke then costs only the substring tests.
 // Products are replaced, not changed, when a size is chosen, so an entry never goes stale.
 const lowerCased = new WeakMap<Product, { name: string; description: string }>();
 
 function searchableText(product: Product): { name: string; description: string } {
   let texts = lowerCased.get(product);
   if (!texts) {
-    texts = { name: product.Name.toLowerCase(), description: product.Description.toLowerCase() };
+    texts = { name: foldForSearch(product.Name), description: foldForSearch(product.Description) };
     lowerCased.set(product, texts);
   }
   return texts;

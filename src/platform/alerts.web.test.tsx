@@ -21,4 +21,29 @@ describe('browser alerts', () => {
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
+
+  it.each([
+    ['a cancelable alert goes as its "İptal"', true, 1],
+    ['any other alert stays', false, 0],
+  ])('on a tap outside: %s', async (_name, cancelable, cancels) => {
+    const onCancel = jest.fn();
+    const onDelete = jest.fn();
+    await render(<AlertHost />);
+    await act(async () =>
+      showAlert(
+        'Hesap Silme',
+        'Emin misiniz?',
+        [
+          { text: 'İptal', style: 'cancel', onPress: onCancel },
+          { text: 'Sil', style: 'destructive', onPress: onDelete },
+        ],
+        { cancelable },
+      ),
+    );
+    await fireEvent.press(screen.getByTestId('alert-backdrop'));
+    expect(onCancel).toHaveBeenCalledTimes(cancels);
+    expect(onDelete).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert-dialog') === null).toBe(cancelable);
+    if (!cancelable) await fireEvent.press(screen.getByText('İptal'));
+  });
 });

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertRequest } from './alertTypes';
+import { cancelButton, type AlertButton, type AlertOptions, type AlertRequest } from './alertTypes';
 
-export type { AlertButton } from './alertTypes';
+export type { AlertButton, AlertOptions } from './alertTypes';
 
 // react-native-web's Alert.alert does nothing, so alerts are queued here and drawn by AlertHost.
 const queue: AlertRequest[] = [];
@@ -14,8 +14,8 @@ function notify() {
   listeners.forEach((listener) => listener());
 }
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  queue.push({ title, message, buttons });
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  queue.push({ title, message, buttons, cancelable: options?.cancelable === true });
   notify();
 }
 
@@ -23,6 +23,29 @@ function dismiss(button?: AlertButton) {
   queue.shift();
   notify();
   button?.onPress?.();
+}
+
+/** Escape or a tap outside: only a cancelable alert goes, as its cancel-style button. */
+function dismissWithoutButton() {
+  const current = queue[0];
+  if (current?.cancelable) dismiss(cancelButton(current.buttons));
+}
+
+/**
+ * While an alert shows, Escape belongs to it: caught before the listeners of the sheets below
+ * (which would close under the alert) and taken as a dismissal.
+ */
+function useEscapeWhileShown(shown: boolean) {
+  useEffect(() => {
+    if (!shown || typeof document === 'undefined') return undefined;
+    const listener = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      dismissWithoutButton();
+    };
+    document.addEventListener('keydown', listener, true);
+    return () => document.removeEventListener('keydown', listener, true);
+  }, [shown]);
 }
 
 export function AlertHost() {
@@ -35,10 +58,17 @@ export function AlertHost() {
     };
   }, []);
   const current = queue[0];
+  useEscapeWhileShown(current !== undefined);
   if (!current) return null;
   const buttons: AlertButton[] = current.buttons?.length ? current.buttons : [{ text: 'Tamam' }];
   const dialog = (
     <View style={styles.backdrop}>
+      <Pressable
+        testID="alert-backdrop"
+        accessible={false}
+        onPress={dismissWithoutButton}
+        style={StyleSheet.absoluteFill}
+      />
       <View role="alertdialog" aria-label={current.title} style={styles.dialog} testID="alert-dialog">
         <Text style={styles.title}>{current.title}</Text>
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}

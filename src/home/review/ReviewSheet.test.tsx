@@ -1,6 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 
 import { addDocument, type BackendUser } from '../../backend/gateway';
 import { fieldLimits } from '../../lib/fieldLimits';
@@ -33,8 +34,40 @@ async function setup(user: BackendUser | null = member) {
   await fireEvent.press(screen.getByTestId('open'));
 }
 
-const goldStars = () =>
-  [1, 2, 3, 4, 5].filter((star) => screen.getByTestId(`review-star-${star}`).props.accessibilityState.selected);
+const glyphNames = new Map(
+  Object.entries(MaterialCommunityIcons.getRawGlyphMap()).map(([name, code]) => [
+    String.fromCodePoint(Number(code)),
+    name,
+  ]),
+);
+
+type Drawn = { children?: unknown; props?: { style?: unknown; children?: unknown } };
+
+/** The glyph and colour that a star is drawn with: the text inside its button. */
+function drawnStar(star: number): string {
+  const pending: unknown[] = [screen.getByTestId(`review-star-${star}`)];
+  while (pending.length) {
+    const node = pending.shift() as Drawn;
+    const text = [node.props?.children].flat().find((child): child is string => typeof child === 'string');
+    if (text) return `${glyphNames.get(text)} ${String(StyleSheet.flatten(node.props?.style as TextStyle)?.color)}`;
+    if (Array.isArray(node.children)) pending.push(...node.children.filter((child) => typeof child === 'object'));
+  }
+  return 'nothing drawn';
+}
+
+/** The stars drawn full in gold; every other star must be a grey outline. */
+function goldStars(): number[] {
+  const drawn = [1, 2, 3, 4, 5].map(drawnStar);
+  const gold = drawn.flatMap((look, at) => (look === 'star #FFD700' ? [at + 1] : []));
+  expect(drawn.filter((look) => look !== 'star #FFD700')).toEqual(
+    Array.from({ length: 5 - gold.length }, () => 'star-outline #CCCCCC'),
+  );
+  // A screen reader hears the same rating that the eye sees.
+  expect(
+    [1, 2, 3, 4, 5].filter((star) => screen.getByTestId(`review-star-${star}`).props.accessibilityState.selected),
+  ).toEqual(gold);
+  return gold;
+}
 const comment = () => screen.getByTestId('review-comment').props.value;
 const messages = () => shownAlerts.map((alert) => `${alert.title}: ${alert.message}`);
 

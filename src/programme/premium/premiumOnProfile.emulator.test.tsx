@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAdmin } from '../../../local/firestoreAdmin.mjs';
 import { AuthProvider } from '../../account/AuthProvider';
 import { ProfileScreen } from '../../account/ProfileScreen';
-import { createUser, currentUser, signOut } from '../../backend/gateway';
+import * as gateway from '../../backend/gateway';
 
 jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore.fake'));
 jest.mock('../../platform/credentialStore', () => jest.requireActual('../../platform/credentialStore.fake'));
@@ -18,12 +18,13 @@ const run = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 afterAll(async () => {
-  if (currentUser()) await signOut();
+  if (gateway.currentUser()) await gateway.signOut();
 });
 
 describe('premium membership on the profile tab, against the emulators', () => {
   it('shows crown, pill and section only once the premium entry exists and the tab is refreshed', async () => {
-    const member = await createUser(`premium-profile-${run}@example.com`, `Kahve-${run}`);
+    const member = await gateway.createUser(`premium-profile-${run}@example.com`, `Kahve-${run}`);
+    const read = jest.spyOn(gateway, 'getDocument');
     await render(
       <AuthProvider>
         <SafeAreaProvider initialMetrics={metrics}>
@@ -32,8 +33,12 @@ describe('premium membership on the profile tab, against the emulators', () => {
       </AuthProvider>,
     );
     await screen.findByTestId('signed-in-view');
-    // The first check has answered "no" once the avatar settles without a crown.
-    await waitFor(() => expect(screen.queryByTestId('member-crown')).toBeNull());
+    // Wait for the first check's own answer: the flag is false before any check has answered.
+    await waitFor(() => expect(read).toHaveBeenCalledWith('premiumList', member.uid));
+    await act(async () => {
+      await read.mock.results[read.mock.calls.findIndex(([collection]) => collection === 'premiumList')]!.value;
+    });
+    expect(screen.queryByTestId('member-crown')).toBeNull();
     expect(screen.queryByTestId('premium-section')).toBeNull();
 
     await admin.setDocument(`premiumList/${member.uid}`, { acceptedAt: '2026-02-01T10:00:00.000Z' });
@@ -43,5 +48,6 @@ describe('premium membership on the profile tab, against the emulators', () => {
 
     await fireEvent.press(screen.getByTestId('open-evaluation'));
     expect(screen.getByTestId('evaluation-sheet')).toBeTruthy();
+    read.mockRestore();
   });
 });
