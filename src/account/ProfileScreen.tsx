@@ -6,6 +6,7 @@ import { EvaluationSheet } from '../programme/evaluation/EvaluationSheet';
 import { useEvaluationForm } from '../programme/evaluation/useEvaluationForm';
 import { PremiumSection } from '../programme/premium/PremiumSection';
 import { usePremiumStatus } from '../programme/premium/usePremiumStatus';
+import { useFocusKeptOnScreen } from '../platform/screenFocus';
 import { colors } from '../ui/colors';
 import { useAuth } from './AuthProvider';
 import { SignedInView } from './SignedInView';
@@ -24,6 +25,8 @@ export function ProfileScreen() {
   // The report lives as long as this screen: hiding its sheet keeps it.
   const [isEvaluationVisible, setEvaluationVisible] = useState(false);
   const evaluation = useEvaluationForm(user, () => setEvaluationVisible(false));
+  // Signing in or out replaces the view under the pressed button: focus goes to the new view's heading.
+  useFocusKeptOnScreen(`${isBusy}:${user?.uid ?? ''}`);
 
   if (isBusy) {
     return (

@@ -17,7 +17,8 @@ document.head.appendChild(fontFace);
 /** One icon of the app's icon font: every icon in the app is drawn through here. */
 export function Glyph({ name, size, color, style, testID }: GlyphProps) {
   return (
-    <Text selectable={false} testID={testID} style={[{ fontSize: size, color }, style, styles.font]}>
+    // Drawn only: the private-use character would otherwise be read out as part of a name.
+    <Text selectable={false} aria-hidden testID={testID} style={[{ fontSize: size, color }, style, styles.font]}>
       {String.fromCodePoint(glyphMap[name])}
     </Text>
   );

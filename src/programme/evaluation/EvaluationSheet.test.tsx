@@ -133,7 +133,7 @@ describe('evaluation sheet', () => {
     expect(screen.queryByTestId('evaluation-sheet')).toBeNull();
     await fireEvent.press(screen.getByTestId('open'));
     expect([value('evaluation-branch'), value('evaluation-date')]).toEqual(['', '']);
-    expect(screen.getByTestId('evaluation-serviceRating-1').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('evaluation-serviceRating-1')).not.toBeChecked();
   });
 
   it('keeps the sheet and the report when sending fails, and when closed', async () => {
@@ -147,6 +147,6 @@ describe('evaluation sheet', () => {
     await fireEvent.press(screen.getByTestId('evaluation-sheet-close'));
     await fireEvent.press(screen.getByTestId('open'));
     expect(value('evaluation-comments')).toBe(' Sıcak ');
-    expect(screen.getByTestId('evaluation-staffRating-4').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('evaluation-staffRating-4')).toBeChecked();
   });
 });
