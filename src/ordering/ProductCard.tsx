@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   price: { marginTop: 4, fontSize: 14, fontWeight: '700', color: colors.accent },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 6 },
   chip: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12, borderWidth: 1, borderColor: colors.accent },
-  chipOpen: { backgroundColor: colors.lightGrey },
+  chipOpen: { backgroundColor: colors.white },
   chipChosen: { backgroundColor: colors.accent },
   chipText: { fontSize: 11, fontWeight: '600', color: colors.accent },
   chipTextChosen: { color: colors.white },

@@ -25,6 +25,8 @@ type SheetProps = {
   placement?: 'bottom' | 'center';
   /** Stays under the scrolling body, e.g. a single confirming button. */
   footer?: ReactNode;
+  /** A body of text only: focusable, so that a keyboard can scroll it. */
+  bodyFocusable?: boolean;
   /** The panel's largest height; 90 % of the screen unless given. */
   maxHeight?: DimensionValue;
   testID: string;
@@ -39,6 +41,7 @@ export function Sheet({
   onBackPress,
   placement = 'bottom',
   footer,
+  bodyFocusable,
   maxHeight,
   testID,
   children,
@@ -77,6 +80,7 @@ export function Sheet({
               </Pressable>
             </View>
             <ScrollView
+              focusable={bodyFocusable}
               contentContainerStyle={styles.body}
               keyboardShouldPersistTaps="handled"
               showsVerticalScrollIndicator={false}
