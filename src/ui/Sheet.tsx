@@ -61,10 +61,7 @@ export function Sheet({
           behavior={keyboardAvoidingBehavior}
           style={[styles.frame, placement === 'center' && styles.centred]}
         >
-          <View
-            style={[styles.sheet, maxHeight !== undefined && { maxHeight }]}
-            testID={testID}
-          >
+          <View style={[styles.sheet, maxHeight !== undefined && { maxHeight }]} testID={testID}>
             <View style={styles.header}>
               <Text style={styles.title} role="heading">
                 {title}
