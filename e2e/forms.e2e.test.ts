@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 
 import { createAdmin } from '../local/firestoreAdmin.mjs';
+import { STORAGE_RETRY_BOUND_MS } from '../src/backend/storageRetry';
 import { launchBrowser, openApp, tab } from './browser';
 
 jest.setTimeout(90_000);
@@ -59,6 +60,18 @@ async function acknowledge(page: Page): Promise<string> {
 async function openHomeForm(page: Page, key: 'jobApplication' | 'mysteryShopper' | 'review') {
   await tab(page, 'Ana Sayfa').click();
   await page.getByTestId(`home-action-${key}`).click();
+}
+
+async function pickJobFiles(page: Page) {
+  for (const [testID, file] of [
+    ['job-photo', { name: 'ben.jpg', mimeType: 'image/jpeg', buffer: JPEG }],
+    ['job-cv', { name: 'ozgecmis.pdf', mimeType: 'application/pdf', buffer: PDF }],
+  ] as const) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId(testID).click();
+    await (await chooser).setFiles(file);
+  }
+  await page.getByText('Fotoğraf Seçildi').waitFor();
 }
 
 async function storedBy<T extends Record<string, unknown>>(collection: string, match: (data: T) => boolean) {
@@ -145,7 +158,7 @@ describe('forms in the browser', () => {
     ]);
   });
 
-  it('uploads a job application’s photo and PDF CV picked in the file chooser', async () => {
+  it('uploads a job application’s photo and PDF CV picked in the file chooser, once for two quick clicks', async () => {
     const member = await createMember('job');
     const { page, pageErrors } = await openApp(browser);
     await signIn(page, member);
@@ -155,29 +168,109 @@ describe('forms in the browser', () => {
     await page.getByTestId('job-email').fill(email);
     await page.getByTestId('job-phone').fill('05551234567');
     await page.getByTestId('job-position-Şube Müdürü').click();
-    for (const [testID, file] of [
-      ['job-photo', { name: 'ben.jpg', mimeType: 'image/jpeg', buffer: JPEG }],
-      ['job-cv', { name: 'ozgecmis.pdf', mimeType: 'application/pdf', buffer: PDF }],
-    ] as const) {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId(testID).click();
-      await (await chooser).setFiles(file);
-    }
-    await page.getByText('Fotoğraf Seçildi').waitFor();
+    await pickJobFiles(page);
     expect(await page.getByTestId('job-cv-name').innerText()).toBe('ozgecmis.pdf');
-    await page.getByTestId('job-submit').click();
+    // Both clicks land before React can draw the disabled button.
+    await page.getByTestId('job-submit').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     expect(await acknowledge(page)).toBe(
       'Başarılı: İş başvurunuz alınmıştır. En kısa sürede sizinle iletişime geçeceğiz.',
     );
-    const [stored] = await storedBy<{ email: string; photoUrl: string; cvFileUrl: string }>(
+    await page.waitForTimeout(1000);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    const all = await storedBy<{ email: string; photoUrl: string; cvFileUrl: string }>(
       'jobApplications',
       (data) => data.email === email,
     );
+    expect(all).toHaveLength(1);
+    const [stored] = all;
     expect(stored).toMatchObject({ fullName: 'Barış Demir', position: 'Şube Müdürü', status: 'pending' });
     expect(decodeURIComponent(stored!.photoUrl)).toMatch(/job-applications\/job_application_\d+_photo\.jpg/);
     expect(decodeURIComponent(stored!.cvFileUrl)).toMatch(/job-applications\/job_application_\d+_cv\.pdf/);
     expect(await bytesAt(stored!.photoUrl)).toEqual(JPEG);
     expect(await bytesAt(stored!.cvFileUrl)).toEqual(PDF);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('ends a job application with the upload alert when Storage is unreachable, keeping every entry and both files', async () => {
+    const member = await createMember('offline');
+    const { page, pageErrors } = await openApp(browser);
+    // Records the blob: URLs the file chooser hands out, to see them let go after the success.
+    await page.evaluate(() => {
+      const made: string[] = [];
+      const create = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (object: Blob | MediaSource) => {
+        const url = create(object);
+        made.push(url);
+        return url;
+      };
+      Object.assign(window, { pickedUrls: made });
+    });
+    await signIn(page, member);
+    await openHomeForm(page, 'jobApplication');
+    const email = `job-offline-${unique}@example.com`;
+    const typed = {
+      'job-full-name': 'Deniz Kaya',
+      'job-email': email,
+      'job-phone': '0555 987 65 43',
+      'job-experience': 'Üç yıl barista',
+    };
+    for (const [testID, text] of Object.entries(typed)) await page.getByTestId(testID).fill(text);
+    await page.getByTestId('job-position-Kasiyer').click();
+    await pickJobFiles(page);
+
+    let refused = 0;
+    const storage = `${admin.config.storage}/**`;
+    await page.route(storage, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    const started = Date.now();
+    await page.getByTestId('job-submit').click();
+    await page.getByRole('alertdialog').waitFor({ timeout: STORAGE_RETRY_BOUND_MS + 15_000 });
+    const elapsed = Date.now() - started;
+    expect(await acknowledge(page)).toBe('Hata: Dosyalar yüklenirken bir hata oluştu. Lütfen tekrar deneyin.');
+    expect(elapsed).toBeLessThan(STORAGE_RETRY_BOUND_MS + 10_000);
+    // The SDK retried until the bound, rather than giving up at the first refusal.
+    expect(refused).toBeGreaterThan(2);
+    for (const [testID, text] of Object.entries(typed)) {
+      expect(await page.getByTestId(testID).inputValue()).toBe(text);
+    }
+    // The chosen position is the one filled with the accent colour.
+    const fill = (position: string) =>
+      page.getByTestId(`job-position-${position}`).evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect([await fill('Kasiyer'), await fill('Barista')]).toEqual(['rgb(180, 118, 78)', 'rgba(0, 0, 0, 0)']);
+    expect(await page.getByText('Fotoğraf Seçildi').count()).toBe(1);
+    expect(await page.getByTestId('job-cv-name').innerText()).toBe('ozgecmis.pdf');
+    expect(await storedBy('jobApplications', (data) => data.email === email)).toEqual([]);
+
+    // Back online, the kept files go through, and then their blob: URLs are let go.
+    await page.unroute(storage);
+    await page.getByTestId('job-submit').click();
+    expect(await acknowledge(page)).toBe(
+      'Başarılı: İş başvurunuz alınmıştır. En kısa sürede sizinle iletişime geçeceğiz.',
+    );
+    const [stored] = await storedBy<{ email: string; cvFileUrl: string }>(
+      'jobApplications',
+      (data) => data.email === email,
+    );
+    expect(stored).toMatchObject({ fullName: 'Deniz Kaya', phone: '0555 987 65 43', position: 'Kasiyer' });
+    expect(await bytesAt(stored!.cvFileUrl)).toEqual(PDF);
+    // Not an async function: the test's compiler would turn it into helpers the page lacks.
+    const readable = await page.evaluate(() => {
+      const urls = (window as unknown as { pickedUrls: string[] }).pickedUrls;
+      return Promise.all(
+        urls.map((url) =>
+          fetch(url).then(
+            () => true,
+            () => false,
+          ),
+        ),
+      );
+    });
+    expect(readable).toEqual([false, false]);
     expect(pageErrors).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { EvaluationSheet } from '../programme/evaluation/EvaluationSheet';
 import { useEvaluationForm } from '../programme/evaluation/useEvaluationForm';
 import { PremiumSection } from '../programme/premium/PremiumSection';
 import { usePremiumStatus } from '../programme/premium/usePremiumStatus';
+import { useResetOnChange } from '../lib/useResetOnChange';
 import { useFocusKeptOnScreen } from '../platform/screenFocus';
 import { colors } from '../ui/colors';
 import { useAuth } from './AuthProvider';
@@ -22,8 +23,9 @@ export function ProfileScreen() {
   const signedOut = useSignedOutForms(setBusy);
   const { isPremium, refreshPremium } = usePremiumStatus(user);
   const member = useMemberActions(setBusy, { onRefresh: refreshPremium });
-  // The report lives as long as this screen: hiding its sheet keeps it.
+  // The report lives as long as this screen and its member: hiding its sheet keeps it.
   const [isEvaluationVisible, setEvaluationVisible] = useState(false);
+  useResetOnChange(user?.uid ?? null, () => setEvaluationVisible(false));
   const evaluation = useEvaluationForm(user, () => setEvaluationVisible(false));
   // Signing in or out replaces the view under the pressed button: focus goes to the new view's heading.
   useFocusKeptOnScreen(`${isBusy}:${user?.uid ?? ''}`);

@@ -20,8 +20,16 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
   switch (action.type) {
     case 'loading':
       return { ...state, isLoading: action.isLoading };
-    case 'signedIn':
-      return { ...state, user: action.user, isAuthenticated: true };
+    case 'signedIn': {
+      // Another member's profile must not be shown for this one while theirs is read.
+      const otherMember = state.user !== null && state.user.uid !== action.user.uid;
+      return {
+        ...state,
+        user: action.user,
+        userProfile: otherMember ? null : state.userProfile,
+        isAuthenticated: true,
+      };
+    }
     case 'profile':
       return { ...state, userProfile: action.profile };
     case 'signedOut':

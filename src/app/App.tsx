@@ -10,6 +10,7 @@ import { startNotifications } from '../backend/startNotifications';
 import { CartProvider } from '../ordering/CartProvider';
 import { AlertHost } from '../platform/alerts';
 import { colors } from '../ui/colors';
+import { initialSafeArea } from './initialSafeArea';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { TabNavigator } from './TabNavigator';
 
@@ -30,7 +31,7 @@ export function AppRoot() {
   return (
     <AuthProvider>
       <CartProvider>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea}>
           <RootErrorBoundary>
             <NavigationContainer>
               <TabNavigator />
@@ -45,8 +46,11 @@ export function AppRoot() {
 
 export default function App() {
   const problem = settingsProblem();
-  // The backend handles exist before any screen can use them.
-  if (!problem) getFirebase();
+  // The backend handles are made right after the first frame, which does not need them (about
+  // 20 ms of work in a browser); every gateway operation makes them itself if it comes first.
+  useEffect(() => {
+    if (!problem) getFirebase();
+  }, [problem]);
   return problem ? <SettingsProblemScreen message={problem.message} /> : <AppRoot />;
 }
 

@@ -5,6 +5,7 @@ import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'fireba
 
 import { authPersistence } from './authPersistence';
 import { getSettings } from './settings';
+import { STORAGE_RETRY_BOUND_MS } from './storageRetry';
 
 export type FirebaseHandles = {
   FIREBASE_APP: FirebaseApp;
@@ -22,6 +23,8 @@ function createHandles(): FirebaseHandles {
   const FIREBASE_APP = initializeApp(settings.firebase);
   const FIREBASE_DB = getFirestore(FIREBASE_APP);
   const FIREBASE_STORAGE = getStorage(FIREBASE_APP);
+  FIREBASE_STORAGE.maxUploadRetryTime = STORAGE_RETRY_BOUND_MS;
+  FIREBASE_STORAGE.maxOperationRetryTime = STORAGE_RETRY_BOUND_MS;
   const FIREBASE_AUTH = initializeAuth(FIREBASE_APP, { persistence: authPersistence });
   const host = settings.emulatorHost;
   if (host) {

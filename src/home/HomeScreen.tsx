@@ -32,11 +32,12 @@ export function HomeScreen() {
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const ranges = useMemo(() => headerRanges(windowWidth, homeMetrics.collapsedHeaderHeight), [windowWidth]);
   const stories = useCampaignStories();
-  const forms = useHostedForms();
-  // The forms' entries live as long as this screen: hiding a sheet keeps them.
-  const jobApplication = useJobApplicationForm(forms.closeJobApplication);
+  const memberUid = user?.uid ?? null;
+  const forms = useHostedForms(memberUid);
+  // The forms' entries live as long as this screen and its member: hiding a sheet keeps them.
+  const jobApplication = useJobApplicationForm(memberUid, forms.closeJobApplication);
   const review = useReviewForm(user, forms.closeReview);
-  const mysteryShopper = useMysteryShopperForm(forms.closeMysteryShopperApplication);
+  const mysteryShopper = useMysteryShopperForm(memberUid, forms.closeMysteryShopperApplication);
   const [refreshing, setRefreshing] = useState(false);
   const [isQrModalVisible, setQrModalVisible] = useState(false);
   // Stable, like the other props of the header, card and strip: those are memoised, so that typing

@@ -1,10 +1,21 @@
 import { useCallback, useState } from 'react';
 
-/** Visibility of the forms the home tab hosts; each sheet closes itself through its `close…`. */
-export function useHostedForms() {
+import { useResetOnChange } from '../lib/useResetOnChange';
+
+/**
+ * Visibility of the forms the home tab hosts; each sheet closes itself through its `close…`,
+ * and all close when the signed-in member changes.
+ */
+export function useHostedForms(memberUid: string | null) {
   const [isJobModalVisible, setJobModalVisible] = useState(false);
   const [isMysteryShopperModalVisible, setMysteryShopperModalVisible] = useState(false);
   const [isReviewModalVisible, setReviewModalVisible] = useState(false);
+
+  useResetOnChange(memberUid, () => {
+    setJobModalVisible(false);
+    setMysteryShopperModalVisible(false);
+    setReviewModalVisible(false);
+  });
 
   return {
     isJobModalVisible,

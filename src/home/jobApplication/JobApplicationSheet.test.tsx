@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
@@ -8,6 +8,8 @@ import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
 import { documentPickerQueue, resetDocumentPicker } from '../../platform/documentPicker.fake';
 import { logEntries, resetLog } from '../../platform/log.fake';
 import { mediaPickerQueue, resetMediaPicker } from '../../platform/mediaPicker.fake';
+import { releasedUris, resetReleasedFiles } from '../../platform/releasePickedFile.fake';
+import { pressTwiceAtOnce } from '../../ui/pressTestKit';
 import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { JobApplicationSheet } from './JobApplicationSheet';
 import { useJobApplicationForm } from './useJobApplicationForm';
@@ -16,6 +18,7 @@ jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/aler
 jest.mock('../../platform/log', () => jest.requireActual('../../platform/log.fake'));
 jest.mock('../../platform/mediaPicker', () => jest.requireActual('../../platform/mediaPicker.fake'));
 jest.mock('../../platform/documentPicker', () => jest.requireActual('../../platform/documentPicker.fake'));
+jest.mock('../../platform/releasePickedFile', () => jest.requireActual('../../platform/releasePickedFile.fake'));
 jest.mock('../../backend/gateway', () => ({
   uploadFile: jest.fn(),
   getDownloadUrl: jest.fn(),
@@ -32,7 +35,7 @@ const cv = { uri: 'file:///cv.pdf', fileName: 'ozgecmis.pdf', fileSize: 5242880 
 
 function Host() {
   const [visible, setVisible] = useState(false);
-  const application = useJobApplicationForm(() => setVisible(false));
+  const application = useJobApplicationForm('member-1', () => setVisible(false));
   return (
     <>
       <Pressable testID="open" onPress={() => setVisible(true)} />
@@ -70,6 +73,7 @@ beforeEach(() => {
   resetLog();
   resetMediaPicker();
   resetDocumentPicker();
+  resetReleasedFiles();
   upload.mockReset().mockResolvedValue(undefined);
   downloadUrl.mockReset().mockImplementation(async (path) => `https://files/${path}`);
   add.mockReset().mockResolvedValue('doc-1');
@@ -194,6 +198,57 @@ describe('job application sheet', () => {
     await fireEvent.press(screen.getByTestId('open'));
     expect(screen.getByTestId('job-submit')).toBeEnabled();
     expect(screen.getByText('Başvuruyu Gönder')).toBeTruthy();
+  });
+
+  it('stores one application for two presses in quick succession', async () => {
+    let finish: (id: string) => void = () => undefined;
+    add.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await setup();
+    await fill();
+    await pressTwiceAtOnce(screen.getByTestId('job-submit'));
+    await waitFor(() => expect(add).toHaveBeenCalled());
+    await act(async () => finish('doc-1'));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(shownAlerts.map((alert) => alert.title)).toEqual(['Başarılı']);
+  });
+
+  describe('letting picked files go', () => {
+    it('keeps both files after a failure and releases them after the success', async () => {
+      add.mockRejectedValueOnce(new Error('permission-denied'));
+      await setup();
+      await fill();
+      await fireEvent.press(screen.getByTestId('job-submit'));
+      expect(releasedUris).toEqual([]);
+      await fireEvent.press(screen.getByTestId('job-submit'));
+      expect(lastAlert()?.title).toBe('Başarılı');
+      expect([...releasedUris].sort()).toEqual([photo.uri, cv.uri]);
+    });
+
+    it('releases a replaced photo and a refused CV at once', async () => {
+      await setup();
+      await fill();
+      mediaPickerQueue.push({ ...photo, uri: 'file:///ikinci.jpg' });
+      await fireEvent.press(screen.getByTestId('job-photo'));
+      documentPickerQueue.push({ uri: 'file:///big.pdf', fileName: 'big.pdf', fileSize: 5242881 });
+      await fireEvent.press(screen.getByTestId('job-cv'));
+      expect(releasedUris).toEqual([photo.uri, 'file:///big.pdf']);
+    });
+
+    it('keeps a photo replaced during the submission until the submission has read it', async () => {
+      let finish: (id: string) => void = () => undefined;
+      add.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+      await setup();
+      await fill();
+      // The press ends only with the submission, which waits for the document.
+      void fireEvent.press(screen.getByTestId('job-submit'));
+      await waitFor(() => expect(add).toHaveBeenCalled());
+      mediaPickerQueue.push({ ...photo, uri: 'file:///ikinci.jpg' });
+      await fireEvent.press(screen.getByTestId('job-photo'));
+      expect(releasedUris).toEqual([]);
+      await act(async () => finish('doc-1'));
+      expect([...releasedUris].sort()).toEqual([photo.uri, cv.uri, 'file:///ikinci.jpg'].sort());
+    });
   });
 
   describe('choosing files', () => {

@@ -1,10 +1,10 @@
-import { useState } from 'react';
-
+import { useFormSubmission } from '../../lib/useFormSubmission';
 import { showAlert } from '../../platform/alerts';
 import { pickPdfDocument } from '../../platform/documentPicker';
 import { logError, logProgress } from '../../platform/log';
 import { pickPhotoFromLibrary } from '../../platform/mediaPicker';
 import type { PickedFile } from '../../platform/pickedFile';
+import { releasePickedFile } from '../../platform/releasePickedFile';
 import {
   checkJobApplication,
   INITIAL_JOB_APPLICATION,
@@ -19,35 +19,50 @@ import { storeJobApplication } from './storeJobApplication';
 
 export type JobApplicationFormState = ReturnType<typeof useJobApplicationForm>;
 
+type JobApplicationDraft = JobApplication & { photo: PickedFile | null; cv: PickedFile | null };
+
+const INITIAL_DRAFT: JobApplicationDraft = { ...INITIAL_JOB_APPLICATION, photo: null, cv: null };
+
+const pickedFiles = (draft: JobApplicationDraft) => [draft.photo, draft.cv];
+
 function describeFile(file: PickedFile): string {
   return `${file.fileName ?? '(adsız)'} ${file.uri} ${file.fileSize ?? '?'} bayt`;
 }
 
 /**
  * The job application's values and operations. The home screen calls it, so the values live as
- * long as that screen: hiding the sheet keeps them, only a successful submission resets them.
+ * long as that screen and its member: hiding the sheet keeps them, a successful submission or
+ * another member resets them.
  */
-export function useJobApplicationForm(onSubmitted: () => void) {
-  const [form, setForm] = useState<JobApplication>(INITIAL_JOB_APPLICATION);
-  const [photo, setPhoto] = useState<PickedFile | null>(null);
-  const [cv, setCv] = useState<PickedFile | null>(null);
-  const [submitting, setSubmitting] = useState(false);
+export function useJobApplicationForm(memberUid: string | null, onSubmitted: () => void) {
+  const draft = useFormSubmission({
+    initial: INITIAL_DRAFT,
+    memberUid,
+    pickedFiles,
+    check: (values) => checkJobApplication(values, values.photo, values.cv),
+    prepare: ({ photo, cv }) => {
+      if (!photo || !cv) throw new Error('A file is missing.');
+      const applicationId = jobApplicationId(Date.now());
+      logProgress(`İş başvurusu: ${applicationId}`);
+      logProgress(`CV: ${describeFile(cv)}`);
+      logProgress(`Fotoğraf: ${describeFile(photo)}`);
+      return { applicationId, photo, cv };
+    },
+    store: (values, { applicationId, photo, cv }) => storeJobApplication(applicationId, values, photo, cv),
+    successMessage: jobApplicationMessages.success,
+    failure: { logPrefix: 'Dosya yükleme hatası:', message: jobApplicationMessages.uploadFailed },
+    prepareFailure: { logPrefix: 'İş başvurusu gönderilirken hata:', message: jobApplicationMessages.sendFailed },
+    onSubmitted,
+  });
+  const { values, setField } = draft;
 
-  const handleInputChange = (field: JobApplicationField, text: string) =>
-    setForm((current) => ({ ...current, [field]: text }));
-
-  const choosePosition = (position: Position) => setForm((current) => ({ ...current, position }));
-
-  const resetForm = () => {
-    setForm(INITIAL_JOB_APPLICATION);
-    setPhoto(null);
-    setCv(null);
-  };
+  const handleInputChange = (field: JobApplicationField, text: string) => setField(field, text);
+  const choosePosition = (position: Position) => setField('position', position);
 
   const pickPhoto = async () => {
     try {
       const picked = await pickPhotoFromLibrary();
-      if (picked) setPhoto(picked);
+      if (picked) setField('photo', picked);
     } catch (error) {
       logError('Fotoğraf seçiminde hata:', error);
     }
@@ -59,10 +74,11 @@ export function useJobApplicationForm(onSubmitted: () => void) {
       logProgress(`CV seçimi: ${picked ? describeFile(picked) : 'vazgeçildi'}`);
       if (!picked) return;
       if (isCvTooLarge(picked)) {
+        releasePickedFile(picked);
         showAlert('Hata', jobApplicationMessages.cvTooLarge);
         return;
       }
-      setCv(picked);
+      setField('cv', picked);
       logProgress(`Seçilen CV: ${picked.fileName ?? '(adsız)'} ${picked.uri}`);
     } catch (error) {
       logError('Dosya seçiminde hata:', error);
@@ -70,45 +86,16 @@ export function useJobApplicationForm(onSubmitted: () => void) {
     }
   };
 
-  const submitJobApplication = async () => {
-    const problem = checkJobApplication(form, photo, cv);
-    if (problem || !photo || !cv) {
-      showAlert('Hata', problem ?? jobApplicationMessages.missing);
-      return;
-    }
-    setSubmitting(true);
-    try {
-      const applicationId = jobApplicationId(Date.now());
-      logProgress(`İş başvurusu: ${applicationId}`);
-      logProgress(`CV: ${describeFile(cv)}`);
-      logProgress(`Fotoğraf: ${describeFile(photo)}`);
-      try {
-        await storeJobApplication(applicationId, form, photo, cv);
-        showAlert('Başarılı', jobApplicationMessages.success);
-        onSubmitted();
-        resetForm();
-      } catch (error) {
-        logError('Dosya yükleme hatası:', error);
-        showAlert('Hata', jobApplicationMessages.uploadFailed);
-      }
-    } catch (error) {
-      logError('İş başvurusu gönderilirken hata:', error);
-      showAlert('Hata', jobApplicationMessages.sendFailed);
-    } finally {
-      setSubmitting(false);
-    }
-  };
-
   return {
-    form,
-    photo,
-    cv,
-    submitting,
+    form: values,
+    photo: values.photo,
+    cv: values.cv,
+    submitting: draft.busy,
     handleInputChange,
     choosePosition,
     pickPhoto,
     pickCV,
-    submitJobApplication,
-    resetForm,
+    submitJobApplication: draft.submit,
+    resetForm: draft.reset,
   };
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 
@@ -7,6 +7,7 @@ import { addDocument, type BackendUser } from '../../backend/gateway';
 import { fieldLimits } from '../../lib/fieldLimits';
 import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
 import { logEntries, resetLog } from '../../platform/log.fake';
+import { pressTwiceAtOnce } from '../../ui/pressTestKit';
 import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { ReviewSheet } from './ReviewSheet';
 import { useReviewForm } from './useReviewForm';
@@ -138,6 +139,18 @@ describe('review sheet', () => {
     expect(screen.queryByTestId('review-sheet')).toBeNull();
     await fireEvent.press(screen.getByTestId('open'));
     expect([goldStars(), comment()]).toEqual([[], '']);
+  });
+
+  it('stores one review for two presses in quick succession', async () => {
+    let finish: (id: string) => void = () => undefined;
+    add.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await setup();
+    await fireEvent.press(screen.getByTestId('review-star-5'));
+    await pressTwiceAtOnce(screen.getByTestId('review-submit'));
+    await waitFor(() => expect(add).toHaveBeenCalled());
+    await act(async () => finish('review-1'));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(messages()).toEqual(['Başarılı: Değerlendirmeniz için teşekkür ederiz!']);
   });
 
   it('keeps the sheet, rating and comment when the write fails', async () => {

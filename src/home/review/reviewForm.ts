@@ -1,4 +1,3 @@
-import { addDocument, serverTime, type BackendUser } from '../../backend/gateway';
 import { fieldLimits } from '../../lib/fieldLimits';
 import { firstTooLong } from '../../lib/lengthCheck';
 
@@ -14,18 +13,8 @@ export const reviewMessages = {
 } as const;
 
 /** The message of the first failing check: the rating first, then the sign-in, then the length. */
-export function checkReview(form: ReviewForm, user: BackendUser | null): string | null {
+export function checkReview(form: ReviewForm, user: { uid: string } | null): string | null {
   if (form.rating === 0) return reviewMessages.noRating;
   if (!user) return reviewMessages.signedOut;
   return firstTooLong([{ label: 'Yorumunuz', text: form.comment, max: fieldLimits.reviews.review }]);
-}
-
-/** Adds the review under an id the backend makes; the comment goes as typed. */
-export function storeReview(userId: string, form: ReviewForm): Promise<string> {
-  return addDocument('reviews', {
-    userId,
-    rating: form.rating,
-    review: form.comment,
-    createdAt: serverTime(),
-  });
 }

@@ -1,6 +1,6 @@
 import { createAdmin } from '../../../local/firestoreAdmin.mjs';
 import { BackendError, createUser, signOut, type BackendUser } from '../../backend/gateway';
-import { storeReview } from './reviewForm';
+import { storeReview } from './storeReview';
 
 const admin = createAdmin();
 const unique = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;

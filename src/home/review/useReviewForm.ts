@@ -1,40 +1,31 @@
-import { useState } from 'react';
-
 import type { BackendUser } from '../../backend/gateway';
-import { showAlert } from '../../platform/alerts';
-import { logError } from '../../platform/log';
-import { checkReview, EMPTY_REVIEW, reviewMessages, storeReview, type ReviewForm } from './reviewForm';
+import { useFormSubmission } from '../../lib/useFormSubmission';
+import { checkReview, EMPTY_REVIEW, reviewMessages } from './reviewForm';
+import { storeReview } from './storeReview';
 
 export type ReviewFormState = ReturnType<typeof useReviewForm>;
 
-/** The review's values and operations, held by the home screen for as long as it lives. */
+/** The review's values and operations, held by the home screen for as long as it and its member live. */
 export function useReviewForm(user: BackendUser | null, onSubmitted: () => void) {
-  const [form, setForm] = useState<ReviewForm>(EMPTY_REVIEW);
-  const [sending, setSending] = useState(false);
+  const review = useFormSubmission({
+    initial: EMPTY_REVIEW,
+    memberUid: user?.uid ?? null,
+    check: (form) => checkReview(form, user),
+    store: (form) => {
+      if (!user) throw new Error('No member is signed in.');
+      return storeReview(user.uid, form);
+    },
+    successMessage: reviewMessages.success,
+    failure: { logPrefix: 'Değerlendirme gönderilirken hata:', message: reviewMessages.sendFailed },
+    onSubmitted,
+  });
 
-  const setRating = (rating: number) => setForm((current) => ({ ...current, rating }));
-  const setComment = (comment: string) => setForm((current) => ({ ...current, comment }));
-  const clear = () => setForm(EMPTY_REVIEW);
-
-  const handleSubmitReview = async () => {
-    const problem = checkReview(form, user);
-    if (problem || !user) {
-      showAlert('Hata', problem ?? reviewMessages.signedOut);
-      return;
-    }
-    setSending(true);
-    try {
-      await storeReview(user.uid, form);
-      showAlert('Başarılı', reviewMessages.success);
-      onSubmitted();
-      clear();
-    } catch (error) {
-      logError('Değerlendirme gönderilirken hata:', error);
-      showAlert('Hata', reviewMessages.sendFailed);
-    } finally {
-      setSending(false);
-    }
+  return {
+    form: review.values,
+    sending: review.busy,
+    setRating: (rating: number) => review.setField('rating', rating),
+    setComment: (comment: string) => review.setField('comment', comment),
+    clear: review.reset,
+    handleSubmitReview: review.submit,
   };
-
-  return { form, sending, setRating, setComment, clear, handleSubmitReview };
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
@@ -6,6 +6,7 @@ import { addDocument, type BackendUser } from '../../backend/gateway';
 import { fieldLimits } from '../../lib/fieldLimits';
 import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
 import { logEntries, resetLog } from '../../platform/log.fake';
+import { pressTwiceAtOnce } from '../../ui/pressTestKit';
 import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { EvaluationSheet } from './EvaluationSheet';
 import { RATING_ROWS } from './evaluationForm';
@@ -134,6 +135,18 @@ describe('evaluation sheet', () => {
     await fireEvent.press(screen.getByTestId('open'));
     expect([value('evaluation-branch'), value('evaluation-date')]).toEqual(['', '']);
     expect(screen.getByTestId('evaluation-serviceRating-1')).not.toBeChecked();
+  });
+
+  it('stores one report for two presses in quick succession', async () => {
+    let finish: (id: string) => void = () => undefined;
+    add.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await setup();
+    await fillRequired();
+    await pressTwiceAtOnce(screen.getByTestId('evaluation-submit'));
+    await waitFor(() => expect(add).toHaveBeenCalled());
+    await act(async () => finish('evaluation-1'));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(messages()).toEqual(['Değerlendirmeniz için teşekkür ederiz. Raporunuz başarıyla gönderildi.']);
   });
 
   it('keeps the sheet and the report when sending fails, and when closed', async () => {

@@ -1,4 +1,3 @@
-import { addDocument, type BackendUser } from '../../backend/gateway';
 import { fieldLimits } from '../../lib/fieldLimits';
 import { firstTooLong } from '../../lib/lengthCheck';
 
@@ -90,34 +89,4 @@ export function checkEvaluation(form: EvaluationForm): string | null {
 /** "Evet" turns to "Hayır"; "Hayır" and a question never answered turn to "Evet". */
 export function toggleYesNo(value: YesNo): YesNo {
   return value === 'Evet' ? 'Hayır' : 'Evet';
-}
-
-/** Adds the report: who sent it, the sixteen fields as they stand, the phone's time. */
-export function storeEvaluation(
-  user: BackendUser,
-  form: EvaluationForm,
-  now: () => Date = () => new Date(),
-): Promise<string> {
-  return addDocument('evaluations', {
-    userId: user.uid,
-    userEmail: user.email,
-    branchName: form.branchName,
-    visitDate: form.visitDate,
-    serviceRating: form.serviceRating,
-    productRating: form.productRating,
-    cleanlinessRating: form.cleanlinessRating,
-    comments: form.comments,
-    visitTime: form.visitTime,
-    orderedItems: form.orderedItems,
-    atmosphereRating: form.atmosphereRating,
-    staffRating: form.staffRating,
-    waitingTime: form.waitingTime,
-    staffNames: form.staffNames,
-    staffUniform: form.staffUniform,
-    cleanToilets: form.cleanToilets,
-    positiveComments: form.positiveComments,
-    improvementSuggestions: form.improvementSuggestions,
-    createdAt: now().toISOString(),
-    status: 'pending',
-  });
 }

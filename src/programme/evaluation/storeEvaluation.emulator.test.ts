@@ -1,6 +1,7 @@
 import { createAdmin } from '../../../local/firestoreAdmin.mjs';
 import { BackendError, createUser, signOut, type BackendUser } from '../../backend/gateway';
-import { INITIAL_EVALUATION, storeEvaluation } from './evaluationForm';
+import { INITIAL_EVALUATION } from './evaluationForm';
+import { storeEvaluation } from './storeEvaluation';
 
 const admin = createAdmin();
 const unique = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;

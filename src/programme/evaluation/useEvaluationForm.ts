@@ -1,52 +1,41 @@
-import { useState } from 'react';
-
 import type { BackendUser } from '../../backend/gateway';
-import { showAlert } from '../../platform/alerts';
-import { logError } from '../../platform/log';
+import { useFormSubmission } from '../../lib/useFormSubmission';
 import {
   checkEvaluation,
   evaluationMessages,
   INITIAL_EVALUATION,
-  storeEvaluation,
   toggleYesNo,
-  type EvaluationForm,
   type EvaluationTextField,
   type RatingField,
   type YesNoField,
 } from './evaluationForm';
+import { storeEvaluation } from './storeEvaluation';
 
 export type EvaluationFormState = ReturnType<typeof useEvaluationForm>;
 
-/** The evaluation report's values and operations, held by the profile screen. */
+/** The evaluation report's values and operations, held by the profile screen for its member. */
 export function useEvaluationForm(user: BackendUser | null, onSubmitted: () => void) {
-  const [form, setForm] = useState<EvaluationForm>(INITIAL_EVALUATION);
-  const [submitting, setSubmitting] = useState(false);
-
-  const setText = (field: EvaluationTextField, text: string) => setForm((current) => ({ ...current, [field]: text }));
-  const setRating = (field: RatingField, rating: number) => setForm((current) => ({ ...current, [field]: rating }));
-  const toggle = (field: YesNoField) => setForm((current) => ({ ...current, [field]: toggleYesNo(current[field]) }));
-
-  const submitEvaluation = async () => {
-    const problem = checkEvaluation(form);
-    if (problem) {
-      showAlert('Hata', problem);
-      return;
-    }
+  const report = useFormSubmission({
+    initial: INITIAL_EVALUATION,
+    memberUid: user?.uid ?? null,
+    check: checkEvaluation,
     // The sheet opens only for a signed-in premium member; a sign-out meanwhile fails like a denied write.
-    setSubmitting(true);
-    try {
+    store: (form) => {
       if (!user) throw new Error('No member is signed in.');
-      await storeEvaluation(user, form);
-      showAlert('Başarılı', evaluationMessages.success);
-      onSubmitted();
-      setForm(INITIAL_EVALUATION);
-    } catch (error) {
-      logError('Değerlendirme gönderilirken hata:', error);
-      showAlert('Hata', evaluationMessages.sendFailed);
-    } finally {
-      setSubmitting(false);
-    }
-  };
+      return storeEvaluation(user, form);
+    },
+    successMessage: evaluationMessages.success,
+    failure: { logPrefix: 'Değerlendirme gönderilirken hata:', message: evaluationMessages.sendFailed },
+    onSubmitted,
+  });
+  const { values: form, setField } = report;
 
-  return { form, submitting, setText, setRating, toggle, submitEvaluation };
+  return {
+    form,
+    submitting: report.busy,
+    setText: (field: EvaluationTextField, text: string) => setField(field, text),
+    setRating: (field: RatingField, rating: number) => setField(field, rating),
+    toggle: (field: YesNoField) => report.updateField(field, toggleYesNo),
+    submitEvaluation: report.submit,
+  };
 }

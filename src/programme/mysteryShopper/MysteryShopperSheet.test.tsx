@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
@@ -7,6 +7,7 @@ import { fieldLimits } from '../../lib/fieldLimits';
 import { resetAlerts, shownAlerts } from '../../platform/alerts.fake';
 import { logEntries, resetLog } from '../../platform/log.fake';
 import { mediaPickerQueue, resetMediaPicker } from '../../platform/mediaPicker.fake';
+import { pressTwiceAtOnce } from '../../ui/pressTestKit';
 import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { MysteryShopperSheet } from './MysteryShopperSheet';
 import { useMysteryShopperForm } from './useMysteryShopperForm';
@@ -27,7 +28,7 @@ const photo = { uri: 'file:///ben.jpg', fileName: 'ben.jpg', fileSize: 10 };
 
 function Host() {
   const [visible, setVisible] = useState(false);
-  const application = useMysteryShopperForm(() => setVisible(false));
+  const application = useMysteryShopperForm('member-1', () => setVisible(false));
   return (
     <>
       <Pressable testID="open" onPress={() => setVisible(true)} />
@@ -118,6 +119,17 @@ describe('mystery-shopper sheet', () => {
     expect(add).not.toHaveBeenCalled();
     expect([value('shopper-full-name'), value('shopper-availability')]).toEqual(['Ali Veli', 'Hafta sonu']);
     expect(screen.getByText('Fotoğraf Seçildi')).toBeTruthy();
+  });
+
+  it('stores one application for two presses in quick succession', async () => {
+    let finish: (id: string) => void = () => undefined;
+    add.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await setup();
+    await pressTwiceAtOnce(screen.getByTestId('shopper-submit'));
+    await waitFor(() => expect(add).toHaveBeenCalled());
+    await act(async () => finish('doc-1'));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(shownAlerts.map((alert) => alert.title)).toEqual(['Başarılı']);
   });
 
   it('refuses a missing phone, sends nothing and keeps the sheet', async () => {

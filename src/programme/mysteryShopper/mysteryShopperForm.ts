@@ -1,7 +1,5 @@
-import { addDocument, getDownloadUrl, serverTime, uploadFile } from '../../backend/gateway';
 import { fieldLimits } from '../../lib/fieldLimits';
 import { firstTooLong } from '../../lib/lengthCheck';
-import type { PickedFile } from '../../platform/pickedFile';
 
 export type MysteryShopperApplication = {
   fullName: string;
@@ -49,29 +47,4 @@ export function checkMysteryShopperApplication(form: MysteryShopperApplication):
 
 export function mysteryShopperPhotoPath(nowMs: number): string {
   return `mystery-shoppers/mystery_shopper_${nowMs}_photo.jpg`;
-}
-
-/** Uploads the photo, if one is picked, then adds the application document. */
-export async function storeMysteryShopperApplication(
-  form: MysteryShopperApplication,
-  photo: PickedFile | null,
-  now: () => Date = () => new Date(),
-): Promise<string> {
-  let photoUrl = '';
-  if (photo) {
-    const path = mysteryShopperPhotoPath(now().getTime());
-    await uploadFile(path, photo.uri);
-    photoUrl = await getDownloadUrl(path);
-  }
-  return addDocument('mysteryShopperApplications', {
-    fullName: form.fullName,
-    email: form.email,
-    phone: form.phone,
-    experience: form.experience,
-    availability: form.availability,
-    photoUrl,
-    applicationDate: now().toISOString(),
-    createdAt: serverTime(),
-    status: 'pending',
-  });
 }

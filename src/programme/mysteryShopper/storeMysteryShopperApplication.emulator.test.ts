@@ -1,10 +1,7 @@
 import { createAdmin } from '../../../local/firestoreAdmin.mjs';
 import { BackendError, createUser, getDownloadUrl, signOut } from '../../backend/gateway';
-import {
-  INITIAL_MYSTERY_SHOPPER_APPLICATION,
-  mysteryShopperPhotoPath,
-  storeMysteryShopperApplication,
-} from './mysteryShopperForm';
+import { INITIAL_MYSTERY_SHOPPER_APPLICATION, mysteryShopperPhotoPath } from './mysteryShopperForm';
+import { storeMysteryShopperApplication } from './storeMysteryShopperApplication';
 
 const admin = createAdmin();
 const unique = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;

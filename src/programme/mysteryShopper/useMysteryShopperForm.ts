@@ -1,6 +1,4 @@
-import { useState } from 'react';
-
-import { showAlert } from '../../platform/alerts';
+import { useFormSubmission } from '../../lib/useFormSubmission';
 import { logError } from '../../platform/log';
 import { pickPhotoFromLibrary } from '../../platform/mediaPicker';
 import type { PickedFile } from '../../platform/pickedFile';
@@ -8,58 +6,51 @@ import {
   checkMysteryShopperApplication,
   INITIAL_MYSTERY_SHOPPER_APPLICATION,
   mysteryShopperMessages,
-  storeMysteryShopperApplication,
   type MysteryShopperApplication,
   type MysteryShopperField,
 } from './mysteryShopperForm';
+import { storeMysteryShopperApplication } from './storeMysteryShopperApplication';
 
 export type MysteryShopperFormState = ReturnType<typeof useMysteryShopperForm>;
 
-/** The mystery-shopper application's values and operations, held by the home screen. */
-export function useMysteryShopperForm(onSubmitted: () => void) {
-  const [form, setForm] = useState<MysteryShopperApplication>(INITIAL_MYSTERY_SHOPPER_APPLICATION);
-  const [photo, setPhoto] = useState<PickedFile | null>(null);
-  const [submitting, setSubmitting] = useState(false);
+type MysteryShopperDraft = MysteryShopperApplication & { photo: PickedFile | null };
 
-  const handleMysteryShopperInputChange = (field: MysteryShopperField, text: string) =>
-    setForm((current) => ({ ...current, [field]: text }));
+const INITIAL_DRAFT: MysteryShopperDraft = { ...INITIAL_MYSTERY_SHOPPER_APPLICATION, photo: null };
+
+const pickedFiles = (draft: MysteryShopperDraft) => [draft.photo];
+
+/** The mystery-shopper application's values and operations, held by the home screen for its member. */
+export function useMysteryShopperForm(memberUid: string | null, onSubmitted: () => void) {
+  const draft = useFormSubmission({
+    initial: INITIAL_DRAFT,
+    memberUid,
+    pickedFiles,
+    check: checkMysteryShopperApplication,
+    store: (values) => storeMysteryShopperApplication(values, values.photo),
+    successMessage: mysteryShopperMessages.success,
+    failure: {
+      logPrefix: 'Gölge müşteri başvurusu gönderilirken hata:',
+      message: mysteryShopperMessages.sendFailed,
+    },
+    onSubmitted,
+  });
+  const { setField } = draft;
 
   const pickMysteryShopperPhoto = async () => {
     try {
       const picked = await pickPhotoFromLibrary();
-      if (picked) setPhoto(picked);
+      if (picked) setField('photo', picked);
     } catch (error) {
       logError('Fotoğraf seçiminde hata:', error);
     }
   };
 
-  const submitMysteryShopperForm = async () => {
-    const problem = checkMysteryShopperApplication(form);
-    if (problem) {
-      showAlert('Hata', problem);
-      return;
-    }
-    setSubmitting(true);
-    try {
-      await storeMysteryShopperApplication(form, photo);
-      showAlert('Başarılı', mysteryShopperMessages.success);
-      onSubmitted();
-      setForm(INITIAL_MYSTERY_SHOPPER_APPLICATION);
-      setPhoto(null);
-    } catch (error) {
-      logError('Gölge müşteri başvurusu gönderilirken hata:', error);
-      showAlert('Hata', mysteryShopperMessages.sendFailed);
-    } finally {
-      setSubmitting(false);
-    }
-  };
-
   return {
-    form,
-    photo,
-    submitting,
-    handleMysteryShopperInputChange,
+    form: draft.values,
+    photo: draft.values.photo,
+    submitting: draft.busy,
+    handleMysteryShopperInputChange: (field: MysteryShopperField, text: string) => setField(field, text),
     pickMysteryShopperPhoto,
-    submitMysteryShopperForm,
+    submitMysteryShopperForm: draft.submit,
   };
 }

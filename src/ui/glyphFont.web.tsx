@@ -3,8 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 import { glyphMap } from './glyphMap';
 import type { GlyphProps } from './glyphTypes';
 
-export type { GlyphName } from './glyphTypes';
-
 const FONT_FAMILY = 'mokalia-glyphs';
 // The web export turns the font into its address.
 const fontUrl: string = require('../../assets/fonts/mokalia-glyphs.ttf');
@@ -14,8 +12,8 @@ const fontFace = document.createElement('style');
 fontFace.textContent = `@font-face{font-family:${FONT_FAMILY};src:url(${JSON.stringify(fontUrl)}) format("truetype");font-display:block}`;
 document.head.appendChild(fontFace);
 
-/** One icon of the app's icon font: every icon in the app is drawn through here. */
-export function Glyph({ name, size, color, style, testID }: GlyphProps) {
+/** The browser: the glyph as text in the app's icon font, declared by an @font-face rule. */
+export function GlyphFont({ name, size, color, style, testID }: GlyphProps) {
   return (
     // Drawn only: the private-use character would otherwise be read out as part of a name.
     <Text selectable={false} aria-hidden testID={testID} style={[{ fontSize: size, color }, style, styles.font]}>
