@@ -169,3 +169,42 @@ describe('the profile tab by keyboard', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+describe('the home and branches tabs by keyboard', () => {
+  it('opens a story with Enter, steps with the arrow keys and closes with Escape', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await page.getByTestId('story-1').waitFor();
+    await tabTo(page, 'story-1');
+    await page.keyboard.press('Enter');
+    const story = page.getByTestId('story-page');
+    await story.waitFor();
+    const position = () => story.getAttribute('aria-valuenow');
+    expect(await position()).toBe('2');
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="story-page"]').getAttribute('aria-valuenow') === '3'`,
+    );
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    // The first story is as far back as it goes.
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="story-page"]').getAttribute('aria-valuenow') === '1'`,
+    );
+    await page.keyboard.press('Escape');
+    await story.waitFor({ state: 'detached' });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('reaches a branch address as a real link, and none for a branch without a position', async () => {
+    const { page } = await openApp(browser);
+    await tabTo(page, 'tab-branches');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('branch-card-branch-6').waitFor();
+    const href = await page.getByTestId('branch-address-branch-1').getAttribute('href');
+    expect(href).toMatch(/\/maps\/search\/\?api=1&query=/);
+    expect(await page.getByTestId('branch-address-branch-1').getAttribute('rel')).toBe('noopener noreferrer');
+    expect(await page.getByTestId('branch-address-branch-2').getAttribute('href')).toBeNull();
+    await tabTo(page, 'branch-address-branch-1');
+  });
+});
