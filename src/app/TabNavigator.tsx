@@ -8,10 +8,10 @@ import { countCartUnits } from '../ordering/cartItems';
 import { useCart } from '../ordering/CartProvider';
 import { colors } from '../ui/colors';
 import { Glyph, type GlyphName } from '../ui/Glyph';
+import { contentNamedLabel } from '../ui/contentNamedLabel';
 import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { tabBarMetrics } from '../ui/tabBarMetrics';
-import { CART_TAB_LABEL, cartUnitsText } from './cartTabLabel';
-import { cartTabAccessibilityLabel } from './cartTabName';
+import { CART_TAB_LABEL, cartTabLabel, cartUnitsText } from './cartTabLabel';
 import { CartTabIcon, TAB_ICON_SIZE } from './CartTabIcon';
 import { MenuTabButton } from './MenuTabButton';
 import { TabScreenFrame } from './TabScreenFrame';
@@ -103,7 +103,7 @@ export function TabNavigator() {
         component={CartScreen}
         options={{
           tabBarLabel: ({ color }) => <CartTabLabel color={color} units={units} />,
-          tabBarAccessibilityLabel: cartTabAccessibilityLabel(units),
+          tabBarAccessibilityLabel: contentNamedLabel(cartTabLabel(units)),
           tabBarIcon: CartTabIcon,
           tabBarButtonTestID: 'tab-cart',
         }}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { contentNamedLabel } from '../ui/contentNamedLabel';
 import { Glyph } from '../ui/Glyph';
 import { Picture } from '../ui/Picture';
 import type { Campaign } from './campaigns';
@@ -37,6 +38,7 @@ export const StoryStrip = memo(function StoryStrip({ campaigns, loading, windowW
               key={index}
               testID={`story-${index}`}
               role="button"
+              accessibilityLabel={contentNamedLabel(campaign.title || 'Kampanya')}
               onPress={() => onStoryPress(campaign)}
               style={{ width: size }}
             >
