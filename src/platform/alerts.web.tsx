@@ -41,7 +41,7 @@ function dismiss(button?: AlertButton) {
   button?.onPress?.();
 }
 
-/** Escape or a tap outside: only a cancelable alert goes, as its cancel-style button. */
+/** A tap outside: only a cancelable alert goes, as its cancel-style button. */
 function dismissWithoutButton() {
   const current = queue[0];
   if (current?.cancelable) dismiss(cancelButton(current.buttons));
