@@ -20,6 +20,7 @@ export function ConsentDialog({ visible, onAccept, onClose }: Props) {
       title="Gizlilik ve KVKK Metni"
       onClose={onClose}
       maxHeight="80%"
+      bodyFocusable
       testID="consent-dialog"
       footer={
         <Pressable style={styles.button} onPress={onAccept} accessibilityRole="button" testID="consent-accept">

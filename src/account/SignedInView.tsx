@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     marginBottom: 12,
   },
-  signOutText: { fontSize: 16, fontWeight: '600', color: colors.darkBrown },
+  signOutText: { fontSize: 19, fontWeight: '700', color: colors.darkBrown },
   delete: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,5 +121,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.danger,
   },
-  deleteText: { fontSize: 16, fontWeight: '600', color: colors.white },
+  // Large text (WCAG: 14 pt bold): white on the red ground reaches only 3.4:1, enough for large text.
+  deleteText: { fontSize: 19, fontWeight: '700', color: colors.white },
 });

@@ -1,11 +1,20 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused, useTheme } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { HomeScreen } from '../home/HomeScreen';
+import { countCartUnits } from '../ordering/cartItems';
+import { useCart } from '../ordering/CartProvider';
 import { colors } from '../ui/colors';
 import { Glyph, type GlyphName } from '../ui/Glyph';
+import { contentNamedLabel } from '../ui/contentNamedLabel';
+import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { tabBarMetrics } from '../ui/tabBarMetrics';
+import { CART_TAB_LABEL, cartTabLabel, cartUnitsText } from './cartTabLabel';
 import { CartTabIcon, TAB_ICON_SIZE } from './CartTabIcon';
 import { MenuTabButton } from './MenuTabButton';
+import { TabScreenFrame } from './TabScreenFrame';
 import { BranchesScreen, CartScreen, MenuScreen, ProfileScreen } from './tabScreens';
 
 export type TabParamList = {
@@ -18,6 +27,8 @@ export type TabParamList = {
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+const LABEL_STYLE = { fontSize: 12, fontWeight: '500' } as const;
+
 function glyph(name: GlyphName) {
   function GlyphIcon({ color }: { color: string }) {
     return <Glyph name={name} size={TAB_ICON_SIZE} color={color} />;
@@ -25,16 +36,34 @@ function glyph(name: GlyphName) {
   return GlyphIcon;
 }
 
+/** The cart tab's label, drawn like the others; screen readers also hear the units. */
+function CartTabLabel({ color, units }: { color: string; units: number }) {
+  const { fonts } = useTheme();
+  return (
+    <Text numberOfLines={1} style={[fonts.medium, LABEL_STYLE, { color, textAlign: 'center' }]}>
+      {CART_TAB_LABEL}
+      {units > 0 ? <ScreenReaderText text={cartUnitsText(units)} /> : null}
+    </Text>
+  );
+}
+
+function FramedScreen({ children }: { children: ReactNode }) {
+  return <TabScreenFrame focused={useIsFocused()}>{children}</TabScreenFrame>;
+}
+
 export function TabNavigator() {
+  const { cartItems } = useCart();
+  const units = countCartUnits(cartItems);
   return (
     <Tab.Navigator
       initialRouteName="Anasayfa"
+      screenLayout={({ children }) => <FramedScreen>{children}</FramedScreen>}
       screenOptions={{
         headerShown: false,
         lazy: true,
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.inactive,
-        tabBarLabelStyle: { fontSize: 12, fontWeight: '500' },
+        tabBarLabelStyle: LABEL_STYLE,
         tabBarStyle: {
           position: 'absolute',
           height: tabBarMetrics.height,
@@ -72,7 +101,12 @@ export function TabNavigator() {
       <Tab.Screen
         name="Sepetim"
         component={CartScreen}
-        options={{ tabBarLabel: 'Sepetim', tabBarIcon: CartTabIcon, tabBarButtonTestID: 'tab-cart' }}
+        options={{
+          tabBarLabel: ({ color }) => <CartTabLabel color={color} units={units} />,
+          tabBarAccessibilityLabel: contentNamedLabel(cartTabLabel(units)),
+          tabBarIcon: CartTabIcon,
+          tabBarButtonTestID: 'tab-cart',
+        }}
       />
       <Tab.Screen
         name="Profil"

@@ -17,5 +17,6 @@ export const infoTextStyle = { fontSize: 14, lineHeight: 20, color: colors.darkB
 
 const styles = StyleSheet.create({
   block: { backgroundColor: '#FBF4EF', borderRadius: 12, padding: 16, marginBottom: 20 },
-  title: { fontSize: 16, fontWeight: '700', color: colors.accent, marginBottom: 8 },
+  // Dark brown: the accent on the tinted ground reads at 3.4:1 only.
+  title: { fontSize: 16, fontWeight: '700', color: colors.darkBrown, marginBottom: 8 },
 });

@@ -25,6 +25,8 @@ type SheetProps = {
   placement?: 'bottom' | 'center';
   /** Stays under the scrolling body, e.g. a single confirming button. */
   footer?: ReactNode;
+  /** A body of text only: focusable, so that a keyboard can scroll it. */
+  bodyFocusable?: boolean;
   /** The panel's largest height; 90 % of the screen unless given. */
   maxHeight?: DimensionValue;
   testID: string;
@@ -39,6 +41,7 @@ export function Sheet({
   onBackPress,
   placement = 'bottom',
   footer,
+  bodyFocusable,
   maxHeight,
   testID,
   children,
@@ -49,6 +52,8 @@ export function Sheet({
       transparent
       animationType="slide"
       onRequestClose={onBackPress ?? onClose}
+      // The modal layer is the dialog (react-native-web draws it so): named by the title.
+      aria-label={title}
       testID={`${testID}-modal`}
     >
       <View style={styles.backdrop}>
@@ -56,12 +61,7 @@ export function Sheet({
           behavior={keyboardAvoidingBehavior}
           style={[styles.frame, placement === 'center' && styles.centred]}
         >
-          <View
-            style={[styles.sheet, maxHeight !== undefined && { maxHeight }]}
-            testID={testID}
-            role="dialog"
-            aria-label={title}
-          >
+          <View style={[styles.sheet, maxHeight !== undefined && { maxHeight }]} testID={testID}>
             <View style={styles.header}>
               <Text style={styles.title} role="heading">
                 {title}
@@ -77,6 +77,7 @@ export function Sheet({
               </Pressable>
             </View>
             <ScrollView
+              focusable={bodyFocusable}
               contentContainerStyle={styles.body}
               keyboardShouldPersistTaps="handled"
               showsVerticalScrollIndicator={false}
