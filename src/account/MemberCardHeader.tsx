@@ -16,12 +16,12 @@ export function MemberCardHeader({ profile, email, isPremium }: Props) {
           {avatarLetter(profile, email)}
         </Text>
         {isPremium ? (
-          <View style={styles.crownBadge} testID="member-crown" accessibilityLabel="Premium üye">
+          <View style={styles.crownBadge} testID="member-crown" role="img" aria-label="Premium üye">
             <Glyph name="crown" size={14} color={colors.starOn} />
           </View>
         ) : null}
       </View>
-      <Text style={styles.name} testID="member-name">
+      <Text style={styles.name} role="heading" testID="member-name">
         {profile ? `${profile.firstName} ${profile.lastName}` : (email ?? '')}
       </Text>
       {isPremium ? (

@@ -7,6 +7,7 @@ import { useEvaluationForm } from '../programme/evaluation/useEvaluationForm';
 import { PremiumSection } from '../programme/premium/PremiumSection';
 import { usePremiumStatus } from '../programme/premium/usePremiumStatus';
 import { useResetOnChange } from '../lib/useResetOnChange';
+import { useFocusKeptOnScreen } from '../platform/screenFocus';
 import { colors } from '../ui/colors';
 import { useAuth } from './AuthProvider';
 import { SignedInView } from './SignedInView';
@@ -26,6 +27,8 @@ export function ProfileScreen() {
   const [isEvaluationVisible, setEvaluationVisible] = useState(false);
   useResetOnChange(user?.uid ?? null, () => setEvaluationVisible(false));
   const evaluation = useEvaluationForm(user, () => setEvaluationVisible(false));
+  // Signing in or out replaces the view under the pressed button: focus goes to the new view's heading.
+  useFocusKeptOnScreen(`${isBusy}:${user?.uid ?? ''}`);
 
   if (isBusy) {
     return (

@@ -1,5 +1,6 @@
 import { Image, KeyboardAvoidingView, Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { Choice } from '../ui/Choice';
 import { colors } from '../ui/colors';
 import { Glyph } from '../ui/Glyph';
 import { IconField } from '../ui/IconField';
@@ -95,11 +96,11 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               onChangeText={(text) => forms.changeSignUpField('confirmPassword', text)}
               testID="sign-up-confirm-password"
             />
-            <Pressable
+            <Choice
+              role="checkbox"
+              checked={form.isKvkkAccepted}
               style={styles.consentRow}
               onPress={forms.openConsent}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: form.isKvkkAccepted }}
               testID="consent-row"
             >
               <Glyph
@@ -109,7 +110,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
                 testID={form.isKvkkAccepted ? 'consent-checked' : 'consent-unchecked'}
               />
               <Text style={styles.consentText}>KVKK metnini okudum ve kabul ediyorum</Text>
-            </Pressable>
+            </Choice>
           </>
         ) : (
           <>
@@ -136,7 +137,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
             <Pressable
               style={styles.forgot}
               onPress={forms.openReset}
-              accessibilityRole="link"
+              accessibilityRole="button"
               testID="forgot-password"
             >
               <Text style={styles.link}>Şifremi Unuttum</Text>
@@ -153,7 +154,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
           <Text style={styles.buttonText}>{signingUp ? 'Kayıt Ol' : 'Giriş Yap'}</Text>
         </Pressable>
 
-        <Pressable style={styles.switch} onPress={forms.switchMode} accessibilityRole="link" testID="mode-switch">
+        <Pressable style={styles.switch} onPress={forms.switchMode} accessibilityRole="button" testID="mode-switch">
           <Text style={styles.link}>
             {signingUp ? 'Zaten bir hesabınız var mı? Giriş yapın' : 'Hesabınız yok mu? Kayıt olun'}
           </Text>

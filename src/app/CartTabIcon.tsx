@@ -15,7 +15,8 @@ export function CartTabIcon({ color }: { color: string }) {
     <View>
       <Glyph name="cart" size={TAB_ICON_SIZE} color={color} />
       {units > 0 ? (
-        <View style={styles.badge} testID="cart-badge" aria-label={`Sepette ${units} ürün`}>
+        // The tab's own name tells the units ("Sepetim, 2 ürün").
+        <View style={styles.badge} testID="cart-badge" aria-hidden>
           <Text style={styles.badgeText}>{units}</Text>
         </View>
       ) : null}

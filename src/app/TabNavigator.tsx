@@ -1,11 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 
 import { HomeScreen } from '../home/HomeScreen';
+import { countCartUnits } from '../ordering/cartItems';
+import { useCart } from '../ordering/CartProvider';
 import { colors } from '../ui/colors';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 import { tabBarMetrics } from '../ui/tabBarMetrics';
+import { cartTabLabel } from './cartTabLabel';
 import { CartTabIcon, TAB_ICON_SIZE } from './CartTabIcon';
 import { MenuTabButton } from './MenuTabButton';
+import { TabScreenFrame } from './TabScreenFrame';
 import { BranchesScreen, CartScreen, MenuScreen, ProfileScreen } from './tabScreens';
 
 export type TabParamList = {
@@ -25,10 +31,17 @@ function glyph(name: GlyphName) {
   return GlyphIcon;
 }
 
+function FramedScreen({ children }: { children: ReactNode }) {
+  return <TabScreenFrame focused={useIsFocused()}>{children}</TabScreenFrame>;
+}
+
 export function TabNavigator() {
+  const { cartItems } = useCart();
+  const cartLabel = cartTabLabel(countCartUnits(cartItems));
   return (
     <Tab.Navigator
       initialRouteName="Anasayfa"
+      screenLayout={({ children }) => <FramedScreen>{children}</FramedScreen>}
       screenOptions={{
         headerShown: false,
         lazy: true,
@@ -72,7 +85,12 @@ export function TabNavigator() {
       <Tab.Screen
         name="Sepetim"
         component={CartScreen}
-        options={{ tabBarLabel: 'Sepetim', tabBarIcon: CartTabIcon, tabBarButtonTestID: 'tab-cart' }}
+        options={{
+          tabBarLabel: 'Sepetim',
+          tabBarAccessibilityLabel: cartLabel,
+          tabBarIcon: CartTabIcon,
+          tabBarButtonTestID: 'tab-cart',
+        }}
       />
       <Tab.Screen
         name="Profil"

@@ -1,22 +1,29 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AddressLink } from '../ui/AddressLink';
 import { colors } from '../ui/colors';
 import { Glyph } from '../ui/Glyph';
 import { Picture } from '../ui/Picture';
 import type { Branch } from './branch';
 import { hasPhone } from './branchLinks';
 
-type Props = { branch: Branch; onAddressPress: (branch: Branch) => void; onCallPress: (branch: Branch) => void };
+type Props = {
+  branch: Branch;
+  /** The map link of the address, or null for a branch without a known position. */
+  mapsUrl: string | null;
+  onAddressPress: (branch: Branch) => void;
+  onCallPress: (branch: Branch) => void;
+};
 
 export const BRANCH_PICTURE_HEIGHT = 200;
 
-export function BranchCard({ branch, onAddressPress, onCallPress }: Props) {
+export function BranchCard({ branch, mapsUrl, onAddressPress, onCallPress }: Props) {
   return (
     <View style={styles.card} testID={`branch-card-${branch.id}`}>
       {/* Without a picture the area keeps its height, so every card has the same shape. */}
       <View style={styles.picture} testID={`branch-picture-${branch.id}`}>
         {branch.imageUrl ? (
-          <Picture source={{ uri: branch.imageUrl }} style={StyleSheet.absoluteFill} fit="cover" />
+          <Picture source={{ uri: branch.imageUrl }} style={StyleSheet.absoluteFill} fit="cover" alt={branch.name} />
         ) : null}
       </View>
       <View style={styles.body}>
@@ -25,14 +32,14 @@ export function BranchCard({ branch, onAddressPress, onCallPress }: Props) {
         </Text>
         <View style={styles.row}>
           <Glyph name="map-marker" size={18} color={colors.accent} />
-          <Text
+          <AddressLink
+            url={mapsUrl}
             style={[styles.rowText, styles.address]}
-            role="link"
             onPress={() => onAddressPress(branch)}
             testID={`branch-address-${branch.id}`}
           >
             {branch.address}
-          </Text>
+          </AddressLink>
         </View>
         <View style={styles.row}>
           <Glyph name="clock-outline" size={18} color={colors.accent} />

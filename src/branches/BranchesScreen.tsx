@@ -7,7 +7,7 @@ import { colors } from '../ui/colors';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { fetchBranches, type Branch } from './branch';
 import { BranchCard } from './BranchCard';
-import { callBranch, openMaps } from './branchLinks';
+import { buildMapsUrl, callBranch, openMaps } from './branchLinks';
 
 /** The "Şubeler" tab: read once when first shown; no refresh, no retry. */
 export function BranchesScreen() {
@@ -35,7 +35,8 @@ export function BranchesScreen() {
     );
   }
 
-  const handleAddressPress = (branch: Branch) => openMaps(getSettings().mapsBaseUrl, branch);
+  const { mapsBaseUrl } = getSettings();
+  const handleAddressPress = (branch: Branch) => openMaps(mapsBaseUrl, branch);
 
   return (
     <FlatList
@@ -49,7 +50,12 @@ export function BranchesScreen() {
         </Text>
       }
       renderItem={({ item }) => (
-        <BranchCard branch={item} onAddressPress={handleAddressPress} onCallPress={callBranch} />
+        <BranchCard
+          branch={item}
+          mapsUrl={buildMapsUrl(mapsBaseUrl, item.location, item.name)}
+          onAddressPress={handleAddressPress}
+          onCallPress={callBranch}
+        />
       )}
       testID="branches-list"
     />

@@ -6,6 +6,7 @@ import { useAuth } from '../account/AuthProvider';
 import { showAlert } from '../platform/alerts';
 import { useMysteryShopperForm } from '../programme/mysteryShopper/useMysteryShopperForm';
 import { colors } from '../ui/colors';
+import { HiddenHeading } from '../ui/HiddenHeading';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { ActionButtons } from './ActionButtons';
 import { GuestCard } from './GuestCard';
@@ -96,6 +97,7 @@ export function HomeScreen() {
           />
         }
       >
+        <HiddenHeading text="Ana Sayfa" />
         {user && userProfile ? <LoyaltyCard profile={userProfile} onShowQr={showQr} /> : <GuestCard />}
         <StoryStrip
           campaigns={stories.campaigns}

@@ -53,6 +53,7 @@ export const LogoHeader = memo(function LogoHeader({ ranges, windowWidth, top, s
         testID="logo-image"
         source={logo}
         resizeMode="contain"
+        role="img"
         accessibilityLabel="mokalia"
         style={[
           styles.logo,

@@ -19,7 +19,7 @@ function LoyaltyIcon({ index, fill }: { index: number; fill: number }) {
           testID={`loyalty-fill-${index}`}
           style={[styles.fill, { height: `${fill * 100}%` }, fill > 0 && styles.fillDrawn]}
         />
-        <Picture source={mascot} style={styles.mascot} fit="contain" accessible={false} />
+        <Picture source={mascot} style={styles.mascot} fit="contain" alt="" />
       </View>
       <Text style={styles.iconLabel}>{(index + 1) * 100}</Text>
     </View>
@@ -44,7 +44,7 @@ export const LoyaltyCard = memo(function LoyaltyCard({
           {formatDaloLira(profile.points)}
         </Text>
       </View>
-      <View style={styles.icons} accessible accessibilityLabel={describeLoyaltyFill(profile.points)}>
+      <View style={styles.icons} accessible role="img" aria-label={describeLoyaltyFill(profile.points)}>
         {loyaltyIconFills(profile.points).map((fill, index) => (
           <LoyaltyIcon key={index} index={index} fill={fill} />
         ))}

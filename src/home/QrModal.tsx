@@ -7,6 +7,7 @@ import { Glyph } from '../ui/Glyph';
 import { QrSymbol } from './QrSymbol';
 
 const QR_SIZE = 200;
+const QR_TITLE = 'QR Kod ile Ödeme';
 
 type Props = {
   visible: boolean;
@@ -19,18 +20,20 @@ type Props = {
 export function QrModal({ visible, user, profile, onClose }: Props) {
   const email = typeof profile?.email === 'string' ? profile.email : null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={QR_TITLE}>
       <View style={styles.backdrop}>
-        <View testID="qr-modal" role="dialog" aria-label="QR Kod ile Ödeme" style={styles.dialog}>
+        <View testID="qr-modal" style={styles.dialog}>
           <View style={styles.titleRow}>
-            <Text style={styles.title}>QR Kod ile Ödeme</Text>
+            <Text style={styles.title} role="heading">
+              {QR_TITLE}
+            </Text>
             <Pressable testID="qr-modal-close" role="button" accessibilityLabel="Kapat" hitSlop={10} onPress={onClose}>
               <Glyph name="close" size={24} color={colors.darkBrown} />
             </Pressable>
           </View>
           <View style={styles.frame}>
             {user ? (
-              <View testID="member-qr" style={styles.code}>
+              <View testID="member-qr" style={styles.code} role="img" aria-label="Üye QR kodu">
                 <QrSymbol value={user.uid} size={QR_SIZE} color={colors.darkBrown} backgroundColor={colors.white} />
               </View>
             ) : (

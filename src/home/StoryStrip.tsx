@@ -43,7 +43,7 @@ export const StoryStrip = memo(function StoryStrip({ campaigns, loading, windowW
             >
               <View style={[styles.thumbnail, { width: size, height: size, borderRadius: size / 2 }]}>
                 {campaign.imageUrl ? (
-                  <Picture source={{ uri: campaign.imageUrl }} style={styles.fill} fit="cover" />
+                  <Picture source={{ uri: campaign.imageUrl }} style={styles.fill} fit="cover" alt={campaign.title || 'Kampanya'} />
                 ) : (
                   <Glyph name="image-outline" size={size / 2.5} color={colors.inactive} />
                 )}

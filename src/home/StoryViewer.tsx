@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useArrowKeys } from '../platform/arrowKeys';
 import { useEscapeKey } from '../platform/escapeKey';
 import { colors } from '../ui/colors';
 import { Glyph } from '../ui/Glyph';
@@ -48,6 +49,15 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
     if (visible) opacity.setValue(1);
   }, [visible, opacity]);
   useEscapeKey(visible, onClose);
+  const showPrevious = useCallback(
+    () => onChangeIndex(previousStoryIndex(currentIndex)),
+    [onChangeIndex, currentIndex],
+  );
+  const showNext = useCallback(
+    () => onChangeIndex(nextStoryIndex(currentIndex, count)),
+    [onChangeIndex, currentIndex, count],
+  );
+  useArrowKeys(visible, showPrevious, showNext);
 
   // One responder handles taps and drags, so a drag never ends as a tap as well (browsers
   // would otherwise deliver a click to a tap zone after the drag).
@@ -93,15 +103,25 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
   }, [opacity, pageWidth, currentIndex, count, onChangeIndex, onClose]);
 
   const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'increment') onChangeIndex(nextStoryIndex(currentIndex, count));
-    if (event.nativeEvent.actionName === 'decrement') onChangeIndex(previousStoryIndex(currentIndex));
+    if (event.nativeEvent.actionName === 'increment') showNext();
+    if (event.nativeEvent.actionName === 'decrement') showPrevious();
   };
 
   // A list replaced while the viewer is open may be shorter: fall back to the touched campaign.
   const shown = campaigns[currentIndex] ?? selectedCampaign;
+  const title = shown?.title || 'Kampanya';
+  const total = Math.max(count, 1);
+  const position = Math.min(currentIndex + 1, total);
 
   return (
-    <Modal visible={visible} animationType="fade" transparent statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      transparent
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label="Kampanyalar"
+    >
       <View testID="story-viewer" style={styles.screen}>
         {selectedCampaign && shown && (
           <Animated.View
@@ -112,14 +132,25 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
             // Focusable, so that keyboard users of the browser build can close it with Escape.
             focusable
             accessibilityRole="adjustable"
-            accessibilityLabel={shown.title ?? 'Kampanya'}
+            accessibilityLabel={title}
+            // The position among the campaigns, which the arrow keys and adjust actions change.
+            aria-valuemin={1}
+            aria-valuemax={total}
+            aria-valuenow={position}
+            aria-valuetext={`${title}, ${position} / ${total}`}
             accessibilityActions={ACCESSIBILITY_ACTIONS}
             onAccessibilityAction={handleAccessibilityAction}
             onAccessibilityEscape={onClose}
             {...panResponder.panHandlers}
           >
             {shown.imageUrl ? (
-              <Picture testID="story-image" source={{ uri: shown.imageUrl }} style={styles.image} fit="contain" />
+              <Picture
+                testID="story-image"
+                source={{ uri: shown.imageUrl }}
+                style={styles.image}
+                fit="contain"
+                alt={title}
+              />
             ) : (
               <View style={styles.missing}>
                 <Glyph name="image-off-outline" size={64} color={colors.inactive} />

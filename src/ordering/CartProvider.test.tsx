@@ -12,7 +12,8 @@ async function setup() {
     </CartProvider>
   );
   const hook = await renderHook(() => useCart(), { wrapper });
-  const badge = () => screen.queryByTestId('cart-badge');
+  // Drawn for the eye; the tab's name tells screen readers.
+  const badge = () => screen.queryByTestId('cart-badge', { includeHiddenElements: true });
   return { ...hook, badge };
 }
 

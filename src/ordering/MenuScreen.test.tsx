@@ -156,10 +156,11 @@ describe('MenuScreen catalogue', () => {
     expect(price('2')).toHaveTextContent('60.00 ₺');
     expect(screen.queryByTestId('product-card-3')).toBeNull();
     const chips = within(card(1));
-    expect(chips.getByRole('button', { name: 'SMALL' })).not.toBeSelected();
-    expect(chips.getByRole('button', { name: 'LARGE' })).not.toBeSelected();
-    expect(chips.getAllByRole('button')).toHaveLength(3);
-    expect(within(card('2')).getAllByRole('button')).toHaveLength(1);
+    expect(chips.getByRole('radio', { name: 'SMALL' })).not.toBeChecked();
+    expect(chips.getByRole('radio', { name: 'LARGE' })).not.toBeChecked();
+    expect(chips.getAllByRole('radio')).toHaveLength(2);
+    expect(within(card('2')).queryAllByRole('radio')).toHaveLength(0);
+    expect(within(card('2')).getByRole('button')).toHaveAccessibleName('Türk Kahvesi, sepete ekle');
   });
 
   it('filters as the search text changes and clears it with the clear button', async () => {
@@ -180,25 +181,25 @@ describe('MenuScreen catalogue', () => {
   it('changes the price with a chip and adds each size at the price shown at its press', async () => {
     await setup();
     await screen.findByTestId('product-card-1');
-    await fireEvent.press(within(card(1)).getByRole('button', { name: 'LARGE' }));
+    await fireEvent.press(within(card(1)).getByRole('radio', { name: 'LARGE' }));
     expect(price(1)).toHaveTextContent('100.00 ₺');
-    expect(within(card(1)).getByRole('button', { name: 'LARGE' })).toBeSelected();
-    await fireEvent.press(within(card(1)).getByRole('button', { name: 'Sepete Ekle' }));
-    await fireEvent.press(within(card(1)).getByRole('button', { name: 'SMALL' }));
-    await fireEvent.press(within(card(1)).getByRole('button', { name: 'Sepete Ekle' }));
+    expect(within(card(1)).getByRole('radio', { name: 'LARGE' })).toBeChecked();
+    await fireEvent.press(within(card(1)).getByRole('button', { name: 'latte, sepete ekle' }));
+    await fireEvent.press(within(card(1)).getByRole('radio', { name: 'SMALL' }));
+    await fireEvent.press(within(card(1)).getByRole('button', { name: 'latte, sepete ekle' }));
     expect(cart.cartItems.map(({ size, price: unit, quantity }) => [size, unit, quantity])).toEqual([
       ['LARGE', 100, 1],
       ['SMALL', 82.5, 1],
     ]);
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('cart-badge', { includeHiddenElements: true })).toHaveTextContent('2');
   });
 
   it('adds twice without a size as one "SMALL" line at the base price, then shows the surcharge', async () => {
     await setup();
     await screen.findByTestId('product-card-1');
-    const add = () => fireEvent.press(within(card(1)).getByRole('button', { name: 'Sepete Ekle' }));
+    const add = () => fireEvent.press(within(card(1)).getByRole('button', { name: 'latte, sepete ekle' }));
     await add();
-    expect(within(card(1)).getByRole('button', { name: 'SMALL' })).toBeSelected();
+    expect(within(card(1)).getByRole('radio', { name: 'SMALL' })).toBeChecked();
     expect(price(1)).toHaveTextContent('82.50 ₺');
     await add();
     expect(cart.cartItems).toEqual([
@@ -211,14 +212,14 @@ describe('MenuScreen catalogue', () => {
         quantity: 2,
       },
     ]);
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('cart-badge', { includeHiddenElements: true })).toHaveTextContent('2');
   });
 
   it('shows no chips for another first group, yet prices its "SMALL" once an addition set it', async () => {
     await setup();
     await screen.findByTestId('product-card-4');
     expect(within(card(4)).getAllByRole('button')).toHaveLength(1);
-    await fireEvent.press(within(card(4)).getByRole('button', { name: 'Sepete Ekle' }));
+    await fireEvent.press(within(card(4)).getByRole('button', { name: /, sepete ekle$/ }));
     expect(price(4)).toHaveTextContent('75.00 ₺');
     expect(cart.cartItems.map(({ size, price: unit }) => [size, unit])).toEqual([['SMALL', 70]]);
   });
@@ -226,7 +227,7 @@ describe('MenuScreen catalogue', () => {
   it('keeps chosen sizes through the search filter', async () => {
     await setup();
     await screen.findByTestId('product-card-1');
-    await fireEvent.press(within(card(1)).getByRole('button', { name: 'LARGE' }));
+    await fireEvent.press(within(card(1)).getByRole('radio', { name: 'LARGE' }));
     await fireEvent.changeText(screen.getByTestId('menu-search'), 'kahve');
     await fireEvent.changeText(screen.getByTestId('menu-search'), '');
     expect(price(1)).toHaveTextContent('100.00 ₺');

@@ -2,6 +2,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, useWindowDimensio
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
+import { HiddenHeading } from '../ui/HiddenHeading';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { MenuSearchBar } from './MenuSearchBar';
 import type { Product } from './product';
@@ -26,6 +27,7 @@ export function MenuScreen() {
   if (menu.view === 'loading') {
     return (
       <View style={styles.centre}>
+        <HiddenHeading text="Menü" />
         <ActivityIndicator testID="menu-loading" size="large" color={colors.accent} />
       </View>
     );
@@ -33,13 +35,15 @@ export function MenuScreen() {
   if (menu.view === 'closed') {
     return (
       <View testID="menu-closed" style={styles.centre}>
-        <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="mokalia" />
+        <HiddenHeading text="Menü" />
+        <Image source={logo} resizeMode="contain" style={styles.logo} role="img" accessibilityLabel="mokalia" />
         <Text style={styles.closedText}>Menülerimiz yakında burada</Text>
       </View>
     );
   }
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
+      <HiddenHeading text="Menü" />
       <MenuSearchBar value={menu.searchText} onChangeText={menu.setSearchText} />
       <FlatList
         testID="menu-grid"

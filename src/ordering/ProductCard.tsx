@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../backend/settings';
 import { formatPrice } from '../lib/priceText';
+import { Choice } from '../ui/Choice';
 import { colors } from '../ui/colors';
 import { Glyph } from '../ui/Glyph';
 import { Picture } from '../ui/Picture';
@@ -32,7 +33,7 @@ export const ProductCard = memo(function ProductCard({ product, width, onSizeSel
   const testId = productTestId(product);
   return (
     <View testID={testId} style={[styles.card, { width }]}>
-      <Picture source={{ uri: picture }} style={[styles.picture, { width }]} fit="cover" accessible={false} />
+      <Picture source={{ uri: picture }} style={[styles.picture, { width }]} fit="cover" alt={product.Name} />
       <View style={styles.body}>
         <Text testID={`${testId}-name`} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {product.Name}
@@ -43,7 +44,7 @@ export const ProductCard = memo(function ProductCard({ product, width, onSizeSel
         <SizeChips product={product} onSizeSelect={onSizeSelect} />
         <Pressable
           testID={`${testId}-add`}
-          accessibilityLabel="Sepete Ekle"
+          accessibilityLabel={product.Name ? `${product.Name}, sepete ekle` : 'Sepete Ekle'}
           accessibilityRole="button"
           onPress={() => onAddToCart(product)}
           style={({ pressed }) => [styles.add, pressed && styles.pressed]}
@@ -60,19 +61,19 @@ function SizeChips({ product, onSizeSelect }: Pick<Props, 'product' | 'onSizeSel
   const options = sizeOptions(product);
   if (options.length === 0) return null;
   return (
-    <View style={styles.chips}>
+    <View style={styles.chips} role="radiogroup" aria-label="Boyut">
       {options.map((feature, at) => {
         const chosen = feature.Name === product.selectedSize;
         return (
-          <Pressable
+          <Choice
             key={`${feature.ProductFeatureID ?? `at-${at}`}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            role="radio"
+            checked={chosen}
             onPress={() => onSizeSelect(product.ProductID, feature.Name)}
             style={[styles.chip, chosen ? styles.chipChosen : styles.chipOpen]}
           >
             <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{feature.Name}</Text>
-          </Pressable>
+          </Choice>
         );
       })}
     </View>

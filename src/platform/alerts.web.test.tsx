@@ -40,7 +40,8 @@ describe('browser alerts', () => {
         { cancelable },
       ),
     );
-    await fireEvent.press(screen.getByTestId('alert-backdrop'));
+    // The backdrop is no accessible element: the modal alert hides what lies beside it.
+    await fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
     expect(onCancel).toHaveBeenCalledTimes(cancels);
     expect(onDelete).not.toHaveBeenCalled();
     expect(screen.queryByTestId('alert-dialog') === null).toBe(cancelable);

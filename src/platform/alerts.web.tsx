@@ -1,8 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cancelButton, type AlertButton, type AlertOptions, type AlertRequest } from './alertTypes';
+import {
+  cancelButton,
+  escapeAction,
+  shownButtons,
+  type AlertButton,
+  type AlertOptions,
+  type AlertRequest,
+} from './alertTypes';
+import { focusScreenHeading } from './screenFocus';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -14,7 +22,13 @@ function notify() {
   listeners.forEach((listener) => listener());
 }
 
+// Where focus was before the first alert of the queue, to return there afterwards.
+let focusBefore: HTMLElement | null = null;
+
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  if (queue.length === 0 && typeof document !== 'undefined') {
+    focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  }
   queue.push({ title, message, buttons, cancelable: options?.cancelable === true });
   notify();
 }
@@ -31,6 +45,13 @@ function dismissWithoutButton() {
   if (current?.cancelable) dismiss(cancelButton(current.buttons));
 }
 
+/** Escape while an alert shows: its cancel-style or only button (see `escapeAction`). */
+function dismissWithEscape() {
+  const current = queue[0];
+  const action = current ? escapeAction(current) : null;
+  if (action) dismiss(action.button);
+}
+
 /**
  * While an alert shows, Escape belongs to it: caught before the listeners of the sheets below
  * (which would close under the alert) and taken as a dismissal.
@@ -41,11 +62,33 @@ function useEscapeWhileShown(shown: boolean) {
     const listener = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.stopPropagation();
-      dismissWithoutButton();
+      dismissWithEscape();
     };
     document.addEventListener('keydown', listener, true);
     return () => document.removeEventListener('keydown', listener, true);
   }, [shown]);
+}
+
+/**
+ * While an alert shows, everything else on the page (the app and the layers of open sheets) is
+ * inert, so Tab and a screen reader stay in the alert. Focus returns afterwards to where it was,
+ * or to the screen's heading when that element has gone (a view replaced meanwhile).
+ */
+function usePageInertWhileShown(layer: HTMLElement | null) {
+  useEffect(() => {
+    if (!layer) return undefined;
+    const madeInert = Array.from(document.body.children).filter(
+      (element): element is HTMLElement => element !== layer && element instanceof HTMLElement && !element.inert,
+    );
+    madeInert.forEach((element) => (element.inert = true));
+    return () => {
+      madeInert.forEach((element) => (element.inert = false));
+      const previous = focusBefore;
+      focusBefore = null;
+      if (previous?.isConnected && !previous.closest('[inert]')) previous.focus({ preventScroll: true });
+      else focusScreenHeading();
+    };
+  }, [layer]);
 }
 
 export function AlertHost() {
@@ -59,8 +102,18 @@ export function AlertHost() {
   }, []);
   const current = queue[0];
   useEscapeWhileShown(current !== undefined);
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  usePageInertWhileShown(layer);
+  // Each alert of the queue starts with focus on its button (after the page went inert: an open
+  // sheet's focus trap would otherwise pull focus back into the sheet).
+  const focusedButton = useRef<View>(null);
+  useEffect(() => {
+    if (layer) (focusedButton.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  }, [current, layer]);
   if (!current) return null;
-  const buttons: AlertButton[] = current.buttons?.length ? current.buttons : [{ text: 'Tamam' }];
+  const buttons = shownButtons(current.buttons);
+  // The button a keyboard starts on: the cancel-style one (the safe choice of a question), else the first.
+  const focused = cancelButton(buttons) ?? buttons[0];
   const dialog = (
     <View style={styles.backdrop}>
       <Pressable
@@ -69,12 +122,29 @@ export function AlertHost() {
         onPress={dismissWithoutButton}
         style={StyleSheet.absoluteFill}
       />
-      <View role="alertdialog" aria-label={current.title} style={styles.dialog} testID="alert-dialog">
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-label={current.title}
+        aria-describedby={current.message ? MESSAGE_ID : undefined}
+        style={styles.dialog}
+        testID="alert-dialog"
+      >
         <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        {current.message ? (
+          <Text nativeID={MESSAGE_ID} style={styles.message}>
+            {current.message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {buttons.map((button) => (
-            <Pressable key={button.text} role="button" onPress={() => dismiss(button)} style={styles.button}>
+            <Pressable
+              key={button.text}
+              role="button"
+              ref={button === focused ? focusedButton : undefined}
+              onPress={() => dismiss(button)}
+              style={styles.button}
+            >
               <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
                 {button.text}
               </Text>
@@ -86,11 +156,16 @@ export function AlertHost() {
   );
   if (typeof document === 'undefined') return dialog;
   // Its own layer on the page, above the layers of open sheets and dialogs (Modal portals).
+  // The one part of the page left active while it shows.
   return createPortal(
-    <div style={{ position: 'fixed', inset: 0, zIndex: 2147483647, display: 'flex' }}>{dialog}</div>,
+    <div ref={setLayer} style={{ position: 'fixed', inset: 0, zIndex: 2147483647, display: 'flex' }}>
+      {dialog}
+    </div>,
     document.body,
   );
 }
+
+const MESSAGE_ID = 'alert-message';
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Choice } from './Choice';
 
 import { colors } from './colors';
 import { Glyph } from './Glyph';
@@ -19,22 +21,22 @@ export function RatingStars({ label, rating, onChange, size = 30, testID }: Rati
   return (
     <View style={styles.container} testID={testID}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={styles.row}>
+      <View style={styles.row} role="radiogroup" aria-label={label ?? 'Puan'}>
         {STARS.map((star) => {
           const on = star <= rating;
           return (
-            <Pressable
+            <Choice
               key={star}
+              role="radio"
+              checked={star === rating}
               onPress={() => onChange(star)}
-              accessibilityRole="button"
               accessibilityLabel={label ? `${label}: ${star} yıldız` : `${star} yıldız`}
-              accessibilityState={{ selected: on }}
               hitSlop={4}
               style={styles.star}
               testID={`${testID}-${star}`}
             >
               <Glyph name={on ? 'star' : 'star-outline'} size={size} color={on ? colors.starOn : colors.starOff} />
-            </Pressable>
+            </Choice>
           );
         })}
       </View>

@@ -49,6 +49,8 @@ export function Sheet({
       transparent
       animationType="slide"
       onRequestClose={onBackPress ?? onClose}
+      // The modal layer is the dialog (react-native-web draws it so): named by the title.
+      aria-label={title}
       testID={`${testID}-modal`}
     >
       <View style={styles.backdrop}>
@@ -59,8 +61,6 @@ export function Sheet({
           <View
             style={[styles.sheet, maxHeight !== undefined && { maxHeight }]}
             testID={testID}
-            role="dialog"
-            aria-label={title}
           >
             <View style={styles.header}>
               <Text style={styles.title} role="heading">

@@ -15,7 +15,8 @@ document.head.appendChild(fontFace);
 /** The browser: the glyph as text in the app's icon font, declared by an @font-face rule. */
 export function GlyphFont({ name, size, color, style, testID }: GlyphProps) {
   return (
-    <Text selectable={false} testID={testID} style={[{ fontSize: size, color }, style, styles.font]}>
+    // Drawn only: the private-use character would otherwise be read out as part of a name.
+    <Text selectable={false} aria-hidden testID={testID} style={[{ fontSize: size, color }, style, styles.font]}>
       {String.fromCodePoint(glyphMap[name])}
     </Text>
   );

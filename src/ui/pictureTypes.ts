@@ -6,6 +6,7 @@ export type PictureProps = {
   style?: StyleProp<ImageStyle>;
   /** `cover` fills the box and crops; `contain` shows the whole picture inside it. */
   fit: 'cover' | 'contain';
-  accessible?: boolean;
+  /** What the picture shows, for screen readers; empty for a decorative picture. */
+  alt: string;
   testID?: string;
 };

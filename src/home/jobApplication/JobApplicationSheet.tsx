@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fieldLimits } from '../../lib/fieldLimits';
+import { Choice } from '../../ui/Choice';
 import { colors } from '../../ui/colors';
 import { ContactFields } from '../../ui/ContactFields';
 import { FilePickRow } from '../../ui/FilePickRow';
@@ -27,16 +28,16 @@ export function JobApplicationSheet({ visible, onClose, application }: JobApplic
         {POSITIONS.map((position) => {
           const chosen = form.position === position;
           return (
-            <Pressable
+            <Choice
               key={position}
+              role="radio"
+              checked={chosen}
               onPress={() => choosePosition(position)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
               style={[styles.position, chosen && styles.positionChosen]}
               testID={`job-position-${position}`}
             >
               <Text style={[styles.positionText, chosen && styles.positionTextChosen]}>{position}</Text>
-            </Pressable>
+            </Choice>
           );
         })}
       </View>

@@ -63,10 +63,9 @@ function goldStars(): number[] {
   expect(drawn.filter((look) => look !== 'star #FFD700')).toEqual(
     Array.from({ length: 5 - gold.length }, () => 'star-outline #CCCCCC'),
   );
-  // A screen reader hears the same rating that the eye sees.
-  expect(
-    [1, 2, 3, 4, 5].filter((star) => screen.getByTestId(`review-star-${star}`).props.accessibilityState.selected),
-  ).toEqual(gold);
+  // A screen reader hears the same rating that the eye sees: the star of the rating is the checked one.
+  const checked = (star: number) => screen.getByTestId(`review-star-${star}`).props.accessibilityState?.checked;
+  expect([1, 2, 3, 4, 5].filter(checked)).toEqual(gold.slice(-1));
   return gold;
 }
 const comment = () => screen.getByTestId('review-comment').props.value;

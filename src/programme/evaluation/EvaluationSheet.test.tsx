@@ -134,7 +134,7 @@ describe('evaluation sheet', () => {
     expect(screen.queryByTestId('evaluation-sheet')).toBeNull();
     await fireEvent.press(screen.getByTestId('open'));
     expect([value('evaluation-branch'), value('evaluation-date')]).toEqual(['', '']);
-    expect(screen.getByTestId('evaluation-serviceRating-1').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('evaluation-serviceRating-1')).not.toBeChecked();
   });
 
   it('stores one report for two presses in quick succession', async () => {
@@ -160,6 +160,6 @@ describe('evaluation sheet', () => {
     await fireEvent.press(screen.getByTestId('evaluation-sheet-close'));
     await fireEvent.press(screen.getByTestId('open'));
     expect(value('evaluation-comments')).toBe(' Sıcak ');
-    expect(screen.getByTestId('evaluation-staffRating-4').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('evaluation-staffRating-4')).toBeChecked();
   });
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Choice } from '../../ui/Choice';
 import { colors } from '../../ui/colors';
 import { Glyph } from '../../ui/Glyph';
 import type { YesNo } from './evaluationForm';
@@ -12,17 +13,17 @@ export function YesNoRow({ question, value, onToggle, testID }: YesNoRowProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.question}>{question}</Text>
-      <Pressable
+      <Choice
+        role="checkbox"
+        checked={yes}
         onPress={onToggle}
-        accessibilityRole="checkbox"
         accessibilityLabel={question}
-        accessibilityState={{ checked: yes }}
         style={styles.toggle}
         testID={testID}
       >
         <Glyph name={yes ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={colors.accent} />
         <Text style={styles.answer}>{yes ? 'Evet' : 'Hayır'}</Text>
-      </Pressable>
+      </Choice>
     </View>
   );
 }
