@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { countCartUnits } from '../ordering/cartItems';
 import { useCart } from '../ordering/CartProvider';
-import { colors } from '../ui/colors';
+import { colors, fontSizes, radii } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 
 export const TAB_ICON_SIZE = 26;
@@ -31,13 +31,13 @@ const styles = StyleSheet.create({
     top: -5,
     minWidth: 16,
     height: 16,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingHorizontal: 2,
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: colors.surface,
     backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: colors.onAccent, fontSize: fontSizes.badge, fontWeight: 'bold' },
 });

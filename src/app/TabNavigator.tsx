@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { HomeScreen } from '../home/HomeScreen';
 import { countCartUnits } from '../ordering/cartItems';
 import { useCart } from '../ordering/CartProvider';
-import { colors } from '../ui/colors';
+import { colors, fontSizes } from '../ui/theme';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 import { tabBarMetrics } from '../ui/tabBarMetrics';
 import { cartTabLabel } from './cartTabLabel';
@@ -46,16 +46,16 @@ export function TabNavigator() {
         headerShown: false,
         lazy: true,
         tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: colors.inactive,
-        tabBarLabelStyle: { fontSize: 12, fontWeight: '500' },
+        tabBarInactiveTintColor: colors.muted,
+        tabBarLabelStyle: { fontSize: fontSizes.caption, fontWeight: '500' },
         tabBarStyle: {
           position: 'absolute',
           height: tabBarMetrics.height,
           paddingBottom: tabBarMetrics.paddingBottom,
-          backgroundColor: colors.white,
+          backgroundColor: colors.surface,
           borderTopWidth: 1,
-          borderTopColor: colors.barLine,
-          shadowColor: '#000000',
+          borderTopColor: colors.divider,
+          shadowColor: colors.shadow,
           shadowOpacity: 0.06,
           shadowRadius: 6,
           shadowOffset: { width: 0, height: -2 },

@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../ui/colors';
+import { colors, fontSizes } from '../ui/theme';
 import { HiddenHeading } from '../ui/HiddenHeading';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { MenuSearchBar } from './MenuSearchBar';
@@ -71,16 +71,16 @@ export function MenuScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingBottom: TAB_BAR_ROOM,
   },
   logo: { width: 160, height: 160 },
-  closedText: { marginTop: 16, fontSize: 18, fontWeight: '600', color: colors.darkBrown, textAlign: 'center' },
+  closedText: { marginTop: 16, fontSize: fontSizes.title, fontWeight: '600', color: colors.text, textAlign: 'center' },
   grid: { paddingHorizontal: GRID_SIDE },
   row: { justifyContent: 'space-between' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getSettings } from '../backend/settings';
 import { formatPrice } from '../lib/priceText';
 import { Choice } from '../ui/Choice';
-import { colors } from '../ui/colors';
+import { colors, fontSizes, radii } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { Picture } from '../ui/Picture';
 import { calculateTotalPrice, getRandomCoffeePlaceholder, sizeOptions } from './catalogue';
@@ -49,7 +49,7 @@ export const ProductCard = memo(function ProductCard({ product, width, onSizeSel
           onPress={() => onAddToCart(product)}
           style={({ pressed }) => [styles.add, pressed && styles.pressed]}
         >
-          <Glyph name="cart-plus" size={18} color={colors.white} />
+          <Glyph name="cart-plus" size={18} color={colors.onAccent} />
           <Text style={styles.addText}>Sepete Ekle</Text>
         </Pressable>
       </View>
@@ -83,12 +83,12 @@ function SizeChips({ product, onSizeSelect }: Pick<Props, 'product' | 'onSizeSel
 const styles = StyleSheet.create({
   card: {
     marginBottom: 12,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     overflow: 'hidden',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: colors.barLine,
-    shadowColor: '#000000',
+    borderColor: colors.divider,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -96,14 +96,20 @@ const styles = StyleSheet.create({
   },
   picture: { height: 120 },
   body: { padding: 10 },
-  name: { fontSize: 15, fontWeight: '600', color: colors.darkBrown },
-  price: { marginTop: 4, fontSize: 14, fontWeight: '700', color: colors.accent },
+  name: { fontSize: fontSizes.field, fontWeight: '600', color: colors.text },
+  price: { marginTop: 4, fontSize: fontSizes.body, fontWeight: '700', color: colors.accent },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 6 },
-  chip: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12, borderWidth: 1, borderColor: colors.accent },
-  chipOpen: { backgroundColor: colors.lightGrey },
+  chip: {
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.accent,
+  },
+  chipOpen: { backgroundColor: colors.background },
   chipChosen: { backgroundColor: colors.accent },
-  chipText: { fontSize: 11, fontWeight: '600', color: colors.accent },
-  chipTextChosen: { color: colors.white },
+  chipText: { fontSize: fontSizes.chip, fontWeight: '600', color: colors.accent },
+  chipTextChosen: { color: colors.onAccent },
   add: {
     marginTop: 10,
     flexDirection: 'row',
@@ -111,9 +117,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingVertical: 8,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.8 },
-  addText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  addText: { color: colors.onAccent, fontSize: fontSizes.small, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './colors';
+import { colors, fontSizes, radii } from './theme';
 import { Glyph, type GlyphName } from './Glyph';
 
 type FilePickRowProps = {
@@ -37,7 +37,7 @@ export function FilePickRow({ label, icon, text, onPress, previewUri, fileName, 
 
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.darkBrown, marginBottom: 6 },
+  label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text, marginBottom: 6 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -46,10 +46,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.accent,
     borderStyle: 'dashed',
-    borderRadius: 10,
+    borderRadius: radii.md,
     paddingVertical: 14,
   },
-  text: { fontSize: 15, color: colors.accent, fontWeight: '600' },
-  preview: { width: 100, height: 100, borderRadius: 10, marginTop: 10 },
-  fileName: { marginTop: 8, fontSize: 13, color: colors.darkBrown },
+  text: { fontSize: fontSizes.field, color: colors.accent, fontWeight: '600' },
+  preview: { width: 100, height: 100, borderRadius: radii.md, marginTop: 10 },
+  fileName: { marginTop: 8, fontSize: fontSizes.small, color: colors.text },
 });

@@ -1,0 +1,14 @@
+import { TAB_BAR_ROOM, tabBarMetrics } from './tabBarMetrics';
+
+/** The raised menu button's diameter, its white ring included. */
+export const MENU_BUTTON_SIZE = 60;
+
+/**
+ * How far the raised menu button reaches above the bar's top edge: it stands on the bottom of the
+ * bar's item area (the bar less its inner bottom spacing), lifted by its margin.
+ */
+export const MENU_BUTTON_OVERHANG =
+  MENU_BUTTON_SIZE - (tabBarMetrics.height - tabBarMetrics.paddingBottom - tabBarMetrics.menuButtonLift);
+
+/** Room that content in the middle of the screen's bottom leaves free so the menu button covers none of it. */
+export const MENU_BUTTON_ROOM = TAB_BAR_ROOM + MENU_BUTTON_OVERHANG;
