@@ -12,7 +12,7 @@ export function CartTabIcon({ color }: { color: string }) {
   const { cartItems } = useCart();
   const units = countCartUnits(cartItems);
   return (
-    <View>
+    <View testID="cart-glyph">
       <Glyph name="cart" size={TAB_ICON_SIZE} color={color} />
       {units > 0 ? (
         // The tab's own name tells the units ("Sepetim, 2 ürün").

@@ -14,7 +14,7 @@ const mascot = require('../../assets/mascot.png');
 function LoyaltyIcon({ index, fill }: { index: number; fill: number }) {
   return (
     <View style={styles.iconColumn}>
-      <View style={styles.circle}>
+      <View style={styles.circle} testID={`loyalty-icon-${index}`}>
         <View
           testID={`loyalty-fill-${index}`}
           style={[styles.fill, { height: `${fill * 100}%` }, fill > 0 && styles.fillDrawn]}

@@ -31,7 +31,7 @@ export function QrModal({ visible, user, profile, onClose }: Props) {
               <Glyph name="close" size={24} color={colors.text} />
             </Pressable>
           </View>
-          <View style={styles.frame}>
+          <View style={styles.frame} testID="qr-frame">
             {user ? (
               <View testID="member-qr" style={styles.code} role="img" aria-label="Üye QR kodu">
                 <QrSymbol value={user.uid} size={QR_SIZE} color={colors.text} backgroundColor={colors.surface} />
