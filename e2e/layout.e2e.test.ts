@@ -22,7 +22,10 @@ beforeAll(async () => {
   ({ page } = await openApp(browser));
   // A line in the cart shows the badge; the demo member shows the loyalty card.
   await tab(page, 'Menü').click();
-  await page.getByRole('button', { name: /sepete ekle/i }).first().click();
+  await page
+    .getByRole('button', { name: /sepete ekle/i })
+    .first()
+    .click();
   await tab(page, 'Profil').click();
   await page.getByTestId('sign-in-email').fill(DEMO_MEMBER.email);
   await page.getByTestId('sign-in-password').fill(process.env.MOKALIA_DEMO_PASSWORD!);

@@ -22,9 +22,7 @@ export function ConsentDialog({ visible, onAccept, onClose }: Props) {
       onClose={onClose}
       maxHeight="80%"
       testID="consent-dialog"
-      footer={
-<Button title="Kabul Ediyorum" onPress={onAccept} testID="consent-accept" />
-      }
+      footer={<Button title="Kabul Ediyorum" onPress={onAccept} testID="consent-accept" />}
     >
       {privacyText.map((part, index) => (
         <View key={index} style={styles.part}>

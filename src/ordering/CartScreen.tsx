@@ -37,7 +37,13 @@ export function CartScreen() {
         </Text>
         {isEmpty ? null : (
           // Orders are not sent from the app yet: the button is there, and does nothing.
-          <Button title="Siparişi Tamamla" icon="check-circle" compact onPress={() => undefined} testID="cart-checkout" />
+          <Button
+            title="Siparişi Tamamla"
+            icon="check-circle"
+            compact
+            onPress={() => undefined}
+            testID="cart-checkout"
+          />
         )}
       </View>
       {isEmpty ? (

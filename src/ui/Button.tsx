@@ -78,7 +78,9 @@ export function Button({
         <ActivityIndicator size="small" color={colors.onAccent} testID={testID ? `${testID}-busy` : undefined} />
       ) : (
         <>
-          {icon && !iconAfter ? <Glyph name={icon} size={compact ? COMPACT_ICON_SIZE : ICON_SIZE} color={look.text.color} /> : null}
+          {icon && !iconAfter ? (
+            <Glyph name={icon} size={compact ? COMPACT_ICON_SIZE : ICON_SIZE} color={look.text.color} />
+          ) : null}
           <Text style={[styles.title, look.text, compact && styles.compactTitle]}>{title}</Text>
           {icon && iconAfter ? (
             <Glyph name={icon} size={compact ? COMPACT_ICON_SIZE : ICON_SIZE} color={look.text.color} />

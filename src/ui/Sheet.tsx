@@ -55,10 +55,7 @@ export function Sheet({
       testID={`${testID}-modal`}
     >
       <View style={styles.backdrop}>
-        <KeyboardAvoidingView
-          behavior={keyboardAvoidingBehavior}
-          style={styles.frame}
-        >
+        <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={styles.frame}>
           <View style={[styles.sheet, maxHeight !== undefined && { maxHeight }]} testID={testID}>
             <View style={styles.header}>
               <Text style={styles.title} role="heading">

@@ -16,7 +16,13 @@ export function PremiumSection({ onOpenEvaluation }: { onOpenEvaluation: () => v
         Premium üye olarak, ziyaret ettiğiniz şubeleri değerlendirerek kalite standartlarımızı yükseltmemize yardımcı
         olabilirsiniz. Değerlendirmeleriniz bizim için çok değerli.
       </Text>
-      <Button title="Değerlendirme Formu" icon="arrow-right" iconAfter onPress={onOpenEvaluation} testID="open-evaluation" />
+      <Button
+        title="Değerlendirme Formu"
+        icon="arrow-right"
+        iconAfter
+        onPress={onOpenEvaluation}
+        testID="open-evaluation"
+      />
     </View>
   );
 }
