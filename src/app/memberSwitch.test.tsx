@@ -13,12 +13,6 @@ import { resetLog } from '../platform/log.fake';
 import { mediaPickerQueue, resetMediaPicker } from '../platform/mediaPicker.fake';
 import { releasedUris, resetReleasedFiles } from '../platform/releasePickedFile.fake';
 
-jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-jest.mock('../platform/imageCache', () => jest.requireActual('../platform/imageCache.fake'));
-jest.mock('../platform/mediaPicker', () => jest.requireActual('../platform/mediaPicker.fake'));
-jest.mock('../platform/documentPicker', () => jest.requireActual('../platform/documentPicker.fake'));
-jest.mock('../platform/releasePickedFile', () => jest.requireActual('../platform/releasePickedFile.fake'));
 
 let mockAuth: Pick<AuthStore, 'user' | 'userProfile'> = { user: null, userProfile: null };
 jest.mock('../account/AuthProvider', () => ({

@@ -10,11 +10,6 @@ import { AuthProvider, useAuth, type AuthStore } from '../account/AuthProvider';
 import * as gateway from '../backend/gateway';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore.fake'));
-jest.mock('../platform/credentialStore', () => jest.requireActual('../platform/credentialStore.fake'));
-jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-jest.mock('../platform/imageCache', () => jest.requireActual('../platform/imageCache.fake'));
 
 jest.setTimeout(30_000);
 
