@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../backend/settings';
 import { formatPrice } from '../lib/priceText';
 import { Choice } from '../ui/Choice';
-import { colors, fontSizes, radii } from '../ui/theme';
-import { Glyph } from '../ui/Glyph';
+import { Button } from '../ui/Button';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Picture } from '../ui/Picture';
 import { calculateTotalPrice, getRandomCoffeePlaceholder, sizeOptions } from './catalogue';
 import type { Product, ProductId } from './product';
@@ -42,16 +42,15 @@ export const ProductCard = memo(function ProductCard({ product, width, onSizeSel
           {formatPrice(calculateTotalPrice(product))}
         </Text>
         <SizeChips product={product} onSizeSelect={onSizeSelect} />
-        <Pressable
-          testID={`${testId}-add`}
+        <Button
+          title="Sepete Ekle"
+          icon="cart-plus"
+          compact
           accessibilityLabel={product.Name ? `${product.Name}, sepete ekle` : 'Sepete Ekle'}
-          accessibilityRole="button"
           onPress={() => onAddToCart(product)}
-          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-        >
-          <Glyph name="cart-plus" size={18} color={colors.onAccent} />
-          <Text style={styles.addText}>Sepete Ekle</Text>
-        </Pressable>
+          style={styles.add}
+          testID={`${testId}-add`}
+        />
       </View>
     </View>
   );
@@ -81,6 +80,8 @@ function SizeChips({ product, onSizeSelect }: Pick<Props, 'product' | 'onSizeSel
 }
 
 const styles = StyleSheet.create({
+  // Across the card, with the card's small corners.
+  add: { marginTop: space.md - 2, alignSelf: 'stretch', borderRadius: radii.sm },
   card: {
     marginBottom: 12,
     borderRadius: radii.lg,
@@ -110,16 +111,4 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: colors.accent },
   chipText: { fontSize: fontSizes.chip, fontWeight: '600', color: colors.accent },
   chipTextChosen: { color: colors.onAccent },
-  add: {
-    marginTop: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 8,
-    borderRadius: radii.sm,
-    backgroundColor: colors.accent,
-  },
-  pressed: { opacity: 0.8 },
-  addText: { color: colors.onAccent, fontSize: fontSizes.small, fontWeight: '600' },
 });

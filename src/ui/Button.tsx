@@ -64,12 +64,13 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: inactive, busy }}
-      style={[
+      style={({ pressed }) => [
         styles.base,
         look.frame,
         compact && styles.compact,
         disabled && !busy && styles.disabled,
         busy && styles.busy,
+        pressed && styles.pressed,
         style,
       ]}
       testID={testID}
@@ -109,6 +110,7 @@ const styles = StyleSheet.create({
   },
   compactTitle: { fontSize: fontSizes.body, fontWeight: '600' },
   disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
   busy: { backgroundColor: colors.busy, borderColor: colors.busy },
 });
 

@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import { logEntries, resetLog } from '../platform/log.fake';
 import { CHUNK_FAILURE_MESSAGE, lazyOverlay, lazyScreen } from './lazyChunk';
 
-
 type OverlayProps = { visible: boolean; onClose: () => void; title: string };
 
 function Overlay({ visible, title }: OverlayProps) {
