@@ -25,6 +25,11 @@ module.exports = [
           message: 'Take colours from the theme (src/ui/theme.ts).',
         },
         {
+          selector:
+            ":matches(Property[key.name=/[cC]olor$/], JSXAttribute[name.name=/[cC]olor$/]) > Literal[value!='transparent']",
+          message: 'Take colours from the theme (src/ui/theme.ts).',
+        },
+        {
           selector: 'Property[key.name=/^(fontSize|border(Top|Bottom)?(Left|Right)?Radius)$/] > Literal',
           message: 'Take font sizes and radii from the theme (src/ui/theme.ts), or name the value beside its component.',
         },
