@@ -31,7 +31,8 @@ module.exports = [
         },
         {
           selector: 'Property[key.name=/^(fontSize|border(Top|Bottom)?(Left|Right)?Radius)$/] > Literal',
-          message: 'Take font sizes and radii from the theme (src/ui/theme.ts), or name the value beside its component.',
+          message:
+            'Take font sizes and radii from the theme (src/ui/theme.ts), or name the value beside its component.',
         },
       ],
     },

@@ -9,7 +9,6 @@ import { resetAlerts, shownAlerts } from '../platform/alerts.fake';
 import { renderAuthStore, type StoreProbe } from './authTestKit';
 import { USER_AUTH_KEY, USER_CREDENTIALS_KEY, USER_PROFILE_KEY } from './userStorage';
 
-
 jest.setTimeout(30_000);
 
 const admin = createAdmin();

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii } from '../ui/theme';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { avatarLetter } from './memberEdit';
 import type { UserProfile } from './userProfile';
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: radii.xl,
     paddingVertical: 24,
-    marginHorizontal: 20,
+    marginHorizontal: space.page,
     marginBottom: 20,
     shadowColor: colors.shadow,
     shadowOpacity: 0.08,

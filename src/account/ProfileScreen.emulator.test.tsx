@@ -13,7 +13,6 @@ import { AuthProvider } from './AuthProvider';
 import { ProfileScreen } from './ProfileScreen';
 import { USER_AUTH_KEY, USER_CREDENTIALS_KEY, USER_PROFILE_KEY } from './userStorage';
 
-
 jest.setTimeout(30_000);
 
 const admin = createAdmin();

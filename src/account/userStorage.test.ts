@@ -13,7 +13,6 @@ import {
   USER_PROFILE_KEY,
 } from './userStorage';
 
-
 const PROFILE = {
   firstName: 'Ayşe',
   lastName: 'Yılmaz',

@@ -13,7 +13,6 @@ import { resetLog } from '../platform/log.fake';
 import { mediaPickerQueue, resetMediaPicker } from '../platform/mediaPicker.fake';
 import { releasedUris, resetReleasedFiles } from '../platform/releasePickedFile.fake';
 
-
 let mockAuth: Pick<AuthStore, 'user' | 'userProfile'> = { user: null, userProfile: null };
 jest.mock('../account/AuthProvider', () => ({
   useAuth: () => ({

@@ -16,7 +16,6 @@ import { MysteryShopperSheet } from '../programme/mysteryShopper/MysteryShopperS
 import { useMysteryShopperForm } from '../programme/mysteryShopper/useMysteryShopperForm';
 import { pressTwiceAtOnce } from '../ui/pressTestKit';
 
-
 jest.setTimeout(30_000);
 
 const admin = createAdmin();

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSettings } from '../backend/settings';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { fetchBranches, type Branch } from './branch';
 import { BranchCard } from './BranchCard';
@@ -65,6 +65,6 @@ export function BranchesScreen() {
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   list: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: space.page },
   title: { fontSize: fontSizes.screenTitle, fontWeight: '700', color: colors.text, marginBottom: 16 },
 });

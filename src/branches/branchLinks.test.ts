@@ -3,7 +3,6 @@ import { openedUrls, resetUrlOpener, urlOpenerState } from '../platform/urlOpene
 import type { BranchLocation } from './branch';
 import { buildMapsUrl, callBranch, hasPhone, openMaps } from './branchLinks';
 
-
 const BASE = 'https://www.google.com';
 
 describe('buildMapsUrl', () => {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii } from '../ui/theme';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { HOME_ACTIONS, type HomeAction } from './homeActions';
 
@@ -30,7 +30,7 @@ export function ActionButtons({ onPress }: { onPress: (action: HomeAction) => vo
 }
 
 const styles = StyleSheet.create({
-  stack: { marginTop: 30, marginHorizontal: 20, gap: 16 },
+  stack: { marginTop: 30, marginHorizontal: space.page, gap: 16 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

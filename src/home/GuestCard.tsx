@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii } from '../ui/theme';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 
 export function GuestCard() {
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: radii.xl,
     padding: 16,
-    marginHorizontal: 20,
+    marginHorizontal: space.page,
     shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,

@@ -10,7 +10,6 @@ import { AuthProvider, useAuth, type AuthStore } from '../account/AuthProvider';
 import * as gateway from '../backend/gateway';
 import { HomeScreen } from './HomeScreen';
 
-
 jest.setTimeout(30_000);
 
 const admin = createAdmin();

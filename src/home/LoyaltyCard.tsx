@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: radii.xl,
     padding: 16,
-    marginHorizontal: 20,
+    marginHorizontal: space.page,
     shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,

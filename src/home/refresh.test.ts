@@ -2,7 +2,6 @@ import { resetAlerts, shownAlerts } from '../platform/alerts.fake';
 import { logEntries, resetLog } from '../platform/log.fake';
 import { runRefresh } from './refresh';
 
-
 beforeEach(() => {
   resetAlerts();
   resetLog();

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatPrice } from '../lib/priceText';
 import { Button } from '../ui/Button';
-import { colors, fontSizes, radii } from '../ui/theme';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { MENU_BUTTON_ROOM } from '../ui/menuButtonRoom';
 import { calculateCartTotal, quantityChange, type CartItem } from './cartItems';
@@ -115,13 +115,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.page,
     paddingBottom: 12,
   },
   title: { fontSize: fontSizes.screenTitle, fontWeight: '700', color: colors.text },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { marginTop: 12, fontSize: fontSizes.title, color: colors.muted },
-  list: { paddingHorizontal: 20, paddingBottom: 12 },
+  list: { paddingHorizontal: space.page, paddingBottom: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.page,
     paddingVertical: 16,
     borderTopWidth: 1,
     borderTopColor: colors.divider,

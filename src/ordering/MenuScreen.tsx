@@ -11,6 +11,8 @@ import { useMenuCatalogue } from './useMenuCatalogue';
 
 const logo = require('../../assets/logo.png');
 
+// The cards' fixed width, (window − 40) / 2, leaves 40 for both sides and the gutter: the menu's
+// margin is narrower than the other tabs' page margin so that the cards do not touch.
 const GRID_SIDE = 15;
 
 function productKey(product: Product): string {

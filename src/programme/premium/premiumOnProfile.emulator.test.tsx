@@ -6,7 +6,6 @@ import { AuthProvider } from '../../account/AuthProvider';
 import { ProfileScreen } from '../../account/ProfileScreen';
 import * as gateway from '../../backend/gateway';
 
-
 jest.setTimeout(30_000);
 
 const admin = createAdmin();
