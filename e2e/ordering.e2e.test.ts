@@ -64,7 +64,10 @@ describe('menu tab in the browser', () => {
       await arrange();
       const { page, pageErrors } = await openMenu(browser);
       await page.getByText('Menülerimiz yakında burada').waitFor();
-      expect(await page.getByRole('img', { name: 'mokalia' }).isVisible()).toBe(true);
+      // react-native-web draws a picture as a named frame around an <img> of the same name.
+      expect(await page.getByTestId('menu-closed').getByRole('img', { name: 'mokalia' }).first().isVisible()).toBe(
+        true,
+      );
       expect(await page.getByTestId('menu-search').count()).toBe(0);
       expect(await cardIds(page)).toEqual([]);
       expect(pageErrors).toEqual([]);
@@ -95,9 +98,9 @@ describe('menu tab in the browser', () => {
       await latte.waitFor();
       const price = latte.getByTestId('product-card-3-price');
       expect(await price.innerText()).toBe('80.00 ₺');
-      await latte.getByRole('button', { name: 'MEDIUM', exact: true }).click();
+      await latte.getByRole('radio', { name: 'MEDIUM', exact: true }).click();
       expect(await eventually(() => price.innerText(), '92.50 ₺')).toBe('92.50 ₺');
-      await latte.getByRole('button', { name: 'LARGE', exact: true }).click();
+      await latte.getByRole('radio', { name: 'LARGE', exact: true }).click();
       expect(await eventually(() => price.innerText(), '105.00 ₺')).toBe('105.00 ₺');
       await page.context().close();
     });

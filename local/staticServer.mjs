@@ -60,7 +60,14 @@ function compress(file, modified, body, encoding) {
   return compressed.get(key);
 }
 
-export function startStaticServer({ root, host = '127.0.0.1', port = 8081, headerRules = [] }) {
+/** `compress: false` serves every file as stored (a measurement of the uncompressed build). */
+export function startStaticServer({
+  root,
+  host = '127.0.0.1',
+  port = 8081,
+  headerRules = [],
+  compress: compressing = true,
+}) {
   const server = createServer(async (request, response) => {
     let file = fileUnder(root, request.url);
     if (!file || file.includes('\0')) {
@@ -84,7 +91,7 @@ export function startStaticServer({ root, host = '127.0.0.1', port = 8081, heade
       'Content-Type': types[extension] ?? 'application/octet-stream',
       ...headersFor(headerRules, new URL(request.url ?? '/', 'http://x').pathname),
     };
-    if (compressible.has(extension)) {
+    if (compressing && compressible.has(extension)) {
       headers.Vary = 'Accept-Encoding';
       const encoding = chooseEncoding(request.headers['accept-encoding']);
       if (encoding) {

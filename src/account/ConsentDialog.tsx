@@ -21,6 +21,7 @@ export function ConsentDialog({ visible, onAccept, onClose }: Props) {
       title="Gizlilik ve KVKK Metni"
       onClose={onClose}
       maxHeight="80%"
+      bodyFocusable
       testID="consent-dialog"
       footer={<Button title="Kabul Ediyorum" onPress={onAccept} testID="consent-accept" />}
     >

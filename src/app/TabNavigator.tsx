@@ -1,14 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { countCartUnits } from '../ordering/cartItems';
 import { useCart } from '../ordering/CartProvider';
 import { colors, fontSizes } from '../ui/theme';
 import { Glyph, type GlyphName } from '../ui/Glyph';
+import { contentNamedLabel } from '../ui/contentNamedLabel';
+import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { tabBarMetrics } from '../ui/tabBarMetrics';
-import { cartTabLabel } from './cartTabLabel';
+import { CART_TAB_LABEL, cartTabLabel, cartUnitsText } from './cartTabLabel';
 import { CartTabIcon, TAB_ICON_SIZE } from './CartTabIcon';
 import { MenuTabButton } from './MenuTabButton';
 import { TabScreenFrame } from './TabScreenFrame';
@@ -24,11 +27,24 @@ export type TabParamList = {
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+const LABEL_STYLE = { fontSize: fontSizes.caption, fontWeight: '500' } as const;
+
 function glyph(name: GlyphName) {
   function GlyphIcon({ color }: { color: string }) {
     return <Glyph name={name} size={TAB_ICON_SIZE} color={color} />;
   }
   return GlyphIcon;
+}
+
+/** The cart tab's label, drawn like the others; screen readers also hear the units. */
+function CartTabLabel({ color, units }: { color: string; units: number }) {
+  const { fonts } = useTheme();
+  return (
+    <Text numberOfLines={1} style={[fonts.medium, LABEL_STYLE, { color, textAlign: 'center' }]}>
+      {CART_TAB_LABEL}
+      {units > 0 ? <ScreenReaderText text={cartUnitsText(units)} /> : null}
+    </Text>
+  );
 }
 
 function FramedScreen({ children }: { children: ReactNode }) {
@@ -37,7 +53,7 @@ function FramedScreen({ children }: { children: ReactNode }) {
 
 export function TabNavigator() {
   const { cartItems } = useCart();
-  const cartLabel = cartTabLabel(countCartUnits(cartItems));
+  const units = countCartUnits(cartItems);
   return (
     <Tab.Navigator
       initialRouteName="Anasayfa"
@@ -47,7 +63,7 @@ export function TabNavigator() {
         lazy: true,
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.muted,
-        tabBarLabelStyle: { fontSize: fontSizes.caption, fontWeight: '500' },
+        tabBarLabelStyle: LABEL_STYLE,
         tabBarStyle: {
           position: 'absolute',
           height: tabBarMetrics.height,
@@ -86,8 +102,8 @@ export function TabNavigator() {
         name="Sepetim"
         component={CartScreen}
         options={{
-          tabBarLabel: 'Sepetim',
-          tabBarAccessibilityLabel: cartLabel,
+          tabBarLabel: ({ color }) => <CartTabLabel color={color} units={units} />,
+          tabBarAccessibilityLabel: contentNamedLabel(cartTabLabel(units)),
           tabBarIcon: CartTabIcon,
           tabBarButtonTestID: 'tab-cart',
         }}

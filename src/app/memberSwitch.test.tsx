@@ -162,7 +162,10 @@ describe('another member on the same phone', () => {
 
     await fireEvent.press(screen.getByTestId('home-action-review'));
     expect(value('review-comment')).toBe('');
-    expect(screen.getByTestId('review-star-1').props.accessibilityState.selected).toBe(false);
+    // No star chosen: none is the checked one.
+    expect(
+      [1, 2, 3, 4, 5].some((star) => screen.getByTestId(`review-star-${star}`).props.accessibilityState?.checked),
+    ).toBe(false);
 
     // Once B turns out to be premium too, B's evaluation starts empty.
     await act(async () => mockPremiumAnswers.get(B.user.uid)!(true));

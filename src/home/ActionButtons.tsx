@@ -12,7 +12,6 @@ export function ActionButtons({ onPress }: { onPress: (action: HomeAction) => vo
           key={action.key}
           testID={`home-action-${action.key}`}
           role="button"
-          accessibilityLabel={`${action.title}. ${action.subtitle}`}
           onPress={() => onPress(action)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
@@ -50,5 +49,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { color: colors.onAccent, fontSize: fontSizes.dialogTitle, fontWeight: '700' },
-  subtitle: { color: colors.onAccent, fontSize: fontSizes.small, marginTop: 3, opacity: 0.9 },
+  subtitle: { color: colors.onAccent, fontSize: fontSizes.small, marginTop: 3 },
 });

@@ -53,7 +53,7 @@ describe('typing in a home-tab form', () => {
     ['review', 'review', 'review-comment'],
   ])('in the %s redraws neither the header, the loyalty card nor the story strip', async (_form, action, field) => {
     await renderScreen(screenWith(PROFILE));
-    expect(await screen.findByText('Kampanya 1')).toBeOnTheScreen();
+    expect(await screen.findByText('Kampanya 1', { includeHiddenElements: true })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId(`home-action-${action}`)));
     const before = renders();
     expect(Object.values(before).every((count) => count > 0)).toBe(true);
@@ -69,7 +69,7 @@ describe('typing in a home-tab form', () => {
 
   it('still redraws the loyalty card when the balance changes', async () => {
     const view = await renderScreen(screenWith(PROFILE));
-    expect(await screen.findByText('Kampanya 1')).toBeOnTheScreen();
+    expect(await screen.findByText('Kampanya 1', { includeHiddenElements: true })).toBeOnTheScreen();
     const before = renders();
     await view.rerender(screenWith({ ...PROFILE, points: 300 }));
     expect(screen.getByTestId('loyalty-balance')).toHaveTextContent('300 Dalo Lira');

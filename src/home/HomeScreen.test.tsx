@@ -172,8 +172,12 @@ describe('campaign strip', () => {
       { id: 'c3', fields: { imageUrl: 42 } },
     ]);
     expect(screen.queryByTestId('stories-loading')).toBeNull();
-    expect(within(screen.getByTestId('story-0')).getByText('Yaz Kampanyası!')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('story-1')).getByText('Yaz Kampanya...')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('story-0')).getByText('Yaz Kampanyası!', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('story-1')).getByText('Yaz Kampanya...', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('story-2')).toBeOnTheScreen();
     expect(prefetchedUrls).toEqual(['http://127.0.0.1:4010/images/c1.png', 'http://127.0.0.1:4010/images/c2.png']);
   });

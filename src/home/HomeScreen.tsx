@@ -6,7 +6,7 @@ import { useAuth } from '../account/AuthProvider';
 import { showAlert } from '../platform/alerts';
 import { useMysteryShopperForm } from '../programme/mysteryShopper/useMysteryShopperForm';
 import { colors } from '../ui/theme';
-import { HiddenHeading } from '../ui/HiddenHeading';
+import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { ActionButtons } from './ActionButtons';
 import { GuestCard } from './GuestCard';
@@ -97,7 +97,7 @@ export function HomeScreen() {
           />
         }
       >
-        <HiddenHeading text="Ana Sayfa" />
+        <ScreenReaderText role="heading" text="Ana Sayfa" />
         {user && userProfile ? <LoyaltyCard profile={userProfile} onShowQr={showQr} /> : <GuestCard />}
         <StoryStrip
           campaigns={stories.campaigns}

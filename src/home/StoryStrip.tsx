@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '../ui/theme';
+import { contentNamedLabel } from '../ui/contentNamedLabel';
 import { Glyph } from '../ui/Glyph';
 import { Picture } from '../ui/Picture';
 import type { Campaign } from './campaigns';
@@ -37,24 +38,24 @@ export const StoryStrip = memo(function StoryStrip({ campaigns, loading, windowW
               key={index}
               testID={`story-${index}`}
               role="button"
-              accessibilityLabel={campaign.title || 'Kampanya'}
+              accessibilityLabel={contentNamedLabel(campaign.title || 'Kampanya')}
               onPress={() => onStoryPress(campaign)}
               style={{ width: size }}
             >
-              <View style={[styles.thumbnail, { width: size, height: size, borderRadius: size / 2 }]}>
+              {/* The button's name: the whole title, which the text below may show shortened. */}
+              <View
+                role="img"
+                aria-label={campaign.title || 'Kampanya'}
+                style={[styles.thumbnail, { width: size, height: size, borderRadius: size / 2 }]}
+              >
                 {campaign.imageUrl ? (
-                  <Picture
-                    source={{ uri: campaign.imageUrl }}
-                    style={styles.fill}
-                    fit="cover"
-                    alt={campaign.title || 'Kampanya'}
-                  />
+                  <Picture source={{ uri: campaign.imageUrl }} style={styles.fill} fit="cover" alt="" />
                 ) : (
                   <Glyph name="image-outline" size={size / 2.5} color={colors.muted} />
                 )}
               </View>
               {/* Shortened to 15 units, then shown whole: on as many lines as the item's width needs. */}
-              <Text testID={`story-title-${index}`} style={styles.title}>
+              <Text testID={`story-title-${index}`} style={styles.title} aria-hidden>
                 {truncateText(campaign.title ?? '', TITLE_LENGTH)}
               </Text>
             </Pressable>

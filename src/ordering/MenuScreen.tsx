@@ -2,7 +2,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, useWindowDimensio
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes } from '../ui/theme';
-import { HiddenHeading } from '../ui/HiddenHeading';
+import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { MenuSearchBar } from './MenuSearchBar';
 import type { Product } from './product';
@@ -29,7 +29,7 @@ export function MenuScreen() {
   if (menu.view === 'loading') {
     return (
       <View style={styles.centre}>
-        <HiddenHeading text="Menü" />
+        <ScreenReaderText role="heading" text="Menü" />
         <ActivityIndicator testID="menu-loading" size="large" color={colors.accent} />
       </View>
     );
@@ -37,7 +37,7 @@ export function MenuScreen() {
   if (menu.view === 'closed') {
     return (
       <View testID="menu-closed" style={styles.centre}>
-        <HiddenHeading text="Menü" />
+        <ScreenReaderText role="heading" text="Menü" />
         <Image source={logo} resizeMode="contain" style={styles.logo} role="img" accessibilityLabel="mokalia" />
         <Text style={styles.closedText}>Menülerimiz yakında burada</Text>
       </View>
@@ -45,7 +45,7 @@ export function MenuScreen() {
   }
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
-      <HiddenHeading text="Menü" />
+      <ScreenReaderText role="heading" text="Menü" />
       <MenuSearchBar value={menu.searchText} onChangeText={menu.setSearchText} />
       <FlatList
         testID="menu-grid"

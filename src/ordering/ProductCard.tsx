@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.accent,
   },
-  chipOpen: { backgroundColor: colors.background },
+  chipOpen: { backgroundColor: colors.surface },
   chipChosen: { backgroundColor: colors.accent },
   chipText: { fontSize: fontSizes.chip, fontWeight: '600', color: colors.accent },
   chipTextChosen: { color: colors.onAccent },

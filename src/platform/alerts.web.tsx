@@ -10,7 +10,7 @@ import {
   type AlertOptions,
   type AlertRequest,
 } from './alertTypes';
-import { focusScreenHeading } from './screenFocus';
+import { focusLost, focusScreenHeading } from './screenFocus';
 import { colors, fontSizes, radii } from '../ui/theme';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
@@ -28,7 +28,9 @@ let focusBefore: HTMLElement | null = null;
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   if (queue.length === 0 && typeof document !== 'undefined') {
-    focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // Lost focus (the pressed button replaced by a busy view) returns to the screen's heading instead.
+    const active = document.activeElement;
+    focusBefore = active instanceof HTMLElement && !focusLost() ? active : null;
   }
   queue.push({ title, message, buttons, cancelable: options?.cancelable === true });
   notify();
@@ -40,7 +42,7 @@ function dismiss(button?: AlertButton) {
   button?.onPress?.();
 }
 
-/** Escape or a tap outside: only a cancelable alert goes, as its cancel-style button. */
+/** A tap outside: only a cancelable alert goes, as its cancel-style button. */
 function dismissWithoutButton() {
   const current = queue[0];
   if (current?.cancelable) dismiss(cancelButton(current.buttons));
@@ -54,20 +56,29 @@ function dismissWithEscape() {
 }
 
 /**
- * While an alert shows, Escape belongs to it: caught before the listeners of the sheets below
- * (which would close under the alert) and taken as a dismissal.
+ * While an alert shows, Escape and Tab belong to it: caught before the listeners of the sheets
+ * below (which would close under the alert), Escape taken as a dismissal.
  */
-function useEscapeWhileShown(shown: boolean) {
+function useKeysWhileShown(layer: HTMLElement | null) {
   useEffect(() => {
-    if (!shown || typeof document === 'undefined') return undefined;
+    if (!layer) return undefined;
     const listener = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') {
+        // Tab and Shift+Tab go round the alert's buttons instead of leaving the page.
+        event.preventDefault();
+        const buttons = Array.from(layer.querySelectorAll<HTMLElement>('[role="button"]'));
+        const at = buttons.indexOf(document.activeElement as HTMLElement);
+        const next = (at + (event.shiftKey ? -1 : 1) + buttons.length) % buttons.length;
+        buttons[at < 0 ? 0 : next]?.focus();
+        return;
+      }
       if (event.key !== 'Escape') return;
       event.stopPropagation();
       dismissWithEscape();
     };
     document.addEventListener('keydown', listener, true);
     return () => document.removeEventListener('keydown', listener, true);
-  }, [shown]);
+  }, [layer]);
 }
 
 /**
@@ -102,8 +113,8 @@ export function AlertHost() {
     };
   }, []);
   const current = queue[0];
-  useEscapeWhileShown(current !== undefined);
   const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  useKeysWhileShown(layer);
   usePageInertWhileShown(layer);
   // Each alert of the queue starts with focus on its button (after the page went inert: an open
   // sheet's focus trap would otherwise pull focus back into the sheet).

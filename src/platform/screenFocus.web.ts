@@ -1,7 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-/** Focus sits nowhere: on the page body, or on an element that has left the page. */
-function focusLost(): boolean {
+/**
+ * Focus sits nowhere: on the page body, on an element that has left the page, or on the main
+ * region that took it while a view was busy.
+ */
+export function focusLost(): boolean {
   const active = document.activeElement;
   return active === null || active === document.body || !active.isConnected || active.matches('main');
 }

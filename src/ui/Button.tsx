@@ -124,7 +124,11 @@ const looks: Record<ButtonVariant, Look> = {
     frame: { ...filled, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
     text: { color: colors.text },
   },
-  danger: { frame: { ...filled, backgroundColor: colors.danger }, text: { color: colors.onAccent } },
+  // White on the red ground reads at 3.4:1 only: enough for large bold text.
+  danger: {
+    frame: { ...filled, backgroundColor: colors.danger },
+    text: { color: colors.onAccent, fontSize: fontSizes.large },
+  },
   link: {
     frame: { alignSelf: 'center', padding: space.xs },
     text: { color: colors.accent, fontSize: fontSizes.body, fontWeight: '600' },

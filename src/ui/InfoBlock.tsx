@@ -17,5 +17,6 @@ export const infoTextStyle = { fontSize: fontSizes.body, lineHeight: 20, color: 
 
 const styles = StyleSheet.create({
   block: { backgroundColor: colors.tint, borderRadius: radii.lg, padding: 16, marginBottom: 20 },
-  title: { fontSize: fontSizes.button, fontWeight: '700', color: colors.accent, marginBottom: 8 },
+  // Dark brown: the accent on the tinted ground reads at 3.4:1 only.
+  title: { fontSize: fontSizes.button, fontWeight: '700', color: colors.text, marginBottom: 8 },
 });

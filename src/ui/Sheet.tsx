@@ -26,6 +26,8 @@ type SheetProps = {
   submit?: { title: string; onPress: () => void; busy: boolean; testID: string };
   /** Stays under the scrolling body, e.g. a single confirming button. */
   footer?: ReactNode;
+  /** A body of text only: focusable, so that a keyboard can scroll it. */
+  bodyFocusable?: boolean;
   /** The panel's largest height; 90 % of the screen unless given. */
   maxHeight?: DimensionValue;
   testID: string;
@@ -40,6 +42,7 @@ export function Sheet({
   onBackPress,
   submit,
   footer,
+  bodyFocusable,
   maxHeight,
   testID,
   children,
@@ -72,6 +75,7 @@ export function Sheet({
               </Pressable>
             </View>
             <ScrollView
+              focusable={bodyFocusable}
               contentContainerStyle={styles.body}
               keyboardShouldPersistTaps="handled"
               showsVerticalScrollIndicator={false}

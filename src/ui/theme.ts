@@ -84,6 +84,8 @@ export const fontSizes = {
   button: 16,
   dialogTitle: 17,
   title: 18,
+  /** Large text in the accessibility sense (14 pt bold): white on red needs it. */
+  large: 19,
   heading: 20,
   screenTitle: 24,
   hero: 26,

@@ -1,9 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-/** The browser: the screen's heading for screen readers, on a screen whose title is a picture or absent. */
-export function HiddenHeading({ text }: { text: string }) {
+/**
+ * The browser: a text for screen readers only, e.g. the heading of a screen whose title is a
+ * picture, or the rest of a name that the eye reads from a badge.
+ */
+export function ScreenReaderText({ text, role }: { text: string; role?: 'heading' }) {
   return (
-    <Text role="heading" style={styles.hidden}>
+    <Text role={role} style={styles.hidden}>
       {text}
     </Text>
   );

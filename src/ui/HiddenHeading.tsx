@@ -1,4 +1,0 @@
-/** Phones: the chosen tab already tells a screen reader which screen shows. */
-export function HiddenHeading(_props: { text: string }) {
-  return null;
-}
