@@ -4,8 +4,9 @@ import { TAB_BAR_ROOM, tabBarMetrics } from './tabBarMetrics';
 export const MENU_BUTTON_SIZE = 60;
 
 /**
- * How far the raised menu button reaches above the bar's top edge: it stands on the bottom of the
- * bar's item area (the bar less its inner bottom spacing), lifted by its margin.
+ * How far, at most, the raised menu button reaches above the bar's top edge: its margin lifts it
+ * from the bottom of the bar's item area (the bar less its inner bottom spacing); the item's label
+ * under it only lowers it.
  */
 export const MENU_BUTTON_OVERHANG =
   MENU_BUTTON_SIZE - (tabBarMetrics.height - tabBarMetrics.paddingBottom - tabBarMetrics.menuButtonLift);
