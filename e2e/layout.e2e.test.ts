@@ -1,10 +1,10 @@
-// The fixed sizes of the shell and the home tab, measured in the web build at a phone's size:
-// a restyle may move things, never resize these.
+// Measured in the web build at a phone's size: the fixed sizes of the shell and the home tab (a
+// restyle may move things, never resize these), and the layout the raised menu button and the sheets need.
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_MEMBER } from '../local/demoMember.mjs';
 import { MENU_BUTTON_OVERHANG } from '../src/ui/menuButtonRoom';
-import { launchBrowser, openApp, tab } from './browser';
+import { eventually, launchBrowser, openApp, tab } from './browser';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -81,5 +81,50 @@ describe('fixed sizes at 390 × 844', () => {
     const picture = await box('branch-picture-branch-1');
     expect(picture.height).toBe(200);
     expect(picture.width).toBeCloseTo(card.width, 0);
+  });
+});
+
+describe('layout at 390 × 844', () => {
+  const bottom = (found: Box) => found.y + found.height;
+
+  it('the cart total row stays clear of the raised menu button', async () => {
+    await page.getByRole('tab', { name: /Sepetim/ }).click();
+    const row = await box('cart-total-row');
+    const circle = await box('menu-tab-circle');
+    expect(bottom(row)).toBeLessThanOrEqual(circle.y);
+  });
+
+  it('the account details edited line up with the values shown, and the evaluation sheet rests on the bottom edge', async () => {
+    await tab(page, 'Profil').click();
+    await page.getByTestId('row-account').click();
+    await page.getByTestId('edit-button').click();
+    const shown = await box('detail-email');
+    const fields = await Promise.all(
+      ['firstName', 'lastName', 'phoneNumber', 'address', 'birthDate'].map((name) => box(`edit-${name}`)),
+    );
+    // Each field's text starts where the shown value's text does: the field's padding and border
+    // inside the column equal the value's padding.
+    for (const field of fields) expect(field.x).toBeCloseTo(fields[0]!.x, 0);
+    expect(fields[0]!.x).toBeGreaterThan(shown.x);
+    expect(fields[0]!.x - shown.x).toBeLessThanOrEqual(14);
+    await page.getByTestId('edit-cancel').click();
+
+    await page.getByTestId('open-evaluation').click();
+    // Once it has slid up.
+    expect(await eventually(async () => Math.round(bottom(await box('evaluation-sheet'))), 844)).toBe(844);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('evaluation-sheet').waitFor({ state: 'detached' });
+  });
+
+  it('the sign-up mode switch, scrolled to the end, stays clear of the raised menu button', async () => {
+    await page.getByTestId('sign-out').click();
+    await page.getByTestId('signed-out-view').waitFor();
+    await page.getByTestId('mode-switch').click();
+    await page.mouse.move(195, 400);
+    for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+    const link = await box('mode-switch');
+    const circle = await box('menu-tab-circle');
+    expect(bottom(link)).toBeLessThanOrEqual(circle.y);
   });
 });

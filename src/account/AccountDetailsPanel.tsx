@@ -15,7 +15,17 @@ type DetailInput = Omit<ComponentProps<typeof TextField>, 'lines'> & { multiline
 const LABEL_WIDTH = 110;
 const ADDRESS_LINES = 2;
 
-function DetailRow({ label, value, input }: { label: string; value: string; input?: DetailInput }) {
+function DetailRow({
+  label,
+  value,
+  input,
+  valueTestID,
+}: {
+  label: string;
+  value: string;
+  input?: DetailInput;
+  valueTestID?: string;
+}) {
   const { multiline, testID, ...fieldProps } = input ?? { testID: '' };
   return (
     <View style={styles.row}>
@@ -29,7 +39,9 @@ function DetailRow({ label, value, input }: { label: string; value: string; inpu
           testID={testID}
         />
       ) : (
-        <Text style={styles.value}>{value}</Text>
+        <Text style={styles.value} testID={valueTestID}>
+          {value}
+        </Text>
       )}
     </View>
   );
@@ -61,7 +73,7 @@ export function AccountDetailsPanel({ profile, actions }: { profile: UserProfile
       </View>
       <DetailRow label="Ad:" value={profile.firstName} input={field('firstName', { placeholder: 'Ad' })} />
       <DetailRow label="Soyad:" value={profile.lastName} input={field('lastName', { placeholder: 'Soyad' })} />
-      <DetailRow label="E-posta:" value={profile.email} />
+      <DetailRow label="E-posta:" value={profile.email} valueTestID="detail-email" />
       <DetailRow
         label="Telefon:"
         value={profile.phoneNumber}

@@ -62,7 +62,7 @@ export function CartScreen() {
               <CartRow line={item} onChange={handleQuantityChange} onRemove={() => removeItem(item.id)} />
             )}
           />
-          <View style={styles.totalRow}>
+          <View style={styles.totalRow} testID="cart-total-row">
             <Text style={styles.totalLabel}>Toplam Tutar:</Text>
             <Text testID="cart-total" style={styles.totalValue}>
               {formatPrice(calculateCartTotal(cartItems))}
