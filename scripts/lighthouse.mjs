@@ -51,7 +51,13 @@ async function measure() {
     const { categories } = result.lhr;
     console.log(`Lighthouse (mobile), ${plain ? 'plain' : 'as Hosting serves it'}: ${dist}`);
     for (const category of Object.values(categories)) {
-      console.log(`  ${category.title}: ${Math.round(category.score * 100)}`);
+      // The audits that cost the category points, so that a score below 100 says why.
+      const missed = category.auditRefs
+        .filter((ref) => ref.weight > 0 && (result.lhr.audits[ref.id].score ?? 1) < 1)
+        .map((ref) => ref.id);
+      console.log(
+        `  ${category.title}: ${Math.round(category.score * 100)}${missed.length ? ` (${missed.join(', ')})` : ''}`,
+      );
     }
   } finally {
     await chrome.kill();
