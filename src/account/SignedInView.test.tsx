@@ -21,7 +21,6 @@ jest.mock('../backend/gateway', () => ({
 // The uids on the operator's premium list, read through getDocument('premiumList', uid).
 const premiumUids = new Set<string>();
 const mockStore: { current: AuthStore | null } = { current: null };
-jest.mock('./AuthProvider', () => ({ useAuth: () => mockStore.current }));
 
 const PROFILE: UserProfile = {
   firstName: 'irem',
@@ -48,7 +47,7 @@ async function setup(held: { user?: AuthStore['user']; profile?: UserProfile | n
     applySavedProfile: jest.fn(async () => undefined),
   };
   mockStore.current = store;
-  const view = await renderScreen(<ProfileScreen />);
+  const view = await renderScreen(<ProfileScreen />, { auth: store });
   return { store, view };
 }
 

@@ -12,7 +12,6 @@ import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../backend/gateway', () => ({ sendPasswordReset: jest.fn() }));
 const mockStore: { current: AuthStore | null } = { current: null };
-jest.mock('./AuthProvider', () => ({ useAuth: () => mockStore.current }));
 
 type Deferred = { resolve: () => void; reject: (error: unknown) => void };
 
@@ -33,7 +32,7 @@ async function setup() {
     applySavedProfile: jest.fn(async () => undefined),
   };
   mockStore.current = store;
-  const view = await renderScreen(<ProfileScreen />);
+  const view = await renderScreen(<ProfileScreen />, { auth: store });
   let pressed: Promise<unknown> = Promise.resolve();
   /** Presses a button whose request stays open until `finish`; the busy view shows meanwhile. */
   const startRequest = async (testID: string) => {
