@@ -1,25 +1,47 @@
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fieldLimits } from '../lib/fieldLimits';
-import { colors } from '../ui/colors';
-import { Glyph } from '../ui/Glyph';
+import { Button } from '../ui/Button';
+import { TextField } from '../ui/TextField';
+import { colors, fontSizes, space } from '../ui/theme';
 import { formatBirthDate } from './birthDate';
 import type { MemberActions } from './useMemberActions';
 import type { UserProfile } from './userProfile';
 
-function DetailRow({ label, value, input }: { label: string; value: string; input?: TextInputProps }) {
+/** A field in edit mode; `multiline` makes it a few lines high. */
+type DetailInput = Omit<ComponentProps<typeof TextField>, 'lines'> & { multiline?: boolean };
+
+const LABEL_WIDTH = 110;
+const ADDRESS_LINES = 2;
+
+function DetailRow({
+  label,
+  value,
+  input,
+  valueTestID,
+}: {
+  label: string;
+  value: string;
+  input?: DetailInput;
+  valueTestID?: string;
+}) {
+  const { multiline, testID, ...fieldProps } = input ?? { testID: '' };
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       {input ? (
-        <TextInput
-          style={[styles.value, styles.input]}
-          placeholderTextColor={colors.inactive}
-          aria-label={label}
-          {...input}
+        <TextField
+          accessibilityLabel={label}
+          {...fieldProps}
+          lines={multiline ? ADDRESS_LINES : undefined}
+          style={styles.input}
+          testID={testID}
         />
       ) : (
-        <Text style={styles.value}>{value}</Text>
+        <Text style={styles.value} testID={valueTestID}>
+          {value}
+        </Text>
       )}
     </View>
   );
@@ -27,7 +49,7 @@ function DetailRow({ label, value, input }: { label: string; value: string; inpu
 
 export function AccountDetailsPanel({ profile, actions }: { profile: UserProfile; actions: MemberActions }) {
   const { isEditing, editForm, changeEditField } = actions;
-  const field = (name: keyof typeof editForm, extra: TextInputProps): TextInputProps | undefined =>
+  const field = (name: keyof typeof editForm, extra: Omit<DetailInput, 'testID'>): DetailInput | undefined =>
     isEditing
       ? {
           value: editForm[name],
@@ -41,19 +63,17 @@ export function AccountDetailsPanel({ profile, actions }: { profile: UserProfile
     <View style={styles.panel} testID="account-details">
       <View style={styles.titleRow}>
         <Text style={styles.title}>Hesap Bilgileri</Text>
-        <Pressable
-          style={styles.editButton}
+        <Button
+          title={isEditing ? 'Kaydet' : 'Düzenle'}
+          icon={isEditing ? 'content-save' : 'pencil'}
+          variant="link"
           onPress={actions.handleEditClick}
-          accessibilityRole="button"
           testID="edit-button"
-        >
-          <Glyph name={isEditing ? 'content-save' : 'pencil'} size={18} color={colors.accent} />
-          <Text style={styles.editText}>{isEditing ? 'Kaydet' : 'Düzenle'}</Text>
-        </Pressable>
+        />
       </View>
       <DetailRow label="Ad:" value={profile.firstName} input={field('firstName', { placeholder: 'Ad' })} />
       <DetailRow label="Soyad:" value={profile.lastName} input={field('lastName', { placeholder: 'Soyad' })} />
-      <DetailRow label="E-posta:" value={profile.email} />
+      <DetailRow label="E-posta:" value={profile.email} valueTestID="detail-email" />
       <DetailRow
         label="Telefon:"
         value={profile.phoneNumber}
@@ -70,31 +90,21 @@ export function AccountDetailsPanel({ profile, actions }: { profile: UserProfile
         input={field('birthDate', { placeholder: 'YYYY-MM-DD', autoCapitalize: 'none', autoCorrect: false })}
       />
       {isEditing ? (
-        <Pressable style={styles.cancel} onPress={actions.cancelEdit} accessibilityRole="button" testID="edit-cancel">
-          <Text style={styles.cancelText}>İptal</Text>
-        </Pressable>
+        <Button title="İptal" variant="link" onPress={actions.cancelEdit} style={styles.cancel} testID="edit-cancel" />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FAF7F5', paddingHorizontal: 20, paddingVertical: 12 },
+  panel: { backgroundColor: colors.panel, paddingHorizontal: space.xl, paddingVertical: space.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { fontSize: 16, fontWeight: '700', color: colors.darkBrown },
-  editButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
-  editText: { color: colors.accent, fontSize: 14, fontWeight: '600' },
+  title: { fontSize: fontSizes.button, fontWeight: '700', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
-  label: { width: 110, fontSize: 14, color: colors.inactive },
-  value: { flex: 1, fontSize: 15, color: colors.darkBrown },
-  input: {
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    backgroundColor: colors.white,
-  },
-  cancel: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, marginTop: 4 },
-  cancelText: { color: colors.danger, fontSize: 14, fontWeight: '600' },
+  // The label column keeps its width: a wide field cannot push the values out of their column.
+  label: { width: LABEL_WIDTH, flexShrink: 0, fontSize: fontSizes.body, color: colors.muted },
+  // A value's text starts where a field's text does.
+  value: { flex: 1, fontSize: fontSizes.field, color: colors.text, paddingHorizontal: space.md + 1 },
+  input: { flex: 1, minWidth: 0, marginBottom: 0 },
+  cancel: { alignSelf: 'flex-end', marginTop: space.xs },
 });

@@ -9,11 +9,6 @@ import { resetAlerts, shownAlerts } from '../platform/alerts.fake';
 import { renderAuthStore, type StoreProbe } from './authTestKit';
 import { USER_AUTH_KEY, USER_CREDENTIALS_KEY, USER_PROFILE_KEY } from './userStorage';
 
-jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore.fake'));
-jest.mock('../platform/credentialStore', () => jest.requireActual('../platform/credentialStore.fake'));
-jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-
 jest.setTimeout(30_000);
 
 const admin = createAdmin();

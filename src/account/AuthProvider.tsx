@@ -34,7 +34,7 @@ export type AuthStore = AuthState & {
 };
 
 // What useAuth gives where no store exists: nobody signed in, operations that do nothing.
-const emptyStore: AuthStore = {
+export const emptyAuthStore: AuthStore = {
   user: null,
   userProfile: null,
   isLoading: false,
@@ -45,7 +45,8 @@ const emptyStore: AuthStore = {
   applySavedProfile: async () => undefined,
 };
 
-const AuthContext = createContext<AuthStore>(emptyStore);
+/** Tests put a stub store here (src/testing/renderScreen.tsx); the app uses AuthProvider. */
+export const AuthContext = createContext<AuthStore>(emptyAuthStore);
 
 const USERS = 'users';
 

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { Button } from '../ui/Button';
+import { colors, fontSizes } from '../ui/theme';
 import { Sheet } from '../ui/Sheet';
 import { privacyText, type PrivacyBlock } from './privacyText';
 
 const blockStyle: Record<PrivacyBlock['kind'], object> = {
-  title: { fontSize: 16, fontWeight: '700' },
-  heading: { fontSize: 15, fontWeight: '600' },
+  title: { fontSize: fontSizes.button, fontWeight: '700' },
+  heading: { fontSize: fontSizes.field, fontWeight: '600' },
   paragraph: {},
   line: {},
 };
@@ -22,11 +23,7 @@ export function ConsentDialog({ visible, onAccept, onClose }: Props) {
       maxHeight="80%"
       bodyFocusable
       testID="consent-dialog"
-      footer={
-        <Pressable style={styles.button} onPress={onAccept} accessibilityRole="button" testID="consent-accept">
-          <Text style={styles.buttonText}>Kabul Ediyorum</Text>
-        </Pressable>
-      }
+      footer={<Button title="Kabul Ediyorum" onPress={onAccept} testID="consent-accept" />}
     >
       {privacyText.map((part, index) => (
         <View key={index} style={styles.part}>
@@ -43,13 +40,5 @@ export function ConsentDialog({ visible, onAccept, onClose }: Props) {
 
 const styles = StyleSheet.create({
   part: { marginBottom: 14 },
-  text: { fontSize: 14, lineHeight: 20, color: colors.darkBrown },
-  button: {
-    backgroundColor: colors.accent,
-    borderRadius: 10,
-    paddingVertical: 14,
-    alignItems: 'center',
-    marginTop: 12,
-  },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  text: { fontSize: fontSizes.body, lineHeight: 20, color: colors.text },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { avatarLetter } from './memberEdit';
 import type { UserProfile } from './userProfile';
@@ -42,12 +42,12 @@ export function MemberCardHeader({ profile, email, isPremium }: Props) {
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 16,
+    backgroundColor: colors.surface,
+    borderRadius: radii.xl,
     paddingVertical: 24,
-    marginHorizontal: 20,
+    marginHorizontal: space.page,
     marginBottom: 20,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -56,37 +56,37 @@ const styles = StyleSheet.create({
   avatar: {
     width: 80,
     height: 80,
-    borderRadius: 40,
+    borderRadius: radii.round,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
-  letter: { color: colors.white, fontSize: 34, fontWeight: '700' },
+  letter: { color: colors.onAccent, fontSize: fontSizes.initial, fontWeight: '700' },
   crownBadge: {
     position: 'absolute',
     right: -2,
     bottom: -2,
     width: 26,
     height: 26,
-    borderRadius: 13,
-    backgroundColor: colors.darkBrown,
+    borderRadius: radii.round,
+    backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: colors.surface,
   },
-  name: { fontSize: 20, fontWeight: '700', color: colors.darkBrown },
+  name: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.text },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: colors.darkBrown,
-    borderRadius: 12,
+    backgroundColor: colors.text,
+    borderRadius: radii.lg,
     paddingHorizontal: 10,
     paddingVertical: 3,
     marginTop: 6,
   },
-  pillText: { color: colors.starOn, fontSize: 12, fontWeight: '600' },
-  points: { fontSize: 16, color: colors.accent, fontWeight: '600', marginTop: 6 },
+  pillText: { color: colors.starOn, fontSize: fontSizes.caption, fontWeight: '600' },
+  points: { fontSize: fontSizes.button, color: colors.accent, fontWeight: '600', marginTop: 6 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { colors, fontSizes } from '../ui/theme';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 
 type Props = {
@@ -22,10 +22,10 @@ export function ProfileMenuRow({ icon, label, chevron, onPress, inset, testID }:
       accessibilityState={chevron ? { expanded: chevron === 'chevron-down' } : undefined}
       testID={testID}
     >
-      <Glyph name={icon} size={24} color={colors.darkBrown} />
+      <Glyph name={icon} size={24} color={colors.text} />
       <Text style={styles.label}>{label}</Text>
       {chevron ? (
-        <Glyph name={chevron} size={24} color={colors.inactive} testID={testID && `${testID}-${chevron}`} />
+        <Glyph name={chevron} size={24} color={colors.muted} testID={testID && `${testID}-${chevron}`} />
       ) : null}
     </Pressable>
   );
@@ -39,9 +39,9 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 20,
     borderBottomWidth: 1,
-    borderBottomColor: colors.barLine,
-    backgroundColor: colors.white,
+    borderBottomColor: colors.divider,
+    backgroundColor: colors.surface,
   },
   inset: { paddingLeft: 48 },
-  label: { flex: 1, fontSize: 16, color: colors.darkBrown },
+  label: { flex: 1, fontSize: fontSizes.button, color: colors.text },
 });

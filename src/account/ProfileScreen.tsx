@@ -8,7 +8,7 @@ import { PremiumSection } from '../programme/premium/PremiumSection';
 import { usePremiumStatus } from '../programme/premium/usePremiumStatus';
 import { useResetOnChange } from '../lib/useResetOnChange';
 import { useFocusKeptOnScreen } from '../platform/screenFocus';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { useAuth } from './AuthProvider';
 import { SignedInView } from './SignedInView';
 import { SignedOutView } from './SignedOutView';
@@ -58,5 +58,5 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
 });

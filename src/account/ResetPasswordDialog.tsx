@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/colors';
-import { IconField } from '../ui/IconField';
+import { Button } from '../ui/Button';
+import { colors, fontSizes, space } from '../ui/theme';
+import { TextField } from '../ui/TextField';
 import { Sheet } from '../ui/Sheet';
 
 type Props = {
@@ -18,7 +19,7 @@ export function ResetPasswordDialog({ visible, email, onChangeEmail, onSend, onC
   return (
     <Sheet visible={visible} title="Şifre Sıfırlama" onClose={onDismiss} testID="reset-dialog">
       <Text style={styles.lead}>Şifre sıfırlama bağlantısı için e-posta adresinizi girin.</Text>
-      <IconField
+      <TextField
         icon="email-outline"
         placeholder="E-posta"
         value={email}
@@ -29,27 +30,15 @@ export function ResetPasswordDialog({ visible, email, onChangeEmail, onSend, onC
         testID="reset-email"
       />
       <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, styles.cancel]}
-          onPress={onCancel}
-          accessibilityRole="button"
-          testID="reset-cancel"
-        >
-          <Text style={[styles.buttonText, styles.cancelText]}>İptal</Text>
-        </Pressable>
-        <Pressable style={styles.button} onPress={onSend} accessibilityRole="button" testID="reset-send">
-          <Text style={styles.buttonText}>Gönder</Text>
-        </Pressable>
+        <Button title="İptal" variant="secondary" onPress={onCancel} style={styles.button} testID="reset-cancel" />
+        <Button title="Gönder" onPress={onSend} style={styles.button} testID="reset-send" />
       </View>
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  lead: { fontSize: 14, color: colors.darkBrown, marginBottom: 16 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, backgroundColor: colors.accent, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  cancel: { backgroundColor: colors.lightGrey },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
-  cancelText: { color: colors.darkBrown },
+  lead: { fontSize: fontSizes.body, color: colors.text, marginBottom: space.lg },
+  buttons: { flexDirection: 'row', gap: space.md },
+  button: { flex: 1 },
 });

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deleteCurrentUser, deleteDocument, getDocument, updateDocument } from '../backend/gateway';
 import { getSettings } from '../backend/settings';
@@ -11,10 +10,8 @@ import { fieldMaxLengths } from '../ui/maxLengthTestKit';
 import type { AuthStore } from './AuthProvider';
 import { ProfileScreen } from './ProfileScreen';
 import type { UserProfile } from './userProfile';
+import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-jest.mock('../platform/urlOpener', () => jest.requireActual('../platform/urlOpener.fake'));
 jest.mock('../backend/gateway', () => ({
   getDocument: jest.fn(),
   updateDocument: jest.fn(),
@@ -24,7 +21,6 @@ jest.mock('../backend/gateway', () => ({
 // The uids on the operator's premium list, read through getDocument('premiumList', uid).
 const premiumUids = new Set<string>();
 const mockStore: { current: AuthStore | null } = { current: null };
-jest.mock('./AuthProvider', () => ({ useAuth: () => mockStore.current }));
 
 const PROFILE: UserProfile = {
   firstName: 'irem',
@@ -51,16 +47,7 @@ async function setup(held: { user?: AuthStore['user']; profile?: UserProfile | n
     applySavedProfile: jest.fn(async () => undefined),
   };
   mockStore.current = store;
-  const view = await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ProfileScreen />
-    </SafeAreaProvider>,
-  );
+  const view = await renderScreen(<ProfileScreen />, { auth: store });
   return { store, view };
 }
 

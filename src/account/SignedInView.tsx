@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BackendUser } from '../backend/gateway';
-import { colors } from '../ui/colors';
-import { Glyph } from '../ui/Glyph';
+import { Button } from '../ui/Button';
+import { colors, radii, space } from '../ui/theme';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { AccountDetailsPanel } from './AccountDetailsPanel';
 import { MemberCardHeader } from './MemberCardHeader';
@@ -78,49 +78,30 @@ export function SignedInView({ user, profile, actions, topInset, isPremium, prem
 
       {premiumSection}
 
-      <Pressable style={styles.signOut} onPress={actions.handleSignOut} accessibilityRole="button" testID="sign-out">
-        <Glyph name="logout" size={22} color={colors.darkBrown} />
-        <Text style={styles.signOutText}>Çıkış Yap</Text>
-      </Pressable>
-      <Pressable
-        style={styles.delete}
+      <Button
+        title="Çıkış Yap"
+        icon="logout"
+        variant="secondary"
+        onPress={actions.handleSignOut}
+        style={styles.signOut}
+        testID="sign-out"
+      />
+      <Button
+        title="Hesabı Sil"
+        icon="delete"
+        variant="danger"
         onPress={actions.handleDeleteAccount}
-        accessibilityRole="button"
+        style={styles.delete}
         testID="delete-account"
-      >
-        <Glyph name="delete" size={22} color={colors.white} />
-        <Text style={styles.deleteText}>Hesabı Sil</Text>
-      </Pressable>
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightGrey },
-  content: { paddingBottom: TAB_BAR_ROOM + 24 },
-  menu: { marginHorizontal: 20, borderRadius: 12, overflow: 'hidden', marginBottom: 20 },
-  signOut: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginHorizontal: 20,
-    paddingVertical: 14,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    marginBottom: 12,
-  },
-  signOutText: { fontSize: 19, fontWeight: '700', color: colors.darkBrown },
-  delete: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginHorizontal: 20,
-    paddingVertical: 14,
-    borderRadius: 10,
-    backgroundColor: colors.danger,
-  },
-  // Large text (WCAG: 14 pt bold): white on the red ground reaches only 3.4:1, enough for large text.
-  deleteText: { fontSize: 19, fontWeight: '700', color: colors.white },
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: TAB_BAR_ROOM + space.xxl },
+  menu: { marginHorizontal: space.page, borderRadius: radii.lg, overflow: 'hidden', marginBottom: space.xl },
+  signOut: { marginHorizontal: space.page, marginBottom: space.md },
+  delete: { marginHorizontal: space.page },
 });

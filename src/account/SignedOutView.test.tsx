@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sendPasswordReset } from '../backend/gateway';
 import { DOTTED_DATE_MAX_LENGTH } from '../lib/dottedDate';
@@ -9,12 +8,10 @@ import { logEntries, resetLog } from '../platform/log.fake';
 import { fieldMaxLengths } from '../ui/maxLengthTestKit';
 import type { AuthStore } from './AuthProvider';
 import { ProfileScreen } from './ProfileScreen';
+import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
 jest.mock('../backend/gateway', () => ({ sendPasswordReset: jest.fn() }));
 const mockStore: { current: AuthStore | null } = { current: null };
-jest.mock('./AuthProvider', () => ({ useAuth: () => mockStore.current }));
 
 type Deferred = { resolve: () => void; reject: (error: unknown) => void };
 
@@ -35,16 +32,7 @@ async function setup() {
     applySavedProfile: jest.fn(async () => undefined),
   };
   mockStore.current = store;
-  const view = await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ProfileScreen />
-    </SafeAreaProvider>,
-  );
+  const view = await renderScreen(<ProfileScreen />, { auth: store });
   let pressed: Promise<unknown> = Promise.resolve();
   /** Presses a button whose request stays open until `finish`; the busy view shows meanwhile. */
   const startRequest = async (testID: string) => {

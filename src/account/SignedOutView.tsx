@@ -1,11 +1,12 @@
-import { Image, KeyboardAvoidingView, Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Choice } from '../ui/Choice';
-import { colors } from '../ui/colors';
+import { Button } from '../ui/Button';
+import { colors, fontSizes, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
-import { IconField } from '../ui/IconField';
+import { TextField } from '../ui/TextField';
 import { keyboardAvoidingBehavior } from '../ui/keyboardAvoidance';
-import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
+import { MENU_BUTTON_ROOM } from '../ui/menuButtonRoom';
 import { DOTTED_DATE_MAX_LENGTH } from '../lib/dottedDate';
 import { fieldLimits, PASSWORD_MAX_LENGTH } from '../lib/fieldLimits';
 import { ConsentDialog } from './ConsentDialog';
@@ -33,7 +34,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
 
         {signingUp ? (
           <>
-            <IconField
+            <TextField
               icon="account-outline"
               placeholder="Ad"
               maxLength={fieldLimits.users.firstName}
@@ -41,7 +42,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               onChangeText={(text) => forms.changeSignUpField('firstName', text)}
               testID="sign-up-first-name"
             />
-            <IconField
+            <TextField
               icon="account-outline"
               placeholder="Soyad"
               maxLength={fieldLimits.users.lastName}
@@ -49,16 +50,16 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               onChangeText={(text) => forms.changeSignUpField('lastName', text)}
               testID="sign-up-last-name"
             />
-            <IconField
+            <TextField
               icon="map-marker-outline"
               placeholder="Adres"
-              multiline
+              lines={3}
               maxLength={fieldLimits.users.address}
               value={form.address}
               onChangeText={(text) => forms.changeSignUpField('address', text)}
               testID="sign-up-address"
             />
-            <IconField
+            <TextField
               icon="calendar"
               placeholder="Doğum Tarihi (GG.AA.YYYY)"
               keyboardType="numeric"
@@ -67,7 +68,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               onChangeText={(text) => forms.changeSignUpField('birthDate', text)}
               testID="sign-up-birth-date"
             />
-            <IconField
+            <TextField
               icon="email-outline"
               placeholder="E-posta"
               keyboardType="email-address"
@@ -78,7 +79,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               onChangeText={(text) => forms.changeSignUpField('email', text)}
               testID="sign-up-email"
             />
-            <IconField
+            <TextField
               icon="lock-outline"
               placeholder="Şifre"
               secureTextEntry
@@ -87,7 +88,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               onChangeText={(text) => forms.changeSignUpField('password', text)}
               testID="sign-up-password"
             />
-            <IconField
+            <TextField
               icon="lock-outline"
               placeholder="Şifreyi Onayla"
               secureTextEntry
@@ -114,7 +115,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
           </>
         ) : (
           <>
-            <IconField
+            <TextField
               icon="email-outline"
               placeholder="E-posta"
               keyboardType="email-address"
@@ -124,7 +125,7 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               onChangeText={forms.setSignInEmail}
               testID="sign-in-email"
             />
-            <IconField
+            <TextField
               icon="lock-outline"
               placeholder="Şifre"
               secureTextEntry
@@ -134,31 +135,30 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
               onSubmitEditing={forms.handleSignIn}
               testID="sign-in-password"
             />
-            <Pressable
-              style={styles.forgot}
+            <Button
+              title="Şifremi Unuttum"
+              variant="link"
               onPress={forms.openReset}
-              accessibilityRole="button"
+              style={styles.forgot}
               testID="forgot-password"
-            >
-              <Text style={styles.link}>Şifremi Unuttum</Text>
-            </Pressable>
+            />
           </>
         )}
 
-        <Pressable
-          style={styles.button}
+        <Button
+          title={signingUp ? 'Kayıt Ol' : 'Giriş Yap'}
           onPress={signingUp ? forms.handleSignUp : forms.handleSignIn}
-          accessibilityRole="button"
+          style={styles.submit}
           testID={signingUp ? 'sign-up-submit' : 'sign-in-submit'}
-        >
-          <Text style={styles.buttonText}>{signingUp ? 'Kayıt Ol' : 'Giriş Yap'}</Text>
-        </Pressable>
+        />
 
-        <Pressable style={styles.switch} onPress={forms.switchMode} accessibilityRole="button" testID="mode-switch">
-          <Text style={styles.link}>
-            {signingUp ? 'Zaten bir hesabınız var mı? Giriş yapın' : 'Hesabınız yok mu? Kayıt olun'}
-          </Text>
-        </Pressable>
+        <Button
+          title={signingUp ? 'Zaten bir hesabınız var mı? Giriş yapın' : 'Hesabınız yok mu? Kayıt olun'}
+          variant="link"
+          onPress={forms.switchMode}
+          style={styles.switch}
+          testID="mode-switch"
+        />
       </ScrollView>
 
       <ConsentDialog visible={forms.isConsentOpen} onAccept={forms.acceptConsent} onClose={forms.closeConsent} />
@@ -175,15 +175,13 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingBottom: TAB_BAR_ROOM + 24 },
+  flex: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingHorizontal: space.page, paddingBottom: MENU_BUTTON_ROOM + space.xxl },
   logo: { width: 140, height: 140, alignSelf: 'center', marginBottom: 16 },
-  title: { fontSize: 26, fontWeight: '700', color: colors.darkBrown, textAlign: 'center', marginBottom: 24 },
+  title: { fontSize: fontSizes.hero, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 24 },
   consentRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, gap: 8 },
-  consentText: { flex: 1, fontSize: 14, color: colors.darkBrown },
-  forgot: { alignSelf: 'flex-end', marginBottom: 16 },
-  link: { color: colors.accent, fontSize: 14, fontWeight: '600' },
-  button: { backgroundColor: colors.accent, borderRadius: 10, paddingVertical: 15, alignItems: 'center', marginTop: 4 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  switch: { alignSelf: 'center', marginTop: 20, padding: 4 },
+  consentText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  forgot: { alignSelf: 'flex-end', marginBottom: space.lg },
+  submit: { marginTop: space.xs },
+  switch: { marginTop: space.xl },
 });

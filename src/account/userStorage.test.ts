@@ -13,10 +13,6 @@ import {
   USER_PROFILE_KEY,
 } from './userStorage';
 
-jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore.fake'));
-jest.mock('../platform/credentialStore', () => jest.requireActual('../platform/credentialStore.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-
 const PROFILE = {
   firstName: 'Ayşe',
   lastName: 'Yılmaz',

@@ -9,7 +9,7 @@ import { settingsProblem } from '../backend/settings';
 import { startNotifications } from '../backend/startNotifications';
 import { CartProvider } from '../ordering/CartProvider';
 import { AlertHost } from '../platform/alerts';
-import { colors } from '../ui/colors';
+import { colors, fontSizes } from '../ui/theme';
 import { initialSafeArea } from './initialSafeArea';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { TabNavigator } from './TabNavigator';
@@ -55,7 +55,7 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  problemTitle: { fontSize: 18, fontWeight: '700', color: colors.darkBrown, marginBottom: 8 },
-  problemText: { fontSize: 14, color: colors.darkBrown, textAlign: 'center' },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.surface },
+  problemTitle: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  problemText: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
 });

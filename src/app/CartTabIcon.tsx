@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { countCartUnits } from '../ordering/cartItems';
 import { useCart } from '../ordering/CartProvider';
-import { colors } from '../ui/colors';
+import { colors, fontSizes, radii } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 
 export const TAB_ICON_SIZE = 26;
@@ -12,7 +12,7 @@ export function CartTabIcon({ color }: { color: string }) {
   const { cartItems } = useCart();
   const units = countCartUnits(cartItems);
   return (
-    <View>
+    <View testID="cart-glyph">
       <Glyph name="cart" size={TAB_ICON_SIZE} color={color} />
       {units > 0 ? (
         // The tab's own name tells the units ("Sepetim, 2 ürün").
@@ -31,13 +31,13 @@ const styles = StyleSheet.create({
     top: -5,
     minWidth: 16,
     height: 16,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingHorizontal: 2,
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: colors.surface,
     backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: colors.onAccent, fontSize: fontSizes.badge, fontWeight: 'bold' },
 });

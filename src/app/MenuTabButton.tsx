@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { colors, radii } from '../ui/theme';
 import { tabBarMetrics } from '../ui/tabBarMetrics';
 
 const mascot = require('../../assets/mascot.png');
@@ -10,12 +10,12 @@ export function MenuTabButton({ focused }: { focused: boolean }) {
   return (
     <View
       testID="menu-tab-circle"
-      style={[styles.circle, { backgroundColor: focused ? colors.accent : colors.lightGrey }]}
+      style={[styles.circle, { backgroundColor: focused ? colors.accent : colors.background }]}
     >
       <Image
         source={mascot}
         resizeMode="contain"
-        style={[styles.mascot, focused && { tintColor: colors.white }]}
+        style={[styles.mascot, focused && { tintColor: colors.surface }]}
         testID={focused ? 'menu-mascot-silhouette' : 'menu-mascot'}
       />
     </View>
@@ -26,13 +26,13 @@ const styles = StyleSheet.create({
   circle: {
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: radii.round,
     borderWidth: 3,
-    borderColor: colors.white,
+    borderColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: tabBarMetrics.menuButtonLift,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -4,8 +4,6 @@ import { Text } from 'react-native';
 import { logEntries, resetLog } from '../platform/log.fake';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-
 describe('RootErrorBoundary', () => {
   it('shows the Turkish fallback for a screen that throws, logs it, and draws again on "Tekrar Dene"', async () => {
     resetLog();

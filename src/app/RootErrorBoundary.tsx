@@ -1,8 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../platform/log';
-import { colors } from '../ui/colors';
+import { Button } from '../ui/Button';
+import { colors, fontSizes } from '../ui/theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -33,18 +34,14 @@ export class RootErrorBoundary extends Component<Props, State> {
           Bir şeyler ters gitti
         </Text>
         <Text style={styles.text}>Bu ekran gösterilirken beklenmeyen bir hata oluştu.</Text>
-        <Pressable role="button" onPress={this.retry} style={styles.button} testID="error-retry">
-          <Text style={styles.buttonText}>Tekrar Dene</Text>
-        </Pressable>
+        <Button title="Tekrar Dene" onPress={this.retry} testID="error-retry" />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  title: { fontSize: 18, fontWeight: '700', color: colors.darkBrown, marginBottom: 8 },
-  text: { fontSize: 14, color: colors.darkBrown, textAlign: 'center', marginBottom: 20 },
-  button: { backgroundColor: colors.accent, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 28 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.surface },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  text: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center', marginBottom: 20 },
 });

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { HomeScreen } from '../home/HomeScreen';
 import { countCartUnits } from '../ordering/cartItems';
 import { useCart } from '../ordering/CartProvider';
-import { colors } from '../ui/colors';
+import { colors, fontSizes } from '../ui/theme';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 import { contentNamedLabel } from '../ui/contentNamedLabel';
 import { ScreenReaderText } from '../ui/ScreenReaderText';
@@ -27,7 +27,7 @@ export type TabParamList = {
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const LABEL_STYLE = { fontSize: 12, fontWeight: '500' } as const;
+const LABEL_STYLE = { fontSize: fontSizes.caption, fontWeight: '500' } as const;
 
 function glyph(name: GlyphName) {
   function GlyphIcon({ color }: { color: string }) {
@@ -62,16 +62,16 @@ export function TabNavigator() {
         headerShown: false,
         lazy: true,
         tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: colors.inactive,
+        tabBarInactiveTintColor: colors.muted,
         tabBarLabelStyle: LABEL_STYLE,
         tabBarStyle: {
           position: 'absolute',
           height: tabBarMetrics.height,
           paddingBottom: tabBarMetrics.paddingBottom,
-          backgroundColor: colors.white,
+          backgroundColor: colors.surface,
           borderTopWidth: 1,
-          borderTopColor: colors.barLine,
-          shadowColor: '#000000',
+          borderTopColor: colors.divider,
+          shadowColor: colors.shadow,
           shadowOpacity: 0.06,
           shadowRadius: 6,
           shadowOffset: { width: 0, height: -2 },

@@ -12,13 +12,7 @@ import { documentPickerQueue, resetDocumentPicker } from '../platform/documentPi
 import { resetLog } from '../platform/log.fake';
 import { mediaPickerQueue, resetMediaPicker } from '../platform/mediaPicker.fake';
 import { releasedUris, resetReleasedFiles } from '../platform/releasePickedFile.fake';
-
-jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-jest.mock('../platform/imageCache', () => jest.requireActual('../platform/imageCache.fake'));
-jest.mock('../platform/mediaPicker', () => jest.requireActual('../platform/mediaPicker.fake'));
-jest.mock('../platform/documentPicker', () => jest.requireActual('../platform/documentPicker.fake'));
-jest.mock('../platform/releasePickedFile', () => jest.requireActual('../platform/releasePickedFile.fake'));
+import { PHONE_METRICS } from '../testing/renderScreen';
 
 let mockAuth: Pick<AuthStore, 'user' | 'userProfile'> = { user: null, userProfile: null };
 jest.mock('../account/AuthProvider', () => ({
@@ -72,12 +66,7 @@ const files = {
 
 function Screens() {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <HomeScreen />
       <ProfileScreen />
     </SafeAreaProvider>

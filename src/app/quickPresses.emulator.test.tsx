@@ -16,9 +16,6 @@ import { MysteryShopperSheet } from '../programme/mysteryShopper/MysteryShopperS
 import { useMysteryShopperForm } from '../programme/mysteryShopper/useMysteryShopperForm';
 import { pressTwiceAtOnce } from '../ui/pressTestKit';
 
-jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-
 jest.setTimeout(30_000);
 
 const admin = createAdmin();

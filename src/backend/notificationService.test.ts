@@ -9,11 +9,6 @@ import { openAppSettings, resetUrlOpener, urlOpenerState } from '../platform/url
 import { BackendError } from './BackendError';
 import { makeDeviceId, NotificationService } from './notificationService';
 
-jest.mock('../platform/pushMessaging', () => jest.requireActual('../platform/pushMessaging.fake'));
-jest.mock('../platform/localNotifications', () => jest.requireActual('../platform/localNotifications.fake'));
-jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
-jest.mock('../platform/urlOpener', () => jest.requireActual('../platform/urlOpener.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
 jest.mock('./gateway', () => ({ setDocument: jest.fn() }));
 
 const TOKEN = 'secret-push-token-4f9c';

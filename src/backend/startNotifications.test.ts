@@ -1,9 +1,6 @@
 import { logEntries } from '../platform/log.fake';
 import { startNotifications } from './startNotifications';
 
-jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
-jest.mock('../platform/urlOpener', () => jest.requireActual('../platform/urlOpener.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
 jest.mock('./gateway', () => ({ setDocument: jest.fn(async () => undefined) }));
 
 describe('startNotifications', () => {

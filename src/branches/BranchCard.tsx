@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AddressLink } from '../ui/AddressLink';
-import { colors } from '../ui/colors';
+import { Button } from '../ui/Button';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { Picture } from '../ui/Picture';
 import type { Branch } from './branch';
@@ -46,15 +47,14 @@ export function BranchCard({ branch, mapsUrl, onAddressPress, onCallPress }: Pro
           <Text style={styles.rowText}>{branch.workingHours}</Text>
         </View>
         {hasPhone(branch.phone) ? (
-          <Pressable
-            style={styles.callButton}
-            role="button"
+          <Button
+            title="Ara"
+            icon="phone"
+            compact
             onPress={() => onCallPress(branch)}
+            style={styles.callButton}
             testID={`branch-call-${branch.id}`}
-          >
-            <Glyph name="phone" size={18} color={colors.white} />
-            <Text style={styles.callText}>Ara</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
@@ -62,33 +62,22 @@ export function BranchCard({ branch, mapsUrl, onAddressPress, onCallPress }: Pro
 }
 
 const styles = StyleSheet.create({
+  callButton: { marginTop: space.xs },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
     marginBottom: 16,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  picture: { width: '100%', height: BRANCH_PICTURE_HEIGHT, backgroundColor: colors.lightGrey },
+  picture: { width: '100%', height: BRANCH_PICTURE_HEIGHT, backgroundColor: colors.background },
   body: { padding: 16, gap: 8 },
-  name: { fontSize: 18, fontWeight: '700', color: colors.darkBrown },
+  name: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  rowText: { flex: 1, fontSize: 14, color: colors.darkBrown },
+  rowText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   address: { textDecorationLine: 'underline' },
-  callButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 6,
-    marginTop: 4,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    borderRadius: 20,
-    backgroundColor: colors.accent,
-  },
-  callText: { fontSize: 14, fontWeight: '600', color: colors.white },
 });

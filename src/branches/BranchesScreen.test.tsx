@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getSettings } from '../backend/settings';
 import { openedUrls, resetUrlOpener } from '../platform/urlOpener.fake';
 import { fetchBranches, type Branch } from './branch';
 import { BRANCH_PICTURE_HEIGHT } from './BranchCard';
 import { BranchesScreen } from './BranchesScreen';
+import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('../platform/urlOpener', () => jest.requireActual('../platform/urlOpener.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
 jest.mock('./branch', () => ({ fetchBranches: jest.fn() }));
 
 const readBranches = jest.mocked(fetchBranches);
@@ -25,16 +23,7 @@ const base: Branch = {
 
 async function setup(branches: Promise<Branch[]>) {
   readBranches.mockReturnValue(branches);
-  await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <BranchesScreen />
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<BranchesScreen />);
 }
 
 describe('BranchesScreen', () => {

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSettings } from '../backend/settings';
-import { colors } from '../ui/colors';
+import { colors, fontSizes, space } from '../ui/theme';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { fetchBranches, type Branch } from './branch';
 import { BranchCard } from './BranchCard';
@@ -63,8 +63,8 @@ export function BranchesScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  list: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 16 },
-  title: { fontSize: 24, fontWeight: '700', color: colors.darkBrown, marginBottom: 16 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  list: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingHorizontal: space.page },
+  title: { fontSize: fontSizes.screenTitle, fontWeight: '700', color: colors.text, marginBottom: 16 },
 });

@@ -2,7 +2,6 @@ import { BackendError, getCollection, type StoredDocument } from '../backend/gat
 import { logEntries, resetLog } from '../platform/log.fake';
 import { decodeBranch, fetchBranches, type Branch } from './branch';
 
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
 jest.mock('../backend/gateway', () => ({
   ...jest.requireActual('../backend/BackendError'),
   getCollection: jest.fn(),

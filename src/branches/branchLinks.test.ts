@@ -3,9 +3,6 @@ import { openedUrls, resetUrlOpener, urlOpenerState } from '../platform/urlOpene
 import type { BranchLocation } from './branch';
 import { buildMapsUrl, callBranch, hasPhone, openMaps } from './branchLinks';
 
-jest.mock('../platform/urlOpener', () => jest.requireActual('../platform/urlOpener.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-
 const BASE = 'https://www.google.com';
 
 describe('buildMapsUrl', () => {

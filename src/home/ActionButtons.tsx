@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { HOME_ACTIONS, type HomeAction } from './homeActions';
 
@@ -16,7 +16,7 @@ export function ActionButtons({ onPress }: { onPress: (action: HomeAction) => vo
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <View style={styles.tile}>
-            <Glyph name={action.glyph} size={28} color={colors.white} />
+            <Glyph name={action.glyph} size={28} color={colors.onAccent} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.title}>{action.title}</Text>
@@ -29,25 +29,25 @@ export function ActionButtons({ onPress }: { onPress: (action: HomeAction) => vo
 }
 
 const styles = StyleSheet.create({
-  stack: { marginTop: 30, marginHorizontal: 20, gap: 16 },
+  stack: { marginTop: 30, marginHorizontal: space.page, gap: 16 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.accent,
-    borderRadius: 16,
+    borderRadius: radii.xl,
     padding: 16,
   },
   pressed: { opacity: 0.85 },
   tile: {
     width: 52,
     height: 52,
-    borderRadius: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    borderRadius: radii.lg,
+    backgroundColor: colors.glass,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
   texts: { flex: 1 },
-  title: { color: colors.white, fontSize: 17, fontWeight: '700' },
-  subtitle: { color: colors.white, fontSize: 13, marginTop: 3 },
+  title: { color: colors.onAccent, fontSize: fontSizes.dialogTitle, fontWeight: '700' },
+  subtitle: { color: colors.onAccent, fontSize: fontSizes.small, marginTop: 3 },
 });

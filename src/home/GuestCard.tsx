@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 
 export function GuestCard() {
   return (
     <View testID="guest-card" style={styles.card}>
       <View style={styles.tile}>
-        <Glyph name="store-clock" size={32} color={colors.darkBrown} />
+        <Glyph name="store-clock" size={32} color={colors.text} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>Çok Yakında Buradayız!</Text>
@@ -22,11 +22,11 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 16,
+    backgroundColor: colors.surface,
+    borderRadius: radii.xl,
     padding: 16,
-    marginHorizontal: 20,
-    shadowColor: '#000000',
+    marginHorizontal: space.page,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -35,13 +35,13 @@ const styles = StyleSheet.create({
   tile: {
     width: 60,
     height: 60,
-    borderRadius: 12,
-    backgroundColor: colors.lightGrey,
+    borderRadius: radii.lg,
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,
   },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700', color: colors.darkBrown, marginBottom: 4 },
-  line: { fontSize: 13, color: colors.darkBrown, lineHeight: 18 },
+  title: { fontSize: fontSizes.button, fontWeight: '700', color: colors.text, marginBottom: 4 },
+  line: { fontSize: fontSizes.small, color: colors.text, lineHeight: 18 },
 });

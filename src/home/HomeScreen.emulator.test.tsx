@@ -9,12 +9,7 @@ import { createAdmin } from '../../local/firestoreAdmin.mjs';
 import { AuthProvider, useAuth, type AuthStore } from '../account/AuthProvider';
 import * as gateway from '../backend/gateway';
 import { HomeScreen } from './HomeScreen';
-
-jest.mock('../platform/keyValueStore', () => jest.requireActual('../platform/keyValueStore.fake'));
-jest.mock('../platform/credentialStore', () => jest.requireActual('../platform/credentialStore.fake'));
-jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-jest.mock('../platform/imageCache', () => jest.requireActual('../platform/imageCache.fake'));
+import { PHONE_METRICS } from '../testing/renderScreen';
 
 jest.setTimeout(30_000);
 
@@ -46,12 +41,7 @@ async function setup() {
     return null;
   }
   await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <AuthProvider>
         <HomeScreen />
         <StoreHandle />

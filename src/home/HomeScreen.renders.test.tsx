@@ -1,42 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthStore } from '../account/AuthProvider';
 import type { UserProfile } from '../account/userProfile';
-import type { StoredDocument } from '../backend/gateway';
+import { campaignDocuments, MEMBER_PROFILE, MEMBER_USER } from '../testing/fixtures';
+import { renderScreen } from '../testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
 import { LogoHeader } from './LogoHeader';
 import { LoyaltyCard } from './LoyaltyCard';
 import { StoryStrip } from './StoryStrip';
 
-jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-jest.mock('../platform/imageCache', () => jest.requireActual('../platform/imageCache.fake'));
-
 let mockAuth: Pick<AuthStore, 'user' | 'userProfile'>;
 jest.mock('../account/AuthProvider', () => ({ useAuth: () => ({ ...mockAuth, isLoading: false }) }));
 
-const mockCampaigns: StoredDocument[] = [1, 2, 3].map((n) => ({
-  id: `c${n}`,
-  fields: { title: `Kampanya ${n}`, imageUrl: `http://127.0.0.1:4010/images/c${n}.png` },
-}));
+const mockCampaigns = campaignDocuments(3);
 jest.mock('../backend/gateway', () => ({
   ...jest.requireActual('../backend/gateway'),
   getCollection: jest.fn(async () => mockCampaigns),
 }));
 
-const MEMBER = { uid: 'uid-ayse-42', email: 'ayse@example.com', displayName: null };
-const PROFILE: UserProfile = {
-  firstName: 'Ayşe',
-  lastName: 'Demir',
-  email: 'ayse@example.com',
-  address: 'Kadıköy',
-  birthDate: '1990-04-01',
-  phoneNumber: '0',
-  points: 250,
-  createdAt: '2026-01-01T10:00:00.000Z',
-  userID: 'USER_1767261600000_abc123',
-};
+const MEMBER = MEMBER_USER;
+const PROFILE = MEMBER_PROFILE;
 
 // Each counter wraps the function inside the component's memo; a component that is not
 // memoised has no such function and fails here.
@@ -50,16 +33,7 @@ function renders() {
 
 function screenWith(profile: UserProfile) {
   mockAuth = { user: MEMBER, userProfile: profile };
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <HomeScreen />
-    </SafeAreaProvider>
-  );
+  return <HomeScreen />;
 }
 
 beforeEach(() => {
@@ -78,7 +52,7 @@ describe('typing in a home-tab form', () => {
     ['mystery-shopper application', 'mysteryShopper', 'shopper-experience'],
     ['review', 'review', 'review-comment'],
   ])('in the %s redraws neither the header, the loyalty card nor the story strip', async (_form, action, field) => {
-    await render(screenWith(PROFILE));
+    await renderScreen(screenWith(PROFILE));
     expect(await screen.findByText('Kampanya 1', { includeHiddenElements: true })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId(`home-action-${action}`)));
     const before = renders();
@@ -94,7 +68,7 @@ describe('typing in a home-tab form', () => {
   });
 
   it('still redraws the loyalty card when the balance changes', async () => {
-    const view = await render(screenWith(PROFILE));
+    const view = await renderScreen(screenWith(PROFILE));
     expect(await screen.findByText('Kampanya 1', { includeHiddenElements: true })).toBeOnTheScreen();
     const before = renders();
     await view.rerender(screenWith({ ...PROFILE, points: 300 }));

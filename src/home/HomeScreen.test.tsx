@@ -1,20 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AuthStore } from '../account/AuthProvider';
-import type { UserProfile } from '../account/userProfile';
 import { BackendError, type StoredDocument } from '../backend/gateway';
 import { shownAlerts, resetAlerts } from '../platform/alerts.fake';
 import { prefetchedUrls, resetImageCache } from '../platform/imageCache.fake';
 import { logEntries, resetLog } from '../platform/log.fake';
+import { MEMBER_PROFILE, MEMBER_USER } from '../testing/fixtures';
+import { renderScreen } from '../testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-jest.mock('../platform/imageCache', () => jest.requireActual('../platform/imageCache.fake'));
-
 let mockAuth: Pick<AuthStore, 'user' | 'userProfile'>;
-jest.mock('../account/AuthProvider', () => ({ useAuth: () => ({ ...mockAuth, isLoading: false }) }));
 
 // The campaign read; each call takes the next pending answer.
 const mockReads: { resolve: (documents: StoredDocument[]) => void; reject: (error: unknown) => void }[] = [];
@@ -37,18 +32,8 @@ jest.mock('react-native-qrcode-svg', () => {
   };
 });
 
-const MEMBER = { uid: 'uid-ayse-42', email: 'ayse@example.com', displayName: null };
-const PROFILE: UserProfile = {
-  firstName: 'Ayşe',
-  lastName: 'Demir',
-  email: 'ayse@example.com',
-  address: 'Kadıköy',
-  birthDate: '1990-04-01',
-  phoneNumber: '0',
-  points: 250,
-  createdAt: '2026-01-01T10:00:00.000Z',
-  userID: 'USER_1767261600000_abc123',
-};
+const MEMBER = MEMBER_USER;
+const PROFILE = MEMBER_PROFILE;
 
 const campaign = (id: string, title: string, fields: Record<string, unknown> = {}): StoredDocument => ({
   id,
@@ -58,28 +43,10 @@ const FOUR = [campaign('c1', 'Bir'), campaign('c2', 'İki'), campaign('c3', 'Ü�
 
 async function setup(who: Partial<typeof mockAuth> = {}) {
   mockAuth = { user: null, userProfile: null, ...who };
-  const view = await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <HomeScreen />
-    </SafeAreaProvider>,
-  );
+  const view = await renderScreen(<HomeScreen />, { auth: mockAuth });
   const rerender = async (next: Partial<typeof mockAuth>) => {
     mockAuth = { ...mockAuth, ...next };
-    await view.rerender(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <HomeScreen />
-      </SafeAreaProvider>,
-    );
+    await view.rerender(<HomeScreen />, { auth: mockAuth });
   };
   return { rerender };
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../account/AuthProvider';
 import { showAlert } from '../platform/alerts';
 import { useMysteryShopperForm } from '../programme/mysteryShopper/useMysteryShopperForm';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { ActionButtons } from './ActionButtons';
@@ -92,7 +92,7 @@ export function HomeScreen() {
             colors={[colors.accent]}
             tintColor={colors.accent}
             title="Yenileniyor..."
-            titleColor={colors.darkBrown}
+            titleColor={colors.text}
             progressViewOffset={FULL_HEADER_HEIGHT + statusBarShift}
           />
         }
@@ -141,5 +141,5 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.background },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { COLLAPSE_DISTANCE, LOGO_BOX_WIDTH_SHARE, FULL_HEADER_HEIGHT, type HeaderRanges } from './logoHeader';
 
 const logo = require('../../assets/logo.png');
@@ -74,6 +74,6 @@ export const LogoHeader = memo(function LogoHeader({ ranges, windowWidth, top, s
 const styles = StyleSheet.create({
   header: { position: 'absolute', left: 0, right: 0, overflow: 'hidden', backgroundColor: 'transparent', zIndex: 10 },
   backdropFrame: { position: 'absolute', top: 0, left: 0 },
-  backdrop: { flex: 1, backgroundColor: colors.white },
+  backdrop: { flex: 1, backgroundColor: colors.surface },
   logo: { position: 'absolute', top: 0, height: FULL_HEADER_HEIGHT },
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserProfile } from '../account/userProfile';
-import { colors } from '../ui/colors';
-import { Glyph } from '../ui/Glyph';
+import { Button } from '../ui/Button';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Picture } from '../ui/Picture';
 import { describeLoyaltyFill, formatDaloLira, loyaltyIconFills } from './daloLiraFill';
 
@@ -14,7 +14,7 @@ const mascot = require('../../assets/mascot.png');
 function LoyaltyIcon({ index, fill }: { index: number; fill: number }) {
   return (
     <View style={styles.iconColumn}>
-      <View style={styles.circle}>
+      <View style={styles.circle} testID={`loyalty-icon-${index}`}>
         <View
           testID={`loyalty-fill-${index}`}
           style={[styles.fill, { height: `${fill * 100}%` }, fill > 0 && styles.fillDrawn]}
@@ -54,30 +54,28 @@ export const LoyaltyCard = memo(function LoyaltyCard({
           1 Dalo Lira = 1₺ değerindedir. Her alışverişinizde %20 Dalo Lira kazanırsınız.
         </Text>
       </View>
-      <Pressable testID="show-qr" role="button" onPress={onShowQr} style={styles.qrButton}>
-        <Glyph name="qrcode-scan" size={22} color={colors.white} />
-        <Text style={styles.qrButtonText}>QR Okut</Text>
-      </Pressable>
+      <Button title="QR Okut" icon="qrcode-scan" onPress={onShowQr} style={styles.qrButton} testID="show-qr" />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  qrButton: { marginTop: space.lg },
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
+    backgroundColor: colors.surface,
+    borderRadius: radii.xl,
     padding: 16,
-    marginHorizontal: 20,
-    shadowColor: '#000000',
+    marginHorizontal: space.page,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  greeting: { flexShrink: 1, fontSize: 18, fontWeight: '600', color: colors.darkBrown },
+  greeting: { flexShrink: 1, fontSize: fontSizes.title, fontWeight: '600', color: colors.text },
   // Never shrinks: the greeting gives way, so the balance never breaks inside "N Dalo Lira".
-  balance: { flexShrink: 0, fontSize: 18, fontWeight: '700', color: colors.accent },
+  balance: { flexShrink: 0, fontSize: fontSizes.title, fontWeight: '700', color: colors.accent },
   icons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   iconColumn: { alignItems: 'center' },
   circle: {
@@ -93,18 +91,7 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   fillDrawn: { backgroundColor: colors.accent },
   mascot: { width: MASCOT_SIZE, height: MASCOT_SIZE },
-  iconLabel: { marginTop: 4, fontSize: 12, color: colors.darkBrown },
-  infoBox: { backgroundColor: colors.lightGrey, borderRadius: 10, padding: 12, marginTop: 16 },
-  infoText: { textAlign: 'center', fontSize: 13, color: colors.darkBrown, lineHeight: 18 },
-  qrButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: colors.accent,
-    borderRadius: 12,
-    paddingVertical: 14,
-    marginTop: 16,
-  },
-  qrButtonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  iconLabel: { marginTop: 4, fontSize: fontSizes.caption, color: colors.text },
+  infoBox: { backgroundColor: colors.background, borderRadius: radii.md, padding: 12, marginTop: 16 },
+  infoText: { textAlign: 'center', fontSize: fontSizes.small, color: colors.text, lineHeight: 18 },
 });

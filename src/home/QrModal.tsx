@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BackendUser } from '../backend/gateway';
 import type { UserProfile } from '../account/userProfile';
-import { colors } from '../ui/colors';
+import { colors, fontSizes, radii } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { QrSymbol } from './QrSymbol';
 
@@ -28,17 +28,17 @@ export function QrModal({ visible, user, profile, onClose }: Props) {
               {QR_TITLE}
             </Text>
             <Pressable testID="qr-modal-close" role="button" accessibilityLabel="Kapat" hitSlop={10} onPress={onClose}>
-              <Glyph name="close" size={24} color={colors.darkBrown} />
+              <Glyph name="close" size={24} color={colors.text} />
             </Pressable>
           </View>
-          <View style={styles.frame}>
+          <View style={styles.frame} testID="qr-frame">
             {user ? (
               <View testID="member-qr" style={styles.code} role="img" aria-label="Üye QR kodu">
-                <QrSymbol value={user.uid} size={QR_SIZE} color={colors.darkBrown} backgroundColor={colors.white} />
+                <QrSymbol value={user.uid} size={QR_SIZE} color={colors.text} backgroundColor={colors.surface} />
               </View>
             ) : (
               <View style={styles.signedOut}>
-                <Glyph name="qrcode" size={150} color={colors.darkBrown} />
+                <Glyph name="qrcode" size={150} color={colors.text} />
                 <Text style={styles.signedOutText}>QR Kod</Text>
               </View>
             )}
@@ -54,14 +54,20 @@ export function QrModal({ visible, user, profile, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '85%', backgroundColor: colors.white, borderRadius: 20, padding: 20, alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    width: '85%',
+    backgroundColor: colors.surface,
+    borderRadius: radii.sheet,
+    padding: 20,
+    alignItems: 'center',
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
-  title: { fontSize: 18, fontWeight: '700', color: colors.darkBrown },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
   frame: { width: 230, height: 230, alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
-  code: { width: QR_SIZE, height: QR_SIZE, backgroundColor: colors.white },
+  code: { width: QR_SIZE, height: QR_SIZE, backgroundColor: colors.surface },
   signedOut: { alignItems: 'center' },
-  signedOutText: { fontSize: 14, color: colors.darkBrown },
-  hint: { textAlign: 'center', fontSize: 14, color: colors.darkBrown, lineHeight: 20 },
-  email: { marginTop: 12, textAlign: 'center', fontSize: 15, fontWeight: '700', color: colors.accent },
+  signedOutText: { fontSize: fontSizes.body, color: colors.text },
+  hint: { textAlign: 'center', fontSize: fontSizes.body, color: colors.text, lineHeight: 20 },
+  email: { marginTop: 12, textAlign: 'center', fontSize: fontSizes.field, fontWeight: '700', color: colors.accent },
 });

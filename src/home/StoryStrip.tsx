@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { colors, fontSizes } from '../ui/theme';
 import { contentNamedLabel } from '../ui/contentNamedLabel';
 import { Glyph } from '../ui/Glyph';
 import { Picture } from '../ui/Picture';
@@ -10,7 +10,7 @@ import { truncateText } from './truncateText';
 
 const EDGE = 15;
 const TITLE_LENGTH = 15;
-const LOADING_COLOUR = '#FF6B6B';
+const LOADING_COLOUR = colors.storyLoading;
 
 /** Thumbnail diameter that fits exactly four items across the window. */
 export function storyItemSize(windowWidth: number): number {
@@ -51,7 +51,7 @@ export const StoryStrip = memo(function StoryStrip({ campaigns, loading, windowW
                 {campaign.imageUrl ? (
                   <Picture source={{ uri: campaign.imageUrl }} style={styles.fill} fit="cover" alt="" />
                 ) : (
-                  <Glyph name="image-outline" size={size / 2.5} color={colors.inactive} />
+                  <Glyph name="image-outline" size={size / 2.5} color={colors.muted} />
                 )}
               </View>
               {/* Shortened to 15 units, then shown whole: on as many lines as the item's width needs. */}
@@ -71,10 +71,10 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: EDGE, gap: EDGE },
   thumbnail: {
     overflow: 'hidden',
-    backgroundColor: '#E8E0DA',
+    backgroundColor: colors.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fill: { width: '100%', height: '100%' },
-  title: { marginTop: 5, fontSize: 12, color: colors.darkBrown, textAlign: 'center' },
+  title: { marginTop: 5, fontSize: fontSizes.caption, color: colors.text, textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ import {
 
 import { useArrowKeys } from '../platform/arrowKeys';
 import { useEscapeKey } from '../platform/escapeKey';
-import { colors } from '../ui/colors';
+import { colors } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { Picture } from '../ui/Picture';
 import type { Campaign } from './campaigns';
@@ -153,7 +153,7 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
               />
             ) : (
               <View style={styles.missing}>
-                <Glyph name="image-off-outline" size={64} color={colors.inactive} />
+                <Glyph name="image-off-outline" size={64} color={colors.muted} />
               </View>
             )}
             {/* The two tap zones, each half the page; the page's responder tells them apart. They also keep
@@ -170,7 +170,7 @@ export function StoryViewer({ visible, campaigns, selectedCampaign, currentIndex
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   // Without it a browser selects the page during a drag and turns the next drag into a drag-and-drop.
   // A touch browser would take a swipe over for its own panning and cancel the responder; the
   // phones ignore the property, which has no type there.

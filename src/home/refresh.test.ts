@@ -2,9 +2,6 @@ import { resetAlerts, shownAlerts } from '../platform/alerts.fake';
 import { logEntries, resetLog } from '../platform/log.fake';
 import { runRefresh } from './refresh';
 
-jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.fake'));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-
 beforeEach(() => {
   resetAlerts();
   resetLog();

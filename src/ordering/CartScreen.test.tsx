@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { NewCartItem } from './cartItems';
-import { CartProvider, useCart, type CartStore } from './CartProvider';
+import { PHONE_METRICS, renderScreen } from '../testing/renderScreen';
+import { useCart, type CartStore } from './CartProvider';
 import { CartScreen } from './CartScreen';
 
 // The cart as the screen last left it, for checks on lines the screen does not show.
@@ -23,18 +23,13 @@ const cart = {
 };
 
 async function setup(lines: [name: string, price: number, quantity: number][] = []) {
-  await render(
-    <CartProvider>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 47, left: 0, right: 0, bottom: 34 },
-        }}
-      >
-        <CartScreen />
-        <CartProbe />
-      </SafeAreaProvider>
-    </CartProvider>,
+  // A phone with a notch and a home indicator.
+  await renderScreen(
+    <>
+      <CartScreen />
+      <CartProbe />
+    </>,
+    { cart: true, metrics: { ...PHONE_METRICS, insets: { top: 47, left: 0, right: 0, bottom: 34 } } },
   );
   await act(async () => {
     lines.forEach(([name, price, quantity], at) => {

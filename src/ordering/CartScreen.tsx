@@ -2,13 +2,14 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatPrice } from '../lib/priceText';
-import { colors } from '../ui/colors';
+import { Button } from '../ui/Button';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
-import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
+import { MENU_BUTTON_ROOM } from '../ui/menuButtonRoom';
 import { calculateCartTotal, quantityChange, type CartItem } from './cartItems';
 import { useCart } from './CartProvider';
 
-const EMPTY_ICON_GREY = '#CCCCCC';
+const EMPTY_ICON_GREY = colors.starOff;
 
 export function CartScreen() {
   const insets = useSafeAreaInsets();
@@ -26,7 +27,8 @@ export function CartScreen() {
       style={[
         styles.screen,
         { paddingTop: insets.top + 12, paddingLeft: insets.left, paddingRight: insets.right },
-        { paddingBottom: TAB_BAR_ROOM },
+        // The total row spans the bottom: it stays clear of the raised menu button.
+        { paddingBottom: MENU_BUTTON_ROOM },
       ]}
     >
       <View style={styles.header}>
@@ -35,16 +37,13 @@ export function CartScreen() {
         </Text>
         {isEmpty ? null : (
           // Orders are not sent from the app yet: the button is there, and does nothing.
-          <Pressable
-            testID="cart-checkout"
-            accessibilityRole="button"
-            accessibilityLabel="Siparişi Tamamla"
-            style={styles.checkout}
+          <Button
+            title="Siparişi Tamamla"
+            icon="check-circle"
+            compact
             onPress={() => undefined}
-          >
-            <Glyph name="check-circle" size={18} color={colors.white} />
-            <Text style={styles.checkoutText}>Siparişi Tamamla</Text>
-          </Pressable>
+            testID="cart-checkout"
+          />
         )}
       </View>
       {isEmpty ? (
@@ -63,7 +62,7 @@ export function CartScreen() {
               <CartRow line={item} onChange={handleQuantityChange} onRemove={() => removeItem(item.id)} />
             )}
           />
-          <View style={styles.totalRow}>
+          <View style={styles.totalRow} testID="cart-total-row">
             <Text style={styles.totalLabel}>Toplam Tutar:</Text>
             <Text testID="cart-total" style={styles.totalValue}>
               {formatPrice(calculateCartTotal(cartItems))}
@@ -111,61 +110,51 @@ function RoundButton({ icon, label, onPress }: { icon: 'minus' | 'plus'; label: 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.page,
     paddingBottom: 12,
   },
-  title: { fontSize: 24, fontWeight: '700', color: colors.darkBrown },
-  checkout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 20,
-    backgroundColor: colors.accent,
-  },
-  checkoutText: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  title: { fontSize: fontSizes.screenTitle, fontWeight: '700', color: colors.text },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { marginTop: 12, fontSize: 18, color: colors.inactive },
-  list: { paddingHorizontal: 20, paddingBottom: 12 },
+  emptyText: { marginTop: 12, fontSize: fontSizes.title, color: colors.muted },
+  list: { paddingHorizontal: space.page, paddingBottom: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: colors.barLine,
+    borderBottomColor: colors.divider,
     gap: 12,
   },
   rowText: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '600', color: colors.darkBrown },
-  size: { marginTop: 2, fontSize: 13, color: colors.inactive },
-  unitPrice: { marginTop: 2, fontSize: 14, color: colors.accent },
+  name: { fontSize: fontSizes.button, fontWeight: '600', color: colors.text },
+  size: { marginTop: 2, fontSize: fontSizes.small, color: colors.muted },
+  unitPrice: { marginTop: 2, fontSize: fontSizes.body, color: colors.accent },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   round: {
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: radii.round,
     borderWidth: 1,
     borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quantity: { minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: '600', color: colors.darkBrown },
+  quantity: { minWidth: 24, textAlign: 'center', fontSize: fontSizes.button, fontWeight: '600', color: colors.text },
   totalRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.page,
     paddingVertical: 16,
     borderTopWidth: 1,
-    borderTopColor: colors.barLine,
-    backgroundColor: colors.white,
+    borderTopColor: colors.divider,
+    backgroundColor: colors.surface,
   },
-  totalLabel: { fontSize: 18, fontWeight: '600', color: colors.darkBrown },
-  totalValue: { fontSize: 20, fontWeight: '700', color: colors.accent },
+  totalLabel: { fontSize: fontSizes.title, fontWeight: '600', color: colors.text },
+  totalValue: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.accent },
 });

@@ -1,19 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartTabIcon } from '../app/CartTabIcon';
 import { getDocument } from '../backend/gateway';
 import { logEntries, resetLog } from '../platform/log.fake';
 import type { NewCartItem } from './cartItems';
-import { CartProvider, useCart, type CartStore } from './CartProvider';
+import { renderScreen } from '../testing/renderScreen';
+import { useCart, type CartStore } from './CartProvider';
 import { MenuScreen } from './MenuScreen';
 
 jest.mock('../backend/gateway', () => ({
   ...jest.requireActual('../backend/BackendError'),
   getDocument: jest.fn(),
 }));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
 
 const readSwitch = getDocument as jest.MockedFunction<typeof getDocument>;
 
@@ -73,19 +72,13 @@ async function setup({
 } = {}) {
   readSwitch.mockReturnValue(switchRead);
   const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => products);
-  await render(
-    <CartProvider>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <MenuScreen />
-        <CartTabIcon color="#999999" />
-        <CartProbe />
-      </SafeAreaProvider>
-    </CartProvider>,
+  await renderScreen(
+    <>
+      <MenuScreen />
+      <CartTabIcon color="#999999" />
+      <CartProbe />
+    </>,
+    { cart: true },
   );
   return { fetchMock };
 }

@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../ui/colors';
+import { colors, fontSizes } from '../ui/theme';
 import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { MenuSearchBar } from './MenuSearchBar';
@@ -11,6 +11,8 @@ import { useMenuCatalogue } from './useMenuCatalogue';
 
 const logo = require('../../assets/logo.png');
 
+// The cards' fixed width, (window − 40) / 2, leaves 40 for both sides and the gutter: the menu's
+// margin is narrower than the other tabs' page margin so that the cards do not touch.
 const GRID_SIDE = 15;
 
 function productKey(product: Product): string {
@@ -71,16 +73,16 @@ export function MenuScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingBottom: TAB_BAR_ROOM,
   },
   logo: { width: 160, height: 160 },
-  closedText: { marginTop: 16, fontSize: 18, fontWeight: '600', color: colors.darkBrown, textAlign: 'center' },
+  closedText: { marginTop: 16, fontSize: fontSizes.title, fontWeight: '600', color: colors.text, textAlign: 'center' },
   grid: { paddingHorizontal: GRID_SIDE },
   row: { justifyContent: 'space-between' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { colors, fontSizes, radii } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 
 type Props = { value: string; onChangeText: (text: string) => void };
@@ -8,13 +8,13 @@ type Props = { value: string; onChangeText: (text: string) => void };
 export function MenuSearchBar({ value, onChangeText }: Props) {
   return (
     <View style={styles.bar}>
-      <Glyph name="magnify" size={22} color={colors.inactive} />
+      <Glyph name="magnify" size={22} color={colors.muted} />
       <TextInput
         testID="menu-search"
         value={value}
         onChangeText={onChangeText}
         placeholder="Ürün ara..."
-        placeholderTextColor={colors.inactive}
+        placeholderTextColor={colors.muted}
         accessibilityLabel="Ürün ara"
         autoCorrect={false}
         autoCapitalize="none"
@@ -29,7 +29,7 @@ export function MenuSearchBar({ value, onChangeText }: Props) {
           hitSlop={10}
           onPress={() => onChangeText('')}
         >
-          <Glyph name="close-circle" size={20} color={colors.inactive} />
+          <Glyph name="close-circle" size={20} color={colors.muted} />
         </Pressable>
       ) : null}
     </View>
@@ -44,8 +44,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingHorizontal: 12,
     height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.lightGrey,
+    borderRadius: radii.round,
+    backgroundColor: colors.background,
   },
-  input: { flex: 1, marginHorizontal: 8, fontSize: 15, color: colors.darkBrown, paddingVertical: 0 },
+  input: { flex: 1, marginHorizontal: 8, fontSize: fontSizes.field, color: colors.text, paddingVertical: 0 },
 });

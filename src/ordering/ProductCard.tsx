@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../backend/settings';
 import { formatPrice } from '../lib/priceText';
 import { Choice } from '../ui/Choice';
-import { colors } from '../ui/colors';
-import { Glyph } from '../ui/Glyph';
+import { Button } from '../ui/Button';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Picture } from '../ui/Picture';
 import { calculateTotalPrice, getRandomCoffeePlaceholder, sizeOptions } from './catalogue';
 import type { Product, ProductId } from './product';
@@ -42,16 +42,15 @@ export const ProductCard = memo(function ProductCard({ product, width, onSizeSel
           {formatPrice(calculateTotalPrice(product))}
         </Text>
         <SizeChips product={product} onSizeSelect={onSizeSelect} />
-        <Pressable
-          testID={`${testId}-add`}
+        <Button
+          title="Sepete Ekle"
+          icon="cart-plus"
+          compact
           accessibilityLabel={product.Name ? `${product.Name}, sepete ekle` : 'Sepete Ekle'}
-          accessibilityRole="button"
           onPress={() => onAddToCart(product)}
-          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-        >
-          <Glyph name="cart-plus" size={18} color={colors.white} />
-          <Text style={styles.addText}>Sepete Ekle</Text>
-        </Pressable>
+          style={styles.add}
+          testID={`${testId}-add`}
+        />
       </View>
     </View>
   );
@@ -81,14 +80,16 @@ function SizeChips({ product, onSizeSelect }: Pick<Props, 'product' | 'onSizeSel
 }
 
 const styles = StyleSheet.create({
+  // Across the card, with the card's small corners.
+  add: { marginTop: space.md - 2, alignSelf: 'stretch', borderRadius: radii.sm },
   card: {
     marginBottom: 12,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     overflow: 'hidden',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: colors.barLine,
-    shadowColor: '#000000',
+    borderColor: colors.divider,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -96,24 +97,18 @@ const styles = StyleSheet.create({
   },
   picture: { height: 120 },
   body: { padding: 10 },
-  name: { fontSize: 15, fontWeight: '600', color: colors.darkBrown },
-  price: { marginTop: 4, fontSize: 14, fontWeight: '700', color: colors.accent },
+  name: { fontSize: fontSizes.field, fontWeight: '600', color: colors.text },
+  price: { marginTop: 4, fontSize: fontSizes.body, fontWeight: '700', color: colors.accent },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 6 },
-  chip: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12, borderWidth: 1, borderColor: colors.accent },
-  chipOpen: { backgroundColor: colors.white },
-  chipChosen: { backgroundColor: colors.accent },
-  chipText: { fontSize: 11, fontWeight: '600', color: colors.accent },
-  chipTextChosen: { color: colors.white },
-  add: {
-    marginTop: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 8,
-    borderRadius: 8,
-    backgroundColor: colors.accent,
+  chip: {
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.accent,
   },
-  pressed: { opacity: 0.8 },
-  addText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  chipOpen: { backgroundColor: colors.surface },
+  chipChosen: { backgroundColor: colors.accent },
+  chipText: { fontSize: fontSizes.chip, fontWeight: '600', color: colors.accent },
+  chipTextChosen: { color: colors.onAccent },
 });

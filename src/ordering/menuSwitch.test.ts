@@ -6,7 +6,6 @@ jest.mock('../backend/gateway', () => ({
   ...jest.requireActual('../backend/BackendError'),
   getDocument: jest.fn(),
 }));
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
 
 const read = getDocument as jest.MockedFunction<typeof getDocument>;
 

@@ -2,8 +2,6 @@ import { getSettings } from '../backend/settings';
 import { logEntries, resetLog } from '../platform/log.fake';
 import { fetchProducts, type Fetcher } from './productApi';
 
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-
 function answering(status: number, body: string): jest.MockedFunction<Fetcher> {
   return jest.fn<ReturnType<Fetcher>, Parameters<Fetcher>>(
     async () => new Response(body, { status, headers: { 'Content-Type': 'application/json' } }),

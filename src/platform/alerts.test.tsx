@@ -2,6 +2,9 @@ import { Alert } from 'react-native';
 
 import { showAlert } from './alerts';
 
+// The phone's own module, not the fake every other test gets.
+jest.unmock('./alerts');
+
 describe('phone alerts', () => {
   it('lets a cancelable alert be dismissed on Android as its cancel-style button', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

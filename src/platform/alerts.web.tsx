@@ -11,6 +11,7 @@ import {
   type AlertRequest,
 } from './alertTypes';
 import { focusLost, focusScreenHeading } from './screenFocus';
+import { colors, fontSizes, radii } from '../ui/theme';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -181,16 +182,16 @@ const MESSAGE_ID = 'alert-message';
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, width: 300, maxWidth: '90%' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000', marginBottom: 8 },
-  message: { fontSize: 14, color: '#333333', marginBottom: 16 },
+  dialog: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: 20, width: 300, maxWidth: '90%' },
+  title: { fontSize: fontSizes.dialogTitle, fontWeight: '600', color: colors.black, marginBottom: 8 },
+  message: { fontSize: fontSizes.body, color: colors.body, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, color: '#B4764E', fontWeight: '600' },
-  destructive: { color: '#FF4646' },
+  buttonText: { fontSize: fontSizes.field, color: colors.accent, fontWeight: '600' },
+  destructive: { color: colors.danger },
 });

@@ -4,6 +4,9 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { pickPdfDocument } from './documentPicker';
 import { pickPhotoFromLibrary } from './mediaPicker';
 
+// The phones' own modules, not the fakes every other test gets.
+jest.unmock('./documentPicker');
+jest.unmock('./mediaPicker');
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 

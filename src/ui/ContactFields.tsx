@@ -1,5 +1,5 @@
 import { contactFieldLimits } from '../lib/fieldLimits';
-import { LabelledInput } from './LabelledInput';
+import { TextField } from './TextField';
 
 export type ContactField = 'fullName' | 'email' | 'phone';
 
@@ -14,7 +14,7 @@ type ContactFieldsProps = {
 export function ContactFields({ values, onChange, testIDPrefix }: ContactFieldsProps) {
   return (
     <>
-      <LabelledInput
+      <TextField
         label="Ad Soyad *"
         placeholder="Ad Soyad"
         maxLength={contactFieldLimits.fullName}
@@ -22,7 +22,7 @@ export function ContactFields({ values, onChange, testIDPrefix }: ContactFieldsP
         onChangeText={(text) => onChange('fullName', text)}
         testID={`${testIDPrefix}-full-name`}
       />
-      <LabelledInput
+      <TextField
         label="E-posta *"
         placeholder="E-posta"
         keyboardType="email-address"
@@ -32,7 +32,7 @@ export function ContactFields({ values, onChange, testIDPrefix }: ContactFieldsP
         onChangeText={(text) => onChange('email', text)}
         testID={`${testIDPrefix}-email`}
       />
-      <LabelledInput
+      <TextField
         label="Telefon *"
         placeholder="Telefon"
         keyboardType="phone-pad"

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './colors';
-import { Glyph, type GlyphName } from './Glyph';
+import { colors, fontSizes, radii } from './theme';
+import { Button } from './Button';
+import type { GlyphName } from './Glyph';
 
 type FilePickRowProps = {
   label: string;
@@ -21,10 +22,7 @@ export function FilePickRow({ label, icon, text, onPress, previewUri, fileName, 
   return (
     <View style={styles.container}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable onPress={onPress} accessibilityRole="button" style={styles.button} testID={testID}>
-        <Glyph name={icon} size={22} color={colors.accent} />
-        <Text style={styles.text}>{text}</Text>
-      </Pressable>
+      <Button title={text} icon={icon} variant="secondary" onPress={onPress} style={styles.button} testID={testID} />
       {previewUri ? <Image source={{ uri: previewUri }} style={styles.preview} testID={`${testID}-preview`} /> : null}
       {fileName ? (
         <Text style={styles.fileName} numberOfLines={1} testID={`${testID}-name`}>
@@ -36,20 +34,10 @@ export function FilePickRow({ label, icon, text, onPress, previewUri, fileName, 
 }
 
 const styles = StyleSheet.create({
+  // A place to drop a file: a dashed accent outline.
+  button: { borderStyle: 'dashed', borderColor: colors.accent },
   container: { marginBottom: 14 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.darkBrown, marginBottom: 6 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderStyle: 'dashed',
-    borderRadius: 10,
-    paddingVertical: 14,
-  },
-  text: { fontSize: 15, color: colors.accent, fontWeight: '600' },
-  preview: { width: 100, height: 100, borderRadius: 10, marginTop: 10 },
-  fileName: { marginTop: 8, fontSize: 13, color: colors.darkBrown },
+  label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text, marginBottom: 6 },
+  preview: { width: 100, height: 100, borderRadius: radii.md, marginTop: 10 },
+  fileName: { marginTop: 8, fontSize: fontSizes.small, color: colors.text },
 });

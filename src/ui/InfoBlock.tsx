@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './colors';
+import { colors, fontSizes, radii } from './theme';
 
 /** A tinted box of explanations at the top of a form. */
 export function InfoBlock({ title, children }: { title: string; children: ReactNode }) {
@@ -13,10 +13,10 @@ export function InfoBlock({ title, children }: { title: string; children: ReactN
   );
 }
 
-export const infoTextStyle = { fontSize: 14, lineHeight: 20, color: colors.darkBrown } as const;
+export const infoTextStyle = { fontSize: fontSizes.body, lineHeight: 20, color: colors.text } as const;
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FBF4EF', borderRadius: 12, padding: 16, marginBottom: 20 },
+  block: { backgroundColor: colors.tint, borderRadius: radii.lg, padding: 16, marginBottom: 20 },
   // Dark brown: the accent on the tinted ground reads at 3.4:1 only.
-  title: { fontSize: 16, fontWeight: '700', color: colors.darkBrown, marginBottom: 8 },
+  title: { fontSize: fontSizes.button, fontWeight: '700', color: colors.text, marginBottom: 8 },
 });

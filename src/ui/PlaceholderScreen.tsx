@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './colors';
+import { colors, fontSizes } from './theme';
 
 /** A plain titled screen for tabs whose content is not built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
@@ -16,6 +16,6 @@ export function PlaceholderScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20 },
-  title: { fontSize: 24, fontWeight: '700', color: colors.darkBrown },
+  container: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: 20 },
+  title: { fontSize: fontSizes.screenTitle, fontWeight: '700', color: colors.text },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice } from './Choice';
 
-import { colors } from './colors';
+import { colors, fontSizes } from './theme';
 import { Glyph } from './Glyph';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -46,7 +46,7 @@ export function RatingStars({ label, rating, onChange, size = 30, testID }: Rati
 
 const styles = StyleSheet.create({
   container: { marginBottom: 12 },
-  label: { fontSize: 15, fontWeight: '600', color: colors.darkBrown, marginBottom: 6 },
+  label: { fontSize: fontSizes.field, fontWeight: '600', color: colors.text, marginBottom: 6 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   star: { paddingHorizontal: 4 },
 });

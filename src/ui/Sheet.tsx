@@ -10,7 +10,8 @@ import {
   type DimensionValue,
 } from 'react-native';
 
-import { colors } from './colors';
+import { colors, fontSizes, radii, space } from './theme';
+import { Button } from './Button';
 import { Glyph } from './Glyph';
 import { keyboardAvoidingBehavior } from './keyboardAvoidance';
 
@@ -21,8 +22,8 @@ type SheetProps = {
   onClose: () => void;
   /** The phone's back button (Escape in a browser); the close control's action unless given. */
   onBackPress?: () => void;
-  /** Where the panel rests over the dimmed screen. */
-  placement?: 'bottom' | 'center';
+  /** The form's send button, at the end of the scrolling body. */
+  submit?: { title: string; onPress: () => void; busy: boolean; testID: string };
   /** Stays under the scrolling body, e.g. a single confirming button. */
   footer?: ReactNode;
   /** A body of text only: focusable, so that a keyboard can scroll it. */
@@ -39,7 +40,7 @@ export function Sheet({
   title,
   onClose,
   onBackPress,
-  placement = 'bottom',
+  submit,
   footer,
   bodyFocusable,
   maxHeight,
@@ -57,10 +58,7 @@ export function Sheet({
       testID={`${testID}-modal`}
     >
       <View style={styles.backdrop}>
-        <KeyboardAvoidingView
-          behavior={keyboardAvoidingBehavior}
-          style={[styles.frame, placement === 'center' && styles.centred]}
-        >
+        <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={styles.frame}>
           <View style={[styles.sheet, maxHeight !== undefined && { maxHeight }]} testID={testID}>
             <View style={styles.header}>
               <Text style={styles.title} role="heading">
@@ -73,7 +71,7 @@ export function Sheet({
                 hitSlop={12}
                 testID={`${testID}-close`}
               >
-                <Glyph name="close" size={26} color={colors.darkBrown} />
+                <Glyph name="close" size={26} color={colors.text} />
               </Pressable>
             </View>
             <ScrollView
@@ -83,6 +81,7 @@ export function Sheet({
               showsVerticalScrollIndicator={false}
             >
               {children}
+              {submit ? <Button {...submit} style={styles.submit} /> : null}
             </ScrollView>
             {footer ? <View style={styles.footer}>{footer}</View> : null}
           </View>
@@ -93,27 +92,27 @@ export function Sheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop },
+  backdrop: { flex: 1, backgroundColor: colors.overlay },
   frame: { flex: 1, justifyContent: 'flex-end' },
-  centred: { justifyContent: 'center' },
   sheet: {
     width: '100%',
     maxHeight: '90%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.sheet,
+    borderTopRightRadius: radii.sheet,
     overflow: 'hidden',
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
     borderBottomWidth: 1,
-    borderBottomColor: colors.barLine,
+    borderBottomColor: colors.divider,
   },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.darkBrown, marginRight: 12 },
-  body: { padding: 20, paddingBottom: 32 },
-  footer: { paddingHorizontal: 20, paddingVertical: 16, borderTopWidth: 1, borderTopColor: colors.barLine },
+  title: { flex: 1, fontSize: fontSizes.title, fontWeight: '700', color: colors.text, marginRight: space.md },
+  body: { padding: space.xl, paddingBottom: space.xl + space.md },
+  submit: { marginTop: space.xl },
+  footer: { paddingHorizontal: space.xl, paddingVertical: space.lg, borderTopWidth: 1, borderTopColor: colors.divider },
 });

@@ -5,8 +5,6 @@ import { Text } from 'react-native';
 import { logEntries, resetLog } from '../platform/log.fake';
 import { CHUNK_FAILURE_MESSAGE, lazyOverlay, lazyScreen } from './lazyChunk';
 
-jest.mock('../platform/log', () => jest.requireActual('../platform/log.fake'));
-
 type OverlayProps = { visible: boolean; onClose: () => void; title: string };
 
 function Overlay({ visible, title }: OverlayProps) {

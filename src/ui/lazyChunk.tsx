@@ -1,8 +1,9 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../platform/log';
-import { colors } from './colors';
+import { Button } from './Button';
+import { colors, fontSizes, radii, space } from './theme';
 
 export const CHUNK_FAILURE_MESSAGE = 'Bu bölüm yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 
@@ -15,14 +16,8 @@ function ChunkFailure({ onRetry, onClose }: { onRetry: () => void; onClose?: () 
   return (
     <View testID="chunk-failure" role="alert" style={styles.failure}>
       <Text style={styles.message}>{CHUNK_FAILURE_MESSAGE}</Text>
-      <Pressable testID="chunk-retry" role="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Tekrar Dene</Text>
-      </Pressable>
-      {onClose ? (
-        <Pressable testID="chunk-close" role="button" onPress={onClose} style={styles.close}>
-          <Text style={styles.closeText}>Kapat</Text>
-        </Pressable>
-      ) : null}
+      <Button title="Tekrar Dene" onPress={onRetry} testID="chunk-retry" />
+      {onClose ? <Button title="Kapat" variant="link" onPress={onClose} testID="chunk-close" /> : null}
     </View>
   );
 }
@@ -124,13 +119,9 @@ export function lazyOverlay<P extends OverlayProps>(load: Loader<P>): ComponentT
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
-  failure: { alignItems: 'center', gap: 16 },
-  message: { fontSize: 15, color: colors.darkBrown, textAlign: 'center', lineHeight: 21 },
-  retry: { backgroundColor: colors.accent, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 28 },
-  retryText: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  close: { paddingVertical: 8, paddingHorizontal: 16 },
-  closeText: { color: colors.darkBrown, fontSize: 15 },
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '85%', backgroundColor: colors.white, borderRadius: 20, padding: 20 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, padding: 24 },
+  failure: { alignItems: 'center', gap: space.lg },
+  message: { fontSize: fontSizes.field, color: colors.text, textAlign: 'center', lineHeight: 21 },
+  backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '85%', backgroundColor: colors.surface, borderRadius: radii.sheet, padding: 20 },
 });

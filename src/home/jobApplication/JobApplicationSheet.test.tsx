@@ -14,11 +14,6 @@ import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { JobApplicationSheet } from './JobApplicationSheet';
 import { useJobApplicationForm } from './useJobApplicationForm';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts.fake'));
-jest.mock('../../platform/log', () => jest.requireActual('../../platform/log.fake'));
-jest.mock('../../platform/mediaPicker', () => jest.requireActual('../../platform/mediaPicker.fake'));
-jest.mock('../../platform/documentPicker', () => jest.requireActual('../../platform/documentPicker.fake'));
-jest.mock('../../platform/releasePickedFile', () => jest.requireActual('../../platform/releasePickedFile.fake'));
 jest.mock('../../backend/gateway', () => ({
   uploadFile: jest.fn(),
   getDownloadUrl: jest.fn(),

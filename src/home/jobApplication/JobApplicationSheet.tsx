@@ -2,12 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fieldLimits } from '../../lib/fieldLimits';
 import { Choice } from '../../ui/Choice';
-import { colors } from '../../ui/colors';
+import { colors, fontSizes, radii } from '../../ui/theme';
 import { ContactFields } from '../../ui/ContactFields';
 import { FilePickRow } from '../../ui/FilePickRow';
-import { LabelledInput } from '../../ui/LabelledInput';
+import { TextField } from '../../ui/TextField';
 import { Sheet } from '../../ui/Sheet';
-import { SubmitButton } from '../../ui/SubmitButton';
 import { POSITIONS } from './jobApplicationForm';
 import type { JobApplicationFormState } from './useJobApplicationForm';
 
@@ -21,7 +20,18 @@ type JobApplicationSheetProps = {
 export function JobApplicationSheet({ visible, onClose, application }: JobApplicationSheetProps) {
   const { form, photo, cv, submitting, handleInputChange, choosePosition } = application;
   return (
-    <Sheet visible={visible} title="İş Başvuru Formu" onClose={onClose} testID="job-application-sheet">
+    <Sheet
+      submit={{
+        title: 'Başvuruyu Gönder',
+        onPress: application.submitJobApplication,
+        busy: submitting,
+        testID: 'job-submit',
+      }}
+      visible={visible}
+      title="İş Başvuru Formu"
+      onClose={onClose}
+      testID="job-application-sheet"
+    >
       <ContactFields values={form} onChange={handleInputChange} testIDPrefix="job" />
       <Text style={styles.label}>Pozisyon</Text>
       <View style={styles.positions} role="radiogroup" aria-label="Pozisyon">
@@ -41,7 +51,7 @@ export function JobApplicationSheet({ visible, onClose, application }: JobApplic
           );
         })}
       </View>
-      <LabelledInput
+      <TextField
         label="Deneyim"
         placeholder="Deneyimlerinizi kısaca anlatın"
         lines={4}
@@ -66,28 +76,22 @@ export function JobApplicationSheet({ visible, onClose, application }: JobApplic
         fileName={cv ? (cv.fileName ?? 'CV') : null}
         testID="job-cv"
       />
-      <SubmitButton
-        title="Başvuruyu Gönder"
-        onPress={application.submitJobApplication}
-        busy={submitting}
-        testID="job-submit"
-      />
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '600', color: colors.darkBrown, marginBottom: 6 },
+  label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text, marginBottom: 6 },
   positions: { flexDirection: 'row', gap: 8, marginBottom: 14 },
   position: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 10,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.accent,
   },
   positionChosen: { backgroundColor: colors.accent },
-  positionText: { fontSize: 14, color: colors.darkBrown },
-  positionTextChosen: { color: colors.white, fontWeight: '700' },
+  positionText: { fontSize: fontSizes.body, color: colors.text },
+  positionTextChosen: { color: colors.onAccent, fontWeight: '700' },
 });

@@ -12,8 +12,6 @@ import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { ReviewSheet } from './ReviewSheet';
 import { useReviewForm } from './useReviewForm';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts.fake'));
-jest.mock('../../platform/log', () => jest.requireActual('../../platform/log.fake'));
 jest.mock('../../backend/gateway', () => ({ addDocument: jest.fn(), serverTime: () => 'server-time' }));
 
 const add = jest.mocked(addDocument);

@@ -1,11 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fieldLimits } from '../../lib/fieldLimits';
-import { colors } from '../../ui/colors';
-import { LabelledInput } from '../../ui/LabelledInput';
+import { colors, fontSizes } from '../../ui/theme';
+import { TextField } from '../../ui/TextField';
 import { RatingStars } from '../../ui/RatingStars';
 import { Sheet } from '../../ui/Sheet';
-import { SubmitButton } from '../../ui/SubmitButton';
 import type { ReviewFormState } from './useReviewForm';
 
 type ReviewSheetProps = {
@@ -22,6 +21,12 @@ export function ReviewSheet({ visible, onClose, review }: ReviewSheetProps) {
   };
   return (
     <Sheet
+      submit={{
+        title: 'Değerlendirmeyi Gönder',
+        onPress: review.handleSubmitReview,
+        busy: review.sending,
+        testID: 'review-submit',
+      }}
       visible={visible}
       title="Bizi Değerlendirin"
       onClose={closeAndClear}
@@ -30,7 +35,7 @@ export function ReviewSheet({ visible, onClose, review }: ReviewSheetProps) {
     >
       <Text style={styles.label}>Puanınız</Text>
       <RatingStars rating={review.form.rating} onChange={review.setRating} size={36} testID="review-star" />
-      <LabelledInput
+      <TextField
         label="Yorumunuz (İsteğe bağlı)"
         placeholder="Deneyiminizi paylaşın..."
         lines={4}
@@ -39,16 +44,10 @@ export function ReviewSheet({ visible, onClose, review }: ReviewSheetProps) {
         onChangeText={review.setComment}
         testID="review-comment"
       />
-      <SubmitButton
-        title="Değerlendirmeyi Gönder"
-        onPress={review.handleSubmitReview}
-        busy={review.sending}
-        testID="review-submit"
-      />
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, fontWeight: '600', color: colors.darkBrown, textAlign: 'center', marginBottom: 8 },
+  label: { fontSize: fontSizes.button, fontWeight: '600', color: colors.text, textAlign: 'center', marginBottom: 8 },
 });

@@ -12,8 +12,6 @@ import { EvaluationSheet } from './EvaluationSheet';
 import { RATING_ROWS } from './evaluationForm';
 import { useEvaluationForm } from './useEvaluationForm';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts.fake'));
-jest.mock('../../platform/log', () => jest.requireActual('../../platform/log.fake'));
 jest.mock('../../backend/gateway', () => ({ addDocument: jest.fn() }));
 
 const add = jest.mocked(addDocument);

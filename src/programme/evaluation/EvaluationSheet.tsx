@@ -2,12 +2,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { applyDottedDateInput, DOTTED_DATE_MAX_LENGTH } from '../../lib/dottedDate';
 import { fieldLimits } from '../../lib/fieldLimits';
-import { colors } from '../../ui/colors';
+import { colors, fontSizes } from '../../ui/theme';
 import { InfoBlock, infoTextStyle } from '../../ui/InfoBlock';
-import { LabelledInput } from '../../ui/LabelledInput';
+import { TextField } from '../../ui/TextField';
 import { RatingStars } from '../../ui/RatingStars';
 import { Sheet } from '../../ui/Sheet';
-import { SubmitButton } from '../../ui/SubmitButton';
 import { RATING_ROWS } from './evaluationForm';
 import type { EvaluationFormState } from './useEvaluationForm';
 import { YesNoRow } from './YesNoRow';
@@ -25,10 +24,15 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
   const { form, setText, setRating, toggle } = evaluation;
   return (
     <Sheet
+      submit={{
+        title: 'Değerlendirmeyi Gönder',
+        onPress: evaluation.submitEvaluation,
+        busy: evaluation.submitting,
+        testID: 'evaluation-submit',
+      }}
       visible={visible}
       title="Gölge Müşteri Değerlendirmesi"
       onClose={onClose}
-      placement="center"
       testID="evaluation-sheet"
     >
       <InfoBlock title="Değerlendirme Formu">
@@ -40,7 +44,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
             'Değerlendirmeleriniz şubelerimizin performansını ölçmek ve geliştirmek için kullanılacaktır.'}
         </Text>
       </InfoBlock>
-      <LabelledInput
+      <TextField
         label="Şube Adı *"
         icon="store"
         placeholder="Ziyaret ettiğiniz şube"
@@ -49,7 +53,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         onChangeText={(text) => setText('branchName', text)}
         testID="evaluation-branch"
       />
-      <LabelledInput
+      <TextField
         label="Ziyaret Tarihi *"
         icon="calendar"
         placeholder="GG.AA.YYYY"
@@ -59,7 +63,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         onChangeText={(text) => setText('visitDate', applyDottedDateInput(form.visitDate, text))}
         testID="evaluation-date"
       />
-      <LabelledInput
+      <TextField
         label="Ziyaret Saati *"
         icon="clock-outline"
         placeholder="ÖÖ/ÖS 00:00"
@@ -68,7 +72,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         onChangeText={(text) => setText('visitTime', text)}
         testID="evaluation-time"
       />
-      <LabelledInput
+      <TextField
         label="Sipariş Edilen Ürünler *"
         icon="coffee"
         placeholder="Sipariş ettiğiniz ürünler"
@@ -88,7 +92,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
           testID={`evaluation-${field}`}
         />
       ))}
-      <LabelledInput
+      <TextField
         label="Bekleme Süresi (dakika) *"
         icon="timer-outline"
         placeholder="Siparişiniz ne kadar sürede hazırlandı?"
@@ -98,7 +102,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         onChangeText={(text) => setText('waitingTime', text)}
         testID="evaluation-waiting"
       />
-      <LabelledInput
+      <TextField
         label="Personel İsimleri"
         icon="account-group-outline"
         placeholder="Size hizmet veren personelin isimleri"
@@ -119,7 +123,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         onToggle={() => toggle('cleanToilets')}
         testID="evaluation-toilets"
       />
-      <LabelledInput
+      <TextField
         label="Olumlu Gözlemler"
         placeholder="Şubede beğendiğiniz yönler nelerdi?"
         lines={4}
@@ -128,7 +132,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         onChangeText={(text) => setText('positiveComments', text)}
         testID="evaluation-positive"
       />
-      <LabelledInput
+      <TextField
         label="İyileştirme Önerileri"
         placeholder="Şubede geliştirilmesi gereken yönler nelerdir?"
         lines={4}
@@ -137,7 +141,7 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         onChangeText={(text) => setText('improvementSuggestions', text)}
         testID="evaluation-suggestions"
       />
-      <LabelledInput
+      <TextField
         label="Genel Yorumlar ve Notlar"
         placeholder="Deneyiminiz hakkında detaylı bilgi veriniz..."
         lines={6}
@@ -146,16 +150,10 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
         onChangeText={(text) => setText('comments', text)}
         testID="evaluation-comments"
       />
-      <SubmitButton
-        title="Değerlendirmeyi Gönder"
-        onPress={evaluation.submitEvaluation}
-        busy={evaluation.submitting}
-        testID="evaluation-submit"
-      />
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { fontSize: 16, fontWeight: '700', color: colors.accent, marginTop: 6, marginBottom: 10 },
+  section: { fontSize: fontSizes.button, fontWeight: '700', color: colors.accent, marginTop: 6, marginBottom: 10 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice } from '../../ui/Choice';
-import { colors } from '../../ui/colors';
+import { colors, fontSizes } from '../../ui/theme';
 import { Glyph } from '../../ui/Glyph';
 import type { YesNo } from './evaluationForm';
 
@@ -30,7 +30,7 @@ export function YesNoRow({ question, value, onToggle, testID }: YesNoRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
-  question: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.darkBrown, marginRight: 12 },
+  question: { flex: 1, fontSize: fontSizes.body, fontWeight: '600', color: colors.text, marginRight: 12 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
-  answer: { fontSize: 14, color: colors.darkBrown, minWidth: 40 },
+  answer: { fontSize: fontSizes.body, color: colors.text, minWidth: 40 },
 });

@@ -12,9 +12,6 @@ import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
 import { MysteryShopperSheet } from './MysteryShopperSheet';
 import { useMysteryShopperForm } from './useMysteryShopperForm';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts.fake'));
-jest.mock('../../platform/log', () => jest.requireActual('../../platform/log.fake'));
-jest.mock('../../platform/mediaPicker', () => jest.requireActual('../../platform/mediaPicker.fake'));
 jest.mock('../../backend/gateway', () => ({
   uploadFile: jest.fn(),
   getDownloadUrl: jest.fn(),

@@ -4,9 +4,8 @@ import { ContactFields } from '../../ui/ContactFields';
 import { FilePickRow } from '../../ui/FilePickRow';
 import { InfoBlock, infoTextStyle } from '../../ui/InfoBlock';
 import { fieldLimits } from '../../lib/fieldLimits';
-import { LabelledInput } from '../../ui/LabelledInput';
+import { TextField } from '../../ui/TextField';
 import { Sheet } from '../../ui/Sheet';
-import { SubmitButton } from '../../ui/SubmitButton';
 import type { MysteryShopperFormState } from './useMysteryShopperForm';
 
 type MysteryShopperSheetProps = {
@@ -25,7 +24,18 @@ const RIGHTS = [
 export function MysteryShopperSheet({ visible, onClose, application }: MysteryShopperSheetProps) {
   const { form, photo, submitting, handleMysteryShopperInputChange: change } = application;
   return (
-    <Sheet visible={visible} title="Gölge Müşteri Başvuru Formu" onClose={onClose} testID="mystery-shopper-sheet">
+    <Sheet
+      submit={{
+        title: 'Başvuruyu Gönder',
+        onPress: application.submitMysteryShopperForm,
+        busy: submitting,
+        testID: 'shopper-submit',
+      }}
+      visible={visible}
+      title="Gölge Müşteri Başvuru Formu"
+      onClose={onClose}
+      testID="mystery-shopper-sheet"
+    >
       <InfoBlock title="Gölge Müşteri Programı Hakkında">
         <Text style={infoTextStyle}>
           Şubelerimizi belirlenen kriterlere göre günün farklı saatlerinde değerlendiren ve raporlarını mobil
@@ -39,7 +49,7 @@ export function MysteryShopperSheet({ visible, onClose, application }: MysterySh
         ))}
       </InfoBlock>
       <ContactFields values={form} onChange={change} testIDPrefix="shopper" />
-      <LabelledInput
+      <TextField
         label="Müşteri Deneyimi"
         placeholder="Daha önce gölge müşteri olarak çalıştınız mı? Deneyimlerinizi kısaca anlatın."
         lines={4}
@@ -48,7 +58,7 @@ export function MysteryShopperSheet({ visible, onClose, application }: MysterySh
         onChangeText={(text) => change('experience', text)}
         testID="shopper-experience"
       />
-      <LabelledInput
+      <TextField
         label="Uygunluk Durumu"
         placeholder="Hangi gün ve saatlerde uygunsunuz? Hangi şubelere gidebilirsiniz?"
         lines={4}
@@ -64,12 +74,6 @@ export function MysteryShopperSheet({ visible, onClose, application }: MysterySh
         onPress={application.pickMysteryShopperPhoto}
         previewUri={photo?.uri}
         testID="shopper-photo"
-      />
-      <SubmitButton
-        title="Başvuruyu Gönder"
-        onPress={application.submitMysteryShopperForm}
-        busy={submitting}
-        testID="shopper-submit"
       />
     </Sheet>
   );

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
+import { Button } from '../../ui/Button';
+import { colors, fontSizes, radii, space } from '../../ui/theme';
 import { Glyph } from '../../ui/Glyph';
 
 /** The premium members' entry to the branch evaluation form, on the profile tab. */
@@ -15,27 +16,27 @@ export function PremiumSection({ onOpenEvaluation }: { onOpenEvaluation: () => v
         Premium üye olarak, ziyaret ettiğiniz şubeleri değerlendirerek kalite standartlarımızı yükseltmemize yardımcı
         olabilirsiniz. Değerlendirmeleriniz bizim için çok değerli.
       </Text>
-      <Pressable onPress={onOpenEvaluation} accessibilityRole="button" style={styles.button} testID="open-evaluation">
-        <Text style={styles.buttonText}>Değerlendirme Formu</Text>
-        <Glyph name="arrow-right" size={20} color={colors.white} />
-      </Pressable>
+      <Button
+        title="Değerlendirme Formu"
+        icon="arrow-right"
+        iconAfter
+        onPress={onOpenEvaluation}
+        testID="open-evaluation"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 14, padding: 16, marginHorizontal: 16, marginTop: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  title: { fontSize: 16, fontWeight: '700', color: colors.darkBrown, flex: 1 },
-  text: { fontSize: 14, lineHeight: 20, color: colors.darkBrown, marginBottom: 12 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: colors.accent,
-    borderRadius: 10,
-    paddingVertical: 12,
+  // Between the menu and the sign-out button, on the page margin like them.
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
+    padding: space.lg,
+    marginHorizontal: space.page,
+    marginBottom: space.xl,
   },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  title: { fontSize: fontSizes.button, fontWeight: '700', color: colors.text, flex: 1 },
+  text: { fontSize: fontSizes.body, lineHeight: 20, color: colors.text, marginBottom: 12 },
 });

@@ -6,11 +6,6 @@ import { AuthProvider } from '../../account/AuthProvider';
 import { ProfileScreen } from '../../account/ProfileScreen';
 import * as gateway from '../../backend/gateway';
 
-jest.mock('../../platform/keyValueStore', () => jest.requireActual('../../platform/keyValueStore.fake'));
-jest.mock('../../platform/credentialStore', () => jest.requireActual('../../platform/credentialStore.fake'));
-jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts.fake'));
-jest.mock('../../platform/log', () => jest.requireActual('../../platform/log.fake'));
-
 jest.setTimeout(30_000);
 
 const admin = createAdmin();

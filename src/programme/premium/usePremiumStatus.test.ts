@@ -4,7 +4,6 @@ import { getDocument, type BackendUser } from '../../backend/gateway';
 import { logEntries, resetLog } from '../../platform/log.fake';
 import { usePremiumStatus } from './usePremiumStatus';
 
-jest.mock('../../platform/log', () => jest.requireActual('../../platform/log.fake'));
 jest.mock('../../backend/gateway', () => ({ getDocument: jest.fn() }));
 
 const read = jest.mocked(getDocument);
