@@ -5,6 +5,7 @@ import { DataTable, type Column } from '../ui/DataTable';
 import { Notice } from '../ui/Notice';
 import { Pager } from '../ui/Pager';
 import { usePagedList } from '../ui/usePagedList';
+import { applicantColumns } from './applicantColumns';
 import { NEWEST_FIRST } from './formLists';
 import { decodeJobApplication, statusText, type JobApplicationRow } from './records';
 
@@ -26,28 +27,7 @@ const CSV: CsvColumn<JobApplicationRow>[] = [
 ];
 
 const COLUMNS: Column<JobApplicationRow>[] = [
-  {
-    header: 'Fotoğraf',
-    cell: (row) =>
-      row.photoUrl ? (
-        <a href={row.photoUrl} target="_blank" rel="noreferrer noopener">
-          <img src={row.photoUrl} alt={`${row.fullName} fotoğrafı`} className="thumb" />
-        </a>
-      ) : (
-        '—'
-      ),
-  },
-  { header: 'Ad Soyad', cell: (row) => row.fullName },
-  {
-    header: 'İletişim',
-    cell: (row) => (
-      <>
-        <a href={`mailto:${row.email}`}>{row.email}</a>
-        <br />
-        {row.phone}
-      </>
-    ),
-  },
+  ...applicantColumns<JobApplicationRow>(),
   { header: 'Pozisyon', cell: (row) => row.position },
   { header: 'Deneyim', cell: (row) => <span className="long-text">{row.experience}</span> },
   {

@@ -10,6 +10,7 @@ import { DataTable, type Column } from '../ui/DataTable';
 import { MessageLine, Notice, type Message } from '../ui/Notice';
 import { Pager } from '../ui/Pager';
 import { usePagedList } from '../ui/usePagedList';
+import { applicantColumns } from './applicantColumns';
 import { NEWEST_FIRST } from './formLists';
 import { decodeMysteryShopperApplication, statusText, type MysteryShopperRow } from './records';
 
@@ -54,28 +55,7 @@ export function MysteryShoppersScreen() {
   }
 
   const columns: Column<MysteryShopperRow>[] = [
-    {
-      header: 'Fotoğraf',
-      cell: (row) =>
-        row.photoUrl ? (
-          <a href={row.photoUrl} target="_blank" rel="noreferrer noopener">
-            <img src={row.photoUrl} alt={`${row.fullName} fotoğrafı`} className="thumb" />
-          </a>
-        ) : (
-          '—'
-        ),
-    },
-    { header: 'Ad Soyad', cell: (row) => row.fullName },
-    {
-      header: 'İletişim',
-      cell: (row) => (
-        <>
-          <a href={`mailto:${row.email}`}>{row.email}</a>
-          <br />
-          {row.phone}
-        </>
-      ),
-    },
+    ...applicantColumns<MysteryShopperRow>(),
     { header: 'Deneyim', cell: (row) => <span className="long-text">{row.experience}</span> },
     { header: 'Uygunluk', cell: (row) => <span className="long-text">{row.availability}</span> },
     { header: 'Tarih', cell: (row) => row.createdAt },
