@@ -45,6 +45,8 @@ const nodeProject = {
 module.exports = {
   // A cold transform cache (as on CI) makes the first test of a heavy suite slow.
   testTimeout: 20000,
+  // Several runs side by side on one machine (worktrees) each take a share of the cores.
+  ...(process.env.JEST_MAX_WORKERS ? { maxWorkers: process.env.JEST_MAX_WORKERS } : {}),
   projects: [
     {
       ...expoProject,
