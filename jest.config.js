@@ -65,7 +65,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.emulator.test.ts',
         '<rootDir>/rules/**/*.test.ts',
-        '<rootDir>/functions/test/**/*.emulator.test.ts',
+        '<rootDir>/functions/test/**/*.test.ts',
       ],
     },
     {
