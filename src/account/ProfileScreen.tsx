@@ -17,11 +17,11 @@ import { useSignedOutForms } from './useSignedOutForms';
 
 /** The "Profil" tab: the busy view while a request runs, else the signed-out or signed-in view. */
 export function ProfileScreen() {
-  const { user, userProfile } = useAuth();
+  const { user, userProfile, memberRefreshes } = useAuth();
   const insets = useSafeAreaInsets();
   const [isBusy, setBusy] = useState(false);
   const signedOut = useSignedOutForms(setBusy);
-  const { isPremium, refreshPremium } = usePremiumStatus(user);
+  const { isPremium, refreshPremium } = usePremiumStatus(user, memberRefreshes);
   const member = useMemberActions(setBusy, { onRefresh: refreshPremium });
   // The report lives as long as this screen and its member: hiding its sheet keeps it.
   const [isEvaluationVisible, setEvaluationVisible] = useState(false);

@@ -45,6 +45,9 @@ async function setup(held: { user?: AuthStore['user']; profile?: UserProfile | n
     signUp: jest.fn(),
     logout: jest.fn(async () => undefined),
     applySavedProfile: jest.fn(async () => undefined),
+    refreshProfile: jest.fn(async () => undefined),
+    refreshMember: jest.fn(async () => undefined),
+    memberRefreshes: 0,
   };
   mockStore.current = store;
   const view = await renderScreen(<ProfileScreen />, { auth: store });
