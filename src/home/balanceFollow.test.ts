@@ -1,9 +1,4 @@
-import {
-  BALANCE_POLL_WINDOW_MS,
-  describeBalanceChange,
-  shouldKeepPolling,
-  type PollConditions,
-} from './balanceFollow';
+import { BALANCE_POLL_WINDOW_MS, describeBalanceChange, shouldKeepPolling, type PollConditions } from './balanceFollow';
 
 const open: PollConditions = { dialogOpen: true, appVisible: true, uid: 'a', startedFor: 'a', elapsedMs: 0 };
 

@@ -2,7 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { useAuth } from '../account/AuthProvider';
 import { isAppVisible, onAppVisibilityChange } from '../platform/appVisibility';
-import { BALANCE_POLL_INTERVAL_MS, describeBalanceChange, shouldKeepPolling, type BalanceChange } from './balanceFollow';
+import {
+  BALANCE_POLL_INTERVAL_MS,
+  describeBalanceChange,
+  shouldKeepPolling,
+  type BalanceChange,
+} from './balanceFollow';
 
 /**
  * While the QR dialog is open, reads the member's users/<uid> every few seconds (the lite SDK
@@ -25,7 +30,8 @@ export function useBalanceFollow(dialogOpen: boolean): BalanceChange | null {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopped = false;
     const keepGoing = () =>
-      !stopped && shouldKeepPolling({ dialogOpen, appVisible, uid, startedFor: uid, elapsedMs: Date.now() - startedAt });
+      !stopped &&
+      shouldKeepPolling({ dialogOpen, appVisible, uid, startedFor: uid, elapsedMs: Date.now() - startedAt });
     // The next read is planned when the last one has ended: a slow network never stacks reads.
     const plan = () => {
       timer = setTimeout(async () => {
