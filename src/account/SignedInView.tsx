@@ -19,11 +19,13 @@ type Props = {
   isPremium: boolean;
   /** Drawn between the menu and the sign-out button, e.g. the premium members' section. */
   premiumSection?: ReactNode;
+  /** "Sipariş Geçmişi": the Dalo Lira history. */
+  onOpenHistory: () => void;
 };
 
 const chevron = (open: boolean) => (open ? 'chevron-down' : 'chevron-right');
 
-export function SignedInView({ user, profile, actions, topInset, isPremium, premiumSection }: Props) {
+export function SignedInView({ user, profile, actions, topInset, isPremium, premiumSection, onOpenHistory }: Props) {
   return (
     <ScrollView
       style={styles.screen}
@@ -50,7 +52,13 @@ export function SignedInView({ user, profile, actions, topInset, isPremium, prem
           testID="row-account"
         />
         {actions.isDetailsOpen && profile ? <AccountDetailsPanel profile={profile} actions={actions} /> : null}
-        <ProfileMenuRow icon="history" label="Sipariş Geçmişi" chevron="chevron-right" testID="row-orders" />
+        <ProfileMenuRow
+          icon="history"
+          label="Sipariş Geçmişi"
+          chevron="chevron-right"
+          onPress={onOpenHistory}
+          testID="row-orders"
+        />
         <ProfileMenuRow
           icon="help-circle-outline"
           label="Yardım ve Destek"

@@ -1,0 +1,57 @@
+import { formatTurkishChange, formatTurkishNumber } from '../../lib/turkishNumber';
+import type { LedgerEntry } from './ledgerEntry';
+
+/** One row of the history as drawn. */
+export type HistoryRow = {
+  id: string;
+  /** "15.02.2026 17:30", Istanbul time; empty when the entry has no time. */
+  time: string;
+  /** The branch's name for a purchase, "Düzeltme" for a correction. */
+  title: string;
+  /** "Ödenen: 57,35 ₺", "Harcanan: …", "Kazanılan: …"; a correction's change and reason. */
+  details: string[];
+  /** "Bakiye: 48,47 Dalo Lira"; empty when unknown. */
+  balance: string;
+};
+
+export const UNKNOWN_BRANCH = 'Şube bilgisi yok';
+
+// Turkey keeps UTC+3 all year (since September 2016, before any ledger entry was written), so
+// the offset is fixed here instead of relying on the phone's time-zone data.
+const ISTANBUL_OFFSET_MS = 3 * 60 * 60 * 1000;
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** A moment as "dd.MM.yyyy HH:mm" in Istanbul time. */
+export function istanbulTime(moment: Date): string {
+  const local = new Date(moment.getTime() + ISTANBUL_OFFSET_MS);
+  return (
+    `${two(local.getUTCDate())}.${two(local.getUTCMonth() + 1)}.${local.getUTCFullYear()} ` +
+    `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`
+  );
+}
+
+const daloLira = (value: number) => `${formatTurkishNumber(value)} Dalo Lira`;
+
+/** The row for an entry; `branchNames` maps branch ids to names (read once for the whole list). */
+export function historyRow(entry: LedgerEntry, branchNames: ReadonlyMap<string, string>): HistoryRow {
+  const details: string[] = [];
+  let title: string;
+  if (entry.kind === 'adjustment') {
+    title = 'Düzeltme';
+    if (entry.delta !== null) details.push(`${formatTurkishChange(entry.delta)} Dalo Lira`);
+    if (entry.reason !== null) details.push(entry.reason);
+  } else {
+    title = (entry.branchId !== null && branchNames.get(entry.branchId)) || UNKNOWN_BRANCH;
+    if (entry.amount !== null) details.push(`Ödenen: ${formatTurkishNumber(entry.amount, 'always')} ₺`);
+    if (entry.spend !== null) details.push(`Harcanan: ${daloLira(entry.spend)}`);
+    if (entry.earned !== null) details.push(`Kazanılan: ${daloLira(entry.earned)}`);
+  }
+  return {
+    id: entry.id,
+    time: entry.createdAt ? istanbulTime(entry.createdAt) : '',
+    title,
+    details,
+    balance: entry.balanceAfter === null ? '' : `Bakiye: ${daloLira(entry.balanceAfter)}`,
+  };
+}
