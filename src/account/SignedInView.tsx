@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BackendUser } from '../backend/gateway';
 import { Button } from '../ui/Button';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { colors, radii, space } from '../ui/theme';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { AccountDetailsPanel } from './AccountDetailsPanel';
@@ -31,7 +32,7 @@ export function SignedInView({ user, profile, actions, topInset, isPremium, prem
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingTop: topInset + 20 }]}
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={actions.isRefreshing}
           onRefresh={actions.handleRefresh}
           title="Yenileniyor..."

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../account/AuthProvider';
 import { showAlert } from '../platform/alerts';
 import { useMysteryShopperForm } from '../programme/mysteryShopper/useMysteryShopperForm';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { colors } from '../ui/theme';
 import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
@@ -92,7 +93,7 @@ export function HomeScreen() {
           paddingBottom: END_SPACE + TAB_BAR_ROOM,
         }}
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={refreshing}
             onRefresh={() => runRefresh(reload, setRefreshing)}
             colors={[colors.accent]}
