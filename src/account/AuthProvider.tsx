@@ -20,10 +20,11 @@ import {
   signOut,
   type BackendUser,
 } from '../backend/gateway';
+import { COLLECTIONS } from '../../common/collections';
 import { showAlert } from '../platform/alerts';
 import { onAppVisibilityChange } from '../platform/appVisibility';
 import { logError, logProgress } from '../platform/log';
-import { loginErrorMessage, signUpErrorMessage } from './authMessages';
+import { loginErrorMessage, signUpErrorMessage } from '../../common/authMessages';
 import { authReducer, initialAuthState, type AuthState } from './authState';
 import { decodeUserProfile, newUserProfile, sameProfile, type SignUpRecord, type UserProfile } from './userProfile';
 import { clearUserStorage, loadCredentials, loadUserFromStorage, saveUserToStorage } from './userStorage';
@@ -74,8 +75,6 @@ export const emptyAuthStore: AuthStore = {
 /** Tests put a stub store here (src/testing/renderScreen.tsx); the app uses AuthProvider. */
 export const AuthContext = createContext<AuthStore>(emptyAuthStore);
 
-const USERS = 'users';
-
 async function tryAutoLogin(): Promise<void> {
   try {
     if (currentUser()) return;
@@ -91,7 +90,7 @@ async function tryAutoLogin(): Promise<void> {
 
 async function fetchUserProfile(uid: string): Promise<UserProfile | null> {
   try {
-    const document = await getDocument(USERS, uid);
+    const document = await getDocument(COLLECTIONS.users, uid);
     if (document.exists) return decodeUserProfile(document.fields);
     logProgress(`Kullanıcı profili bulunamadı: ${uid}`);
   } catch (error) {
@@ -170,7 +169,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       const user = await createUser(record.email, record.password);
       const profile = newUserProfile(record, new Date());
-      await setDocument(USERS, user.uid, profile);
+      await setDocument(COLLECTIONS.users, user.uid, profile);
       await saveUserToStorage({ uid: user.uid, email: user.email }, profile, {
         email: record.email,
         password: record.password,

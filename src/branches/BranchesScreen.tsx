@@ -6,7 +6,8 @@ import { BusyIndicator } from '../ui/BusyIndicator';
 import { getSettings } from '../backend/settings';
 import { colors, fontSizes, space } from '../ui/theme';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
-import { fetchBranches, type Branch } from './branch';
+import type { Branch } from '../../common/documents/branch';
+import { fetchBranches } from './branch';
 import { BranchCard } from './BranchCard';
 import { buildMapsUrl, callBranch, openMaps } from './branchLinks';
 
