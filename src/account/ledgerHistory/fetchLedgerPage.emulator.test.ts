@@ -26,18 +26,18 @@ describe('fetchLedgerPage against the emulator', () => {
     const ids: string[] = [];
     let page = await fetchLedgerPage(ownerUid, null);
     const sizes = [page.entries.length];
-    ids.push(...page.entries.map((entry) => entry.id));
+    ids.push(...page.entries.map((entry) => entry.entryId));
     while (page.next) {
       page = await fetchLedgerPage(ownerUid, page.next);
       sizes.push(page.entries.length);
-      ids.push(...page.entries.map((entry) => entry.id));
+      ids.push(...page.entries.map((entry) => entry.entryId));
     }
     expect(sizes).toEqual([20, 20, 5]);
     expect(ids[0]).toBe('entry-045');
     expect(ids.at(-1)).toBe('entry-001');
     expect(new Set(ids).size).toBe(45);
     const first = (await fetchLedgerPage(ownerUid, null)).entries[0]!;
-    expect(first.createdAt).toEqual(new Date('2026-03-03T03:00:00.000Z'));
+    expect(first.createdAt).toBe('2026-03-03T03:00:00.000Z');
     expect(first).toMatchObject({ kind: 'purchase', branchId: 'branch-2' });
   });
 

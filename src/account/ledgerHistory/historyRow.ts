@@ -1,5 +1,5 @@
+import type { LedgerEntry } from '../../../common/contract';
 import { formatTurkishChange, formatTurkishNumber } from '../../lib/turkishNumber';
-import type { LedgerEntry } from './ledgerEntry';
 
 /** One row of the history as drawn. */
 export type HistoryRow = {
@@ -10,7 +10,7 @@ export type HistoryRow = {
   title: string;
   /** "Ödenen: 57,35 ₺", "Harcanan: …", "Kazanılan: …"; a correction's change and reason. */
   details: string[];
-  /** "Bakiye: 48,47 Dalo Lira"; empty when unknown. */
+  /** "Bakiye: 48,47 Dalo Lira". */
   balance: string;
 };
 
@@ -33,25 +33,30 @@ export function istanbulTime(moment: Date): string {
 
 const daloLira = (value: number) => `${formatTurkishNumber(value)} Dalo Lira`;
 
-/** The row for an entry; `branchNames` maps branch ids to names (read once for the whole list). */
+/**
+ * The row for a decoded entry (common/documents/ledger: what a damaged entry lacks reads as null,
+ * a missing change or balance as 0, a missing time as ""); `branchNames` maps branch ids to
+ * names, read once for the whole list.
+ */
 export function historyRow(entry: LedgerEntry, branchNames: ReadonlyMap<string, string>): HistoryRow {
   const details: string[] = [];
   let title: string;
   if (entry.kind === 'adjustment') {
     title = 'Düzeltme';
-    if (entry.delta !== null) details.push(`${formatTurkishChange(entry.delta)} Dalo Lira`);
-    if (entry.reason !== null) details.push(entry.reason);
+    details.push(`${formatTurkishChange(entry.delta)} Dalo Lira`);
+    if (entry.reason !== null && entry.reason.trim() !== '') details.push(entry.reason);
   } else {
     title = (entry.branchId !== null && branchNames.get(entry.branchId)) || UNKNOWN_BRANCH;
     if (entry.amount !== null) details.push(`Ödenen: ${formatTurkishNumber(entry.amount, 'always')} ₺`);
     if (entry.spend !== null) details.push(`Harcanan: ${daloLira(entry.spend)}`);
     if (entry.earned !== null) details.push(`Kazanılan: ${daloLira(entry.earned)}`);
   }
+  const createdAt = entry.createdAt === '' ? null : new Date(entry.createdAt);
   return {
-    id: entry.id,
-    time: entry.createdAt ? istanbulTime(entry.createdAt) : '',
+    id: entry.entryId,
+    time: createdAt && !Number.isNaN(createdAt.getTime()) ? istanbulTime(createdAt) : '',
     title,
     details,
-    balance: entry.balanceAfter === null ? '' : `Bakiye: ${daloLira(entry.balanceAfter)}`,
+    balance: `Bakiye: ${daloLira(entry.balanceAfter)}`,
   };
 }
