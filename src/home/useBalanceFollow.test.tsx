@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { AuthProvider, useAuth } from '../account/AuthProvider';
 import { getDocument, observeAuthState, type BackendUser } from '../backend/gateway';
 import { setAppVisible } from '../platform/appVisibility.fake';
-import { removeItem, setItem } from '../platform/keyValueStore.fake';
+import { removeItem, setItem, storedItems } from '../platform/keyValueStore.fake';
 import { BALANCE_POLL_INTERVAL_MS } from './balanceFollow';
 import { useBalanceFollow } from './useBalanceFollow';
 
@@ -82,6 +82,8 @@ describe('useBalanceFollow', () => {
     await wait(BALANCE_POLL_INTERVAL_MS);
     expect(shown('points')).toBe('48.47');
     expect(shown('change')).toBe('+11,47 Dalo Lira kazandınız / Yeni bakiyeniz: 48,47 Dalo Lira');
+    // Kept on the phone too, so the next start shows it at once.
+    expect(JSON.parse(storedItems.get('@user_profile')!).points).toBe(48.47);
     stored.points = 36.47;
     await wait(BALANCE_POLL_INTERVAL_MS);
     expect(shown('change')).toBe('12 Dalo Lira harcadınız / Yeni bakiyeniz: 36,47 Dalo Lira');
