@@ -10,6 +10,11 @@ export type LedgerPage = { entries: LedgerEntry[]; next: PageCursor | null };
 
 /** One page of the member's own ledger, newest first; rejects with the backend's error. */
 export async function fetchLedgerPage(uid: string, after: PageCursor | null): Promise<LedgerPage> {
-  const page = await getPageNewestFirst([COLLECTIONS.users, uid, COLLECTIONS.ledger], 'createdAt', LEDGER_PAGE_SIZE, after);
+  const page = await getPageNewestFirst(
+    [COLLECTIONS.users, uid, COLLECTIONS.ledger],
+    'createdAt',
+    LEDGER_PAGE_SIZE,
+    after,
+  );
   return { entries: page.documents.map(decodeLedgerEntry), next: page.next };
 }
