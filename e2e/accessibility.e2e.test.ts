@@ -4,8 +4,13 @@ import { readFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { randomUUID } from 'node:crypto';
+
 import { DEMO_MEMBER } from '../local/demoMember.mjs';
-import { launchBrowser, openApp, tab } from './browser';
+import { ledgerEntries } from '../local/ledgerFixture.mjs';
+import { openOperatorSession } from '../local/operatorClient.mjs';
+import { BASE_URL, launchBrowser, openApp, tab } from './browser';
+import { admin, createMember, createOperator, openAppAs } from './operatorConsole';
 
 jest.setTimeout(180_000);
 
@@ -134,6 +139,32 @@ describe('axe on the web build', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('names the busy indicators while the stories and the branches load', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
+    const page = await context.newPage();
+    const { audit, noted } = auditor();
+    // The lists stay unanswered until the audits are done.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.href.includes(':runQuery'),
+      async (route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+      },
+    );
+    await page.goto(BASE_URL);
+    await page.getByTestId('stories-loading').waitFor();
+    expect(await page.getByTestId('stories-loading').getAttribute('aria-label')).toBe('Yükleniyor');
+    await audit(page, 'home, stories loading');
+    await tab(page, 'Şubeler').click();
+    await page.getByTestId('branches-loading').waitFor();
+    await audit(page, 'branches loading');
+    release();
+    await context.close();
+    expect(noted).toEqual([]);
+  });
+
   it('finds nothing critical or serious for a member', async () => {
     const { page, pageErrors } = await openApp(browser);
     const { audit, noted } = auditor();
@@ -166,5 +197,38 @@ describe('axe on the web build', () => {
     }
     expect(noted).toEqual([]);
     expect(pageErrors).toEqual([]);
+  });
+
+  it('finds nothing critical or serious in the Dalo Lira history and in the QR dialog’s purchase message', async () => {
+    const member = await createMember('Işıl', 'Güneş', 0);
+    for (const entry of ledgerEntries(member.uid, 25, ['branch-1', 'branch-3'])) {
+      await admin.setDocument(`users/${member.uid}/ledger/${entry.id}`, entry.data);
+    }
+    const page = await openAppAs(browser, member);
+    const { audit, noted } = auditor();
+    await page.getByTestId('row-orders').click();
+    await page.getByTestId('history-more').waitFor();
+    await audit(page, 'history sheet');
+    await page.getByTestId('history-sheet-close').click();
+    await page.getByTestId('history-sheet').waitFor({ state: 'detached' });
+
+    await tab(page, 'Ana Sayfa').click();
+    await page.getByTestId('show-qr').click();
+    await page.getByTestId('member-qr').waitFor();
+    const till = await openOperatorSession(await createOperator('staff'));
+    try {
+      await till.call('recordPurchase', {
+        memberUid: member.uid,
+        amount: 57.35,
+        spend: 0,
+        branchId: 'branch-1',
+        requestId: randomUUID(),
+      });
+    } finally {
+      await till.close();
+    }
+    await page.getByTestId('qr-balance-change').getByText('+11,47 Dalo Lira kazandınız').waitFor({ timeout: 5000 });
+    await audit(page, 'QR dialog with a purchase');
+    expect(noted).toEqual([]);
   });
 });

@@ -87,11 +87,56 @@ describe('fixed sizes at 390 × 844', () => {
 describe('layout at 390 × 844', () => {
   const bottom = (found: Box) => found.y + found.height;
 
-  it('the cart total row stays clear of the raised menu button', async () => {
-    await page.getByRole('tab', { name: /Sepetim/ }).click();
-    const row = await box('cart-total-row');
-    const circle = await box('menu-tab-circle');
-    expect(bottom(row)).toBeLessThanOrEqual(circle.y);
+  const overlaps = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  const style = (testID: string, property: string) =>
+    page
+      .getByTestId(testID)
+      .first()
+      .evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
+
+  it('an open size chip is outlined in the accent on light grey, its label in dark brown', async () => {
+    await tab(page, 'Menü').click();
+    const chip = page.getByRole('radio', { checked: false }).first();
+    await chip.waitFor();
+    const look = await chip.evaluate((node) => {
+      const label = node.querySelector('div[dir]') ?? node.firstElementChild!;
+      return [
+        getComputedStyle(node).backgroundColor,
+        getComputedStyle(node).borderTopColor,
+        getComputedStyle(label).color,
+      ];
+    });
+    expect(look).toEqual(['rgb(245, 245, 245)', 'rgb(180, 118, 78)', 'rgb(74, 52, 40)']);
+  });
+
+  it.each([320, 390, 430])(
+    'at %i wide the cart total row rests on the tab bar, its texts clear of the raised menu button',
+    async (width) => {
+      await page.setViewportSize({ width, height: 844 });
+      try {
+        await page.getByRole('tab', { name: /Sepetim/ }).click();
+        const row = await box('cart-total-row');
+        const circle = await box('menu-tab-circle');
+        const bar = (await page.getByRole('tablist').locator('xpath=..').boundingBox())!;
+        // Room for the tab bar, no more: the row ends where the bar begins.
+        expect(bottom(row)).toBeCloseTo(bar.y, 0);
+        for (const text of [await box('cart-total-label'), await box('cart-total')]) {
+          expect(overlaps(text, circle)).toBe(false);
+          expect(bottom(text)).toBeLessThanOrEqual(circle.y);
+        }
+      } finally {
+        await page.setViewportSize({ width: 390, height: 844 });
+      }
+    },
+  );
+
+  it('the review sheet centres the comment label', async () => {
+    await tab(page, 'Ana Sayfa').click();
+    await page.getByTestId('home-action-review').click();
+    expect(await style('review-comment-label', 'text-align')).toBe('center');
+    await page.getByTestId('review-sheet-close').click();
+    await page.getByTestId('review-sheet').waitFor({ state: 'detached' });
   });
 
   it('the account details edited line up with the values shown, and the evaluation sheet rests on the bottom edge', async () => {
@@ -120,6 +165,8 @@ describe('layout at 390 × 844', () => {
     await page.getByTestId('sign-out').click();
     await page.getByTestId('signed-out-view').waitFor();
     await page.getByTestId('mode-switch').click();
+    // Field icons of the home and profile tabs are dark brown.
+    expect(await style('sign-up-first-name-icon', 'color')).toBe('rgb(74, 52, 40)');
     await page.mouse.move(195, 400);
     for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 600);
     await page.waitForTimeout(300);

@@ -34,7 +34,10 @@ describe('the till', () => {
     const { page, pageErrors } = await openConsole(camera, staff);
 
     // The branch is asked once and remembered on the device.
-    await page.getByTestId('branch-choices').getByRole('button', { name: /^Moda Şubesi/ }).click();
+    await page
+      .getByTestId('branch-choices')
+      .getByRole('button', { name: /^Moda Şubesi/ })
+      .click();
     const branchName = await page.getByTestId('till-branch').innerText();
     await page.reload();
     expect(await page.getByTestId('till-branch').innerText()).toBe(branchName);

@@ -5,6 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Every port is its in-memory fake under Jest (the push libraries need their native side even to
 // load). A test of a port's real module says `jest.unmock` for it.
 jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/alerts.fake'));
+jest.mock('../src/platform/appVisibility', () => jest.requireActual('../src/platform/appVisibility.fake'));
 jest.mock('../src/platform/log', () => jest.requireActual('../src/platform/log.fake'));
 jest.mock('../src/platform/keyValueStore', () => jest.requireActual('../src/platform/keyValueStore.fake'));
 jest.mock('../src/platform/credentialStore', () => jest.requireActual('../src/platform/credentialStore.fake'));
@@ -20,6 +21,7 @@ jest.mock('../src/platform/localNotifications', () => jest.requireActual('../src
 beforeEach(() => {
   require('../src/platform/alerts.fake').resetAlerts();
   require('../src/platform/log.fake').resetLog();
+  require('../src/platform/appVisibility.fake').resetAppVisibility();
   require('../src/platform/keyValueStore.fake').resetKeyValueStore();
   require('../src/platform/credentialStore.fake').resetCredentialStore();
   require('../src/platform/urlOpener.fake').resetUrlOpener();

@@ -17,13 +17,14 @@ import {
   getDoc,
   getDocs,
   limit,
+  orderBy,
   query,
   setDoc,
   updateDoc,
 } from 'firebase/firestore';
 
 type Db = ReturnType<RulesTestContext['firestore']>;
-type Who = 'guest' | 'member' | 'staff' | 'manager';
+type Who = 'guest' | 'member' | 'other' | 'staff' | 'manager';
 type Case = [description: string, who: Who, request: (db: Db) => Promise<unknown>, allowed: boolean];
 
 const MEMBER = 'operators-rules-member';
@@ -77,10 +78,13 @@ afterAll(async () => {
 function contextFor(who: Who): RulesTestContext {
   if (who === 'guest') return env.unauthenticatedContext();
   if (who === 'member') return env.authenticatedContext(MEMBER, { firebase: { sign_in_provider: 'password' } });
+  if (who === 'other') {
+    return env.authenticatedContext('operators-rules-other', { firebase: { sign_in_provider: 'password' } });
+  }
   return env.authenticatedContext(`operators-rules-${who}`, { role: who, firebase: { sign_in_provider: 'password' } });
 }
 
-const everyone: Who[] = ['guest', 'member', 'staff', 'manager'];
+const everyone: Who[] = ['guest', 'member', 'other', 'staff', 'manager'];
 const ledger = (db: Db) => collection(db, 'users', MEMBER, 'ledger');
 const page = (db: Db, name: string, size = 20) => getDocs(query(collection(db, name), limit(size)));
 
@@ -102,7 +106,20 @@ const cases: Case[] = [
   ['a manager reads a ledger without a limit', 'manager', (db) => getDocs(ledger(db)), false],
   ['a manager reads a ledger page of 101', 'manager', (db) => getDocs(query(ledger(db), limit(101))), false],
   ['staff reads a ledger page', 'staff', (db) => getDocs(query(ledger(db), limit(20))), false],
-  ['the member reads their own ledger', 'member', (db) => getDoc(doc(ledger(db), 'entry-1')), false],
+  // A member reads their own ledger, page by page, and nobody else's.
+  ['the member reads an entry of their own ledger', 'member', (db) => getDoc(doc(ledger(db), 'entry-1')), true],
+  ['the member reads a page of 50 of their own ledger', 'member', (db) => getDocs(query(ledger(db), limit(50))), true],
+  [
+    'the member reads their own ledger newest first',
+    'member',
+    (db) => getDocs(query(ledger(db), orderBy('createdAt', 'desc'), limit(21))),
+    true,
+  ],
+  ['the member reads their own ledger without a limit', 'member', (db) => getDocs(ledger(db)), false],
+  ['the member reads a page of 51 of their own ledger', 'member', (db) => getDocs(query(ledger(db), limit(51))), false],
+  ['another member reads an entry of the ledger', 'other', (db) => getDoc(doc(ledger(db), 'entry-1')), false],
+  ['another member reads a page of the ledger', 'other', (db) => getDocs(query(ledger(db), limit(20))), false],
+  ['a guest reads a page of the ledger', 'guest', (db) => getDocs(query(ledger(db), limit(20))), false],
   ...everyone.flatMap((who): Case[] => [
     ['adds a ledger entry', who, (db) => addDoc(ledger(db), { kind: 'adjustment', delta: 100 }), false],
     ['changes a ledger entry', who, (db) => updateDoc(doc(ledger(db), 'entry-1'), { delta: 400 }), false],

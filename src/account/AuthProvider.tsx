@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import {
   createUser,
@@ -12,10 +22,11 @@ import {
 } from '../backend/gateway';
 import { COLLECTIONS } from '../../common/collections';
 import { showAlert } from '../platform/alerts';
+import { onAppVisibilityChange } from '../platform/appVisibility';
 import { logError, logProgress } from '../platform/log';
 import { loginErrorMessage, signUpErrorMessage } from '../../common/authMessages';
 import { authReducer, initialAuthState, type AuthState } from './authState';
-import { decodeUserProfile, newUserProfile, type SignUpRecord, type UserProfile } from './userProfile';
+import { decodeUserProfile, newUserProfile, sameProfile, type SignUpRecord, type UserProfile } from './userProfile';
 import { clearUserStorage, loadCredentials, loadUserFromStorage, saveUserToStorage } from './userStorage';
 
 export type { SignUpRecord } from './userProfile';
@@ -32,6 +43,18 @@ export type AuthStore = AuthState & {
    * that the screens show them at once; ignored when another member is held by now.
    */
   applySavedProfile: (uid: string, fields: Partial<UserProfile>) => Promise<void>;
+  /**
+   * Reads users/<uid> again for the held member; the held and the stored profile change only
+   * when the document did (the till changes the balance). Failures are logged, never thrown.
+   */
+  refreshProfile: () => Promise<void>;
+  /**
+   * `refreshProfile`, and a tick of `memberRefreshes`, by which other views of the member (the
+   * premium flag) know to read theirs again. Runs by itself when the app returns to the foreground.
+   */
+  refreshMember: () => Promise<void>;
+  /** Counts the member refreshes of this run. */
+  memberRefreshes: number;
 };
 
 // What useAuth gives where no store exists: nobody signed in, operations that do nothing.
@@ -44,6 +67,9 @@ export const emptyAuthStore: AuthStore = {
   signUp: async () => undefined,
   logout: async () => undefined,
   applySavedProfile: async () => undefined,
+  refreshProfile: async () => undefined,
+  refreshMember: async () => undefined,
+  memberRefreshes: 0,
 };
 
 /** Tests put a stub store here (src/testing/renderScreen.tsx); the app uses AuthProvider. */
@@ -182,9 +208,39 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await saveUserToStorage({ uid, email: user.email, displayName: user.displayName }, profile);
   }, []);
 
+  const refreshProfile = useCallback(async () => {
+    const { user } = held.current;
+    if (!user) return;
+    const event = generation.current;
+    const profile = await fetchUserProfile(user.uid);
+    // A sign-in event or a sign-out since the read began has the last word.
+    if (!profile || event !== generation.current || held.current.user?.uid !== user.uid) return;
+    const before = held.current.userProfile;
+    if (before && sameProfile(before, profile)) return;
+    held.current = { ...held.current, userProfile: profile };
+    dispatch({ type: 'profile', profile });
+    await saveUserToStorage({ uid: user.uid, email: user.email, displayName: user.displayName }, profile);
+  }, []);
+
+  const [memberRefreshes, setMemberRefreshes] = useState(0);
+  const refreshMember = useCallback(async () => {
+    if (!held.current.user) return;
+    setMemberRefreshes((count) => count + 1);
+    await refreshProfile();
+  }, [refreshProfile]);
+
+  // Back in the foreground, the member sees what the till changed meanwhile.
+  const signedIn = state.user !== null;
+  useEffect(() => {
+    if (!signedIn) return undefined;
+    return onAppVisibilityChange((visible) => {
+      if (visible) void refreshMember();
+    });
+  }, [signedIn, refreshMember]);
+
   const store = useMemo<AuthStore>(
-    () => ({ ...state, login, signUp, logout, applySavedProfile }),
-    [state, login, signUp, logout, applySavedProfile],
+    () => ({ ...state, login, signUp, logout, applySavedProfile, refreshProfile, refreshMember, memberRefreshes }),
+    [state, login, signUp, logout, applySavedProfile, refreshProfile, refreshMember, memberRefreshes],
   );
   return <AuthContext.Provider value={store}>{children}</AuthContext.Provider>;
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BusyIndicator } from '../ui/BusyIndicator';
 import { EvaluationSheet } from '../programme/evaluation/EvaluationSheet';
 import { useEvaluationForm } from '../programme/evaluation/useEvaluationForm';
 import { PremiumSection } from '../programme/premium/PremiumSection';
@@ -10,6 +11,8 @@ import { useResetOnChange } from '../lib/useResetOnChange';
 import { useFocusKeptOnScreen } from '../platform/screenFocus';
 import { colors } from '../ui/theme';
 import { useAuth } from './AuthProvider';
+import { useLedgerHistory } from './ledgerHistory/useLedgerHistory';
+import { LedgerHistorySheet } from './profileOverlays';
 import { SignedInView } from './SignedInView';
 import { SignedOutView } from './SignedOutView';
 import { useMemberActions } from './useMemberActions';
@@ -17,15 +20,20 @@ import { useSignedOutForms } from './useSignedOutForms';
 
 /** The "Profil" tab: the busy view while a request runs, else the signed-out or signed-in view. */
 export function ProfileScreen() {
-  const { user, userProfile } = useAuth();
+  const { user, userProfile, memberRefreshes } = useAuth();
   const insets = useSafeAreaInsets();
   const [isBusy, setBusy] = useState(false);
   const signedOut = useSignedOutForms(setBusy);
-  const { isPremium, refreshPremium } = usePremiumStatus(user);
+  const { isPremium, refreshPremium } = usePremiumStatus(user, memberRefreshes);
   const member = useMemberActions(setBusy, { onRefresh: refreshPremium });
   // The report lives as long as this screen and its member: hiding its sheet keeps it.
   const [isEvaluationVisible, setEvaluationVisible] = useState(false);
-  useResetOnChange(user?.uid ?? null, () => setEvaluationVisible(false));
+  const [isHistoryVisible, setHistoryVisible] = useState(false);
+  useResetOnChange(user?.uid ?? null, () => {
+    setEvaluationVisible(false);
+    setHistoryVisible(false);
+  });
+  const history = useLedgerHistory(user?.uid ?? null, isHistoryVisible);
   const evaluation = useEvaluationForm(user, () => setEvaluationVisible(false));
   // Signing in or out replaces the view under the pressed button: focus goes to the new view's heading.
   useFocusKeptOnScreen(`${isBusy}:${user?.uid ?? ''}`);
@@ -33,7 +41,7 @@ export function ProfileScreen() {
   if (isBusy) {
     return (
       <View style={styles.busy} testID="profile-busy">
-        <ActivityIndicator size="large" color={colors.accent} />
+        <BusyIndicator size="large" color={colors.accent} />
       </View>
     );
   }
@@ -47,7 +55,9 @@ export function ProfileScreen() {
         topInset={insets.top}
         isPremium={isPremium}
         premiumSection={isPremium ? <PremiumSection onOpenEvaluation={() => setEvaluationVisible(true)} /> : null}
+        onOpenHistory={() => setHistoryVisible(true)}
       />
+      <LedgerHistorySheet visible={isHistoryVisible} onClose={() => setHistoryVisible(false)} history={history} />
       <EvaluationSheet
         visible={isEvaluationVisible}
         onClose={() => setEvaluationVisible(false)}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deleteCurrentUser, deleteDocument, getDocument, updateDocument } from '../backend/gateway';
+import { deleteCurrentUser, deleteDocument, getDocument, getPageNewestFirst, updateDocument } from '../backend/gateway';
 import { getSettings } from '../backend/settings';
 import { fieldLimits } from '../../common/fieldLimits';
 import { dismissAlert, pressAlertButton, resetAlerts, shownAlerts } from '../platform/alerts.fake';
@@ -17,6 +17,11 @@ jest.mock('../backend/gateway', () => ({
   updateDocument: jest.fn(),
   deleteDocument: jest.fn(),
   deleteCurrentUser: jest.fn(),
+  getPageNewestFirst: jest.fn(async () => ({
+    documents: [{ id: 'e1', fields: { kind: 'purchase', branchId: 'b1', amount: 10, spend: 0, earned: 2 } }],
+    next: null,
+  })),
+  getCollection: jest.fn(async () => [{ id: 'b1', fields: { name: 'Moda' } }]),
 }));
 // The uids on the operator's premium list, read through getDocument('premiumList', uid).
 const premiumUids = new Set<string>();
@@ -45,6 +50,9 @@ async function setup(held: { user?: AuthStore['user']; profile?: UserProfile | n
     signUp: jest.fn(),
     logout: jest.fn(async () => undefined),
     applySavedProfile: jest.fn(async () => undefined),
+    refreshProfile: jest.fn(async () => undefined),
+    refreshMember: jest.fn(async () => undefined),
+    memberRefreshes: 0,
   };
   mockStore.current = store;
   const view = await renderScreen(<ProfileScreen />, { auth: store });
@@ -216,6 +224,19 @@ describe('account details', () => {
     await fireEvent.press(screen.getByTestId('edit-button'));
     expect(screen.getByTestId('edit-lastName').props.value).toBe('Yılmaz');
   });
+
+  it('keeps what is being typed when the profile is read again (a purchase at the till)', async () => {
+    const { store, view } = await setup();
+    await openEditor();
+    await type('edit-lastName', 'Demir');
+    const refreshed = { ...store, userProfile: { ...PROFILE, points: 131.5 } };
+    await view.rerender(<ProfileScreen />, { auth: refreshed });
+    expect(text('member-points')).toBe('131.5 Puan');
+    expect(screen.getByTestId('edit-lastName').props.value).toBe('Demir');
+    await fireEvent.press(screen.getByTestId('edit-cancel'));
+    await fireEvent.press(screen.getByTestId('edit-button'));
+    expect(screen.getByTestId('edit-lastName').props.value).toBe('Yılmaz');
+  });
 });
 
 describe('account deletion', () => {
@@ -304,12 +325,23 @@ describe('menu rows and sign-out', () => {
     expect(shownAlerts).toEqual([]);
   });
 
-  it('does nothing on "Sipariş Geçmişi"; a pull leaves the points as they are', async () => {
+  it('opens the Dalo Lira history on "Sipariş Geçmişi"', async () => {
     await setup();
     await fireEvent.press(screen.getByTestId('row-orders'));
+    expect(await screen.findByTestId('history-row-e1')).toBeTruthy();
+    expect(getPageNewestFirst).toHaveBeenCalledWith(['users', USER.uid, 'ledger'], 'createdAt', 20, null);
+    expect(screen.getByText('Moda')).toBeTruthy();
+  });
+
+  it('reads the profile and the premium list again on a pull', async () => {
+    const { store } = await setup();
+    const premiumReads = () => jest.mocked(getDocument).mock.calls.filter(([name]) => name === 'premiumList').length;
+    const before = premiumReads();
+    premiumUids.add(USER.uid);
     await act(async () => screen.getByTestId('signed-in-view').props.refreshControl.props.onRefresh());
+    expect(store.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(premiumReads()).toBe(before + 1);
+    expect(screen.getByTestId('member-crown')).toBeTruthy();
     expect(shownAlerts).toEqual([]);
-    expect(openedUrls).toEqual([]);
-    expect(text('member-points')).toBe('120 Puan');
   });
 });

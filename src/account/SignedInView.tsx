@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BackendUser } from '../backend/gateway';
 import { Button } from '../ui/Button';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { colors, radii, space } from '../ui/theme';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { AccountDetailsPanel } from './AccountDetailsPanel';
@@ -19,17 +20,19 @@ type Props = {
   isPremium: boolean;
   /** Drawn between the menu and the sign-out button, e.g. the premium members' section. */
   premiumSection?: ReactNode;
+  /** "Sipariş Geçmişi": the Dalo Lira history. */
+  onOpenHistory: () => void;
 };
 
 const chevron = (open: boolean) => (open ? 'chevron-down' : 'chevron-right');
 
-export function SignedInView({ user, profile, actions, topInset, isPremium, premiumSection }: Props) {
+export function SignedInView({ user, profile, actions, topInset, isPremium, premiumSection, onOpenHistory }: Props) {
   return (
     <ScrollView
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingTop: topInset + 20 }]}
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={actions.isRefreshing}
           onRefresh={actions.handleRefresh}
           title="Yenileniyor..."
@@ -50,7 +53,13 @@ export function SignedInView({ user, profile, actions, topInset, isPremium, prem
           testID="row-account"
         />
         {actions.isDetailsOpen && profile ? <AccountDetailsPanel profile={profile} actions={actions} /> : null}
-        <ProfileMenuRow icon="history" label="Sipariş Geçmişi" chevron="chevron-right" testID="row-orders" />
+        <ProfileMenuRow
+          icon="history"
+          label="Sipariş Geçmişi"
+          chevron="chevron-right"
+          onPress={onOpenHistory}
+          testID="row-orders"
+        />
         <ProfileMenuRow
           icon="help-circle-outline"
           label="Yardım ve Destek"

@@ -29,6 +29,9 @@ async function setup() {
     signUp: jest.fn(later),
     logout: jest.fn(async () => undefined),
     applySavedProfile: jest.fn(async () => undefined),
+    refreshProfile: jest.fn(async () => undefined),
+    refreshMember: jest.fn(async () => undefined),
+    memberRefreshes: 0,
   };
   mockStore.current = store;
   const view = await renderScreen(<ProfileScreen />, { auth: store });

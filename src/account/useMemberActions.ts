@@ -11,7 +11,7 @@ import type { UserProfile } from './userProfile';
 import { checkEditForm, editedProfileFields, emptyEditForm, fillEditForm, type EditForm } from './memberEdit';
 
 type Options = {
-  /** Extra work of a pull-to-refresh for the signed-in member, such as the premium check. */
+  /** Extra work of a pull-to-refresh for the signed-in member, beside reading the profile again: the premium check. */
   onRefresh?: (uid: string) => Promise<void>;
 };
 
@@ -20,16 +20,18 @@ type Options = {
  * edit mode survive the busy view, a change of tabs and a sign-out followed by a new sign-in.
  */
 export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }: Options = {}) {
-  const { user, userProfile, logout, applySavedProfile } = useAuth();
+  const { user, userProfile, logout, applySavedProfile, refreshProfile } = useAuth();
   const [isDetailsOpen, setDetailsOpen] = useState(false);
   const [isHelpOpen, setHelpOpen] = useState(false);
   const [isEditing, setEditing] = useState(false);
   const [editForm, setEditForm] = useState<EditForm>(emptyEditForm);
   const [isRefreshing, setRefreshing] = useState(false);
 
-  // Refill the form whenever the store holds a new profile (set during render, not in an effect).
+  // Refill the form whenever the store holds a new profile (set during render, not in an effect),
+  // except while it is being edited: a profile read again (a purchase at the till) must not
+  // throw away what the member is typing.
   const [filledFrom, setFilledFrom] = useState<UserProfile | null>(null);
-  if (userProfile && userProfile !== filledFrom) {
+  if (userProfile && userProfile !== filledFrom && !isEditing) {
     setFilledFrom(userProfile);
     setEditForm(fillEditForm(userProfile));
   }
@@ -115,7 +117,7 @@ export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }
   async function handleRefresh() {
     setRefreshing(true);
     try {
-      if (user && onRefresh) await onRefresh(user.uid);
+      if (user) await Promise.all([refreshProfile(), onRefresh?.(user.uid)]);
     } catch (error) {
       logError('Yenileme sırasında hata oluştu:', error);
     } finally {

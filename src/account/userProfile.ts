@@ -50,6 +50,19 @@ export function decodeUserProfile(fields: Record<string, unknown>): UserProfile 
   return { ...fields, ...known, points } as UserProfile;
 }
 
+/** True when two profiles hold the same fields with the same values (as read: plain values or backend times). */
+export function sameProfile(a: UserProfile, b: UserProfile): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  const fieldsOf = (profile: UserProfile) => profile as unknown as Record<string, unknown>;
+  return [...keys].every((key) => sameValue(fieldsOf(a)[key], fieldsOf(b)[key]));
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** True when `value` holds every field of a profile with its type (extra fields allowed). */
 export function isUserProfile(value: unknown): value is UserProfile {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;

@@ -19,10 +19,15 @@ import {
   doc,
   getDoc,
   getDocs,
+  limit,
+  orderBy,
+  query,
   serverTimestamp,
+  startAfter,
   setDoc,
   updateDoc,
   type FieldValue,
+  type QueryDocumentSnapshot,
 } from 'firebase/firestore/lite';
 import {
   getDownloadURL,
@@ -105,6 +110,34 @@ export function getCollection(collectionName: string): Promise<StoredDocument[]>
   return guarded(async () => {
     const snapshot = await getDocs(collection(getFirebase().FIREBASE_DB, collectionName));
     return snapshot.docs.map((item) => ({ id: item.id, fields: item.data() }));
+  });
+}
+
+/** Where the next page begins: opaque to callers, who hand it back unchanged. */
+export type PageCursor = { readonly after: unknown };
+export type DocumentPage = { documents: StoredDocument[]; next: PageCursor | null };
+
+/**
+ * One page of a collection (given as path segments, e.g. users, uid, ledger), newest first by
+ * `field`. `next` is null on the last page: one document more than the page is read to know it.
+ */
+export function getPageNewestFirst(
+  path: [string, ...string[]],
+  field: string,
+  pageSize: number,
+  after: PageCursor | null = null,
+): Promise<DocumentPage> {
+  return guarded(async () => {
+    const [first, ...rest] = path;
+    const source = collection(getFirebase().FIREBASE_DB, first, ...rest);
+    const start = after ? [startAfter(after.after as QueryDocumentSnapshot)] : [];
+    const snapshot = await getDocs(query(source, orderBy(field, 'desc'), ...start, limit(pageSize + 1)));
+    const docs = snapshot.docs.slice(0, pageSize);
+    const last = docs[docs.length - 1];
+    return {
+      documents: docs.map((item) => ({ id: item.id, fields: item.data() })),
+      next: snapshot.docs.length > pageSize && last ? { after: last } : null,
+    };
   });
 }
 

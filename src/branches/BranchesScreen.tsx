@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BusyIndicator } from '../ui/BusyIndicator';
 import { getSettings } from '../backend/settings';
 import { colors, fontSizes, space } from '../ui/theme';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
@@ -31,7 +32,7 @@ export function BranchesScreen() {
   if (isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.accent} testID="branches-loading" />
+        <BusyIndicator size="large" color={colors.accent} testID="branches-loading" />
       </View>
     );
   }

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../account/AuthProvider';
 import { showAlert } from '../platform/alerts';
 import { useMysteryShopperForm } from '../programme/mysteryShopper/useMysteryShopperForm';
+import { PullToRefresh } from '../ui/PullToRefresh';
 import { colors } from '../ui/theme';
 import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
@@ -20,13 +21,14 @@ import { LoyaltyCard } from './LoyaltyCard';
 import { runRefresh } from './refresh';
 import { useReviewForm } from './review/useReviewForm';
 import { StoryStrip } from './StoryStrip';
+import { useBalanceFollow } from './useBalanceFollow';
 import { useCampaignStories } from './useCampaignStories';
 import { useHostedForms } from './useHostedForms';
 
 const END_SPACE = 100;
 
 export function HomeScreen() {
-  const { user, userProfile } = useAuth();
+  const { user, userProfile, refreshMember } = useAuth();
   const insets = useSafeAreaInsets();
   // Read once: the sizes derive from the width at start-up.
   const [windowWidth] = useState(() => Dimensions.get('window').width);
@@ -43,6 +45,7 @@ export function HomeScreen() {
   // Stable, like the other props of the header, card and strip: those are memoised, so that typing
   // in a form (whose entries live here) redraws none of them.
   const showQr = useCallback(() => setQrModalVisible(true), []);
+  const balanceChange = useBalanceFollow(isQrModalVisible);
 
   const [scrollOffset] = useState(() => new Animated.Value(0));
   const [layoutOffset] = useState(() => new Animated.Value(0));
@@ -60,6 +63,10 @@ export function HomeScreen() {
   useEffect(() => {
     void fetchCampaigns();
   }, [fetchCampaigns]);
+  // A pull reloads the campaigns and the member's record (the till changes the balance).
+  const reload = useCallback(async () => {
+    await Promise.all([fetchCampaigns(), refreshMember()]);
+  }, [fetchCampaigns, refreshMember]);
 
   const openForm: Record<HomeActionKey, () => void> = {
     jobApplication: forms.onOpenJobApplication,
@@ -86,9 +93,9 @@ export function HomeScreen() {
           paddingBottom: END_SPACE + TAB_BAR_ROOM,
         }}
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={refreshing}
-            onRefresh={() => runRefresh(fetchCampaigns, setRefreshing)}
+            onRefresh={() => runRefresh(reload, setRefreshing)}
             colors={[colors.accent]}
             tintColor={colors.accent}
             title="Yenileniyor..."
@@ -130,7 +137,13 @@ export function HomeScreen() {
         onChangeIndex={stories.setCurrentStoryIndex}
         onClose={stories.closeStoryViewer}
       />
-      <QrModal visible={isQrModalVisible} user={user} profile={userProfile} onClose={() => setQrModalVisible(false)} />
+      <QrModal
+        visible={isQrModalVisible}
+        user={user}
+        profile={userProfile}
+        onClose={() => setQrModalVisible(false)}
+        balanceChange={balanceChange}
+      />
       <MysteryShopperSheet
         visible={forms.isMysteryShopperModalVisible}
         onClose={forms.closeMysteryShopperApplication}

@@ -4,6 +4,7 @@ import type { BackendUser } from '../backend/gateway';
 import type { UserProfile } from '../account/userProfile';
 import { colors, fontSizes, radii } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
+import type { BalanceChange } from './balanceFollow';
 import { QrSymbol } from './QrSymbol';
 
 const QR_SIZE = 200;
@@ -14,10 +15,12 @@ type Props = {
   user: BackendUser | null;
   profile: UserProfile | null;
   onClose: () => void;
+  /** The last movement of the balance while the dialog is open (a purchase at the till). */
+  balanceChange?: BalanceChange | null;
 };
 
 /** The member's identifier as a QR code for the till, drawn on the phone from the uid alone. */
-export function QrModal({ visible, user, profile, onClose }: Props) {
+export function QrModal({ visible, user, profile, onClose, balanceChange = null }: Props) {
   const email = typeof profile?.email === 'string' ? profile.email : null;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={QR_TITLE}>
@@ -47,6 +50,21 @@ export function QrModal({ visible, user, profile, onClose }: Props) {
             Kasada QR kodu okutarak kimliğinizi doğrulayabilir ve Dalo Lira&apos;larınızı kullanabilirsiniz.
           </Text>
           {email !== null && <Text style={styles.email}>{email}</Text>}
+          {/* Always drawn, so that screen readers announce the message when it appears. */}
+          <View
+            testID="qr-balance-change"
+            role="status"
+            aria-live="polite"
+            accessibilityLiveRegion="polite"
+            style={balanceChange ? styles.change : null}
+          >
+            {balanceChange ? (
+              <>
+                <Text style={styles.changeMessage}>{balanceChange.message}</Text>
+                <Text style={styles.changeBalance}>{balanceChange.balance}</Text>
+              </>
+            ) : null}
+          </View>
         </View>
       </View>
     </Modal>
@@ -69,5 +87,16 @@ const styles = StyleSheet.create({
   signedOut: { alignItems: 'center' },
   signedOutText: { fontSize: fontSizes.body, color: colors.text },
   hint: { textAlign: 'center', fontSize: fontSizes.body, color: colors.text, lineHeight: 20 },
+  change: {
+    marginTop: 16,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: colors.tint,
+    borderRadius: radii.md,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  changeMessage: { fontSize: fontSizes.field, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  changeBalance: { marginTop: 4, fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
   email: { marginTop: 12, textAlign: 'center', fontSize: fontSizes.field, fontWeight: '700', color: colors.accent },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BusyIndicator } from '../ui/BusyIndicator';
 import { colors, fontSizes } from '../ui/theme';
 import { contentNamedLabel } from '../ui/contentNamedLabel';
 import { Glyph } from '../ui/Glyph';
@@ -29,7 +30,7 @@ export const StoryStrip = memo(function StoryStrip({ campaigns, loading, windowW
   return (
     <View testID="story-strip" style={styles.strip}>
       {loading ? (
-        <ActivityIndicator testID="stories-loading" size="large" color={LOADING_COLOUR} />
+        <BusyIndicator testID="stories-loading" size="large" color={LOADING_COLOUR} />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {campaigns.map((campaign, index) => (

@@ -5,7 +5,8 @@ import { formatPrice } from '../../common/money';
 import { Button } from '../ui/Button';
 import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
-import { MENU_BUTTON_ROOM } from '../ui/menuButtonRoom';
+import { MENU_BUTTON_OVERHANG } from '../ui/menuButtonRoom';
+import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { calculateCartTotal, quantityChange, type CartItem } from './cartItems';
 import { useCart } from './CartProvider';
 
@@ -27,8 +28,7 @@ export function CartScreen() {
       style={[
         styles.screen,
         { paddingTop: insets.top + 12, paddingLeft: insets.left, paddingRight: insets.right },
-        // The total row spans the bottom: it stays clear of the raised menu button.
-        { paddingBottom: MENU_BUTTON_ROOM },
+        { paddingBottom: TAB_BAR_ROOM },
       ]}
     >
       <View style={styles.header}>
@@ -63,7 +63,9 @@ export function CartScreen() {
             )}
           />
           <View style={styles.totalRow} testID="cart-total-row">
-            <Text style={styles.totalLabel}>Toplam Tutar:</Text>
+            <Text style={styles.totalLabel} testID="cart-total-label">
+              Toplam Tutar:
+            </Text>
             <Text testID="cart-total" style={styles.totalValue}>
               {formatPrice(calculateCartTotal(cartItems))}
             </Text>
@@ -150,7 +152,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: space.page,
-    paddingVertical: 16,
+    paddingTop: 16,
+    // The row rests on the tab bar, and the raised menu button stands up into its middle: the
+    // texts sit above the button's top, whatever the width and the total's length.
+    paddingBottom: MENU_BUTTON_OVERHANG + space.sm,
     borderTopWidth: 1,
     borderTopColor: colors.divider,
     backgroundColor: colors.surface,

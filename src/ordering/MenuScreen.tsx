@@ -1,6 +1,7 @@
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BusyIndicator } from '../ui/BusyIndicator';
 import { colors, fontSizes } from '../ui/theme';
 import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
@@ -30,7 +31,7 @@ export function MenuScreen() {
     return (
       <View style={styles.centre}>
         <ScreenReaderText role="heading" text="Menü" />
-        <ActivityIndicator testID="menu-loading" size="large" color={colors.accent} />
+        <BusyIndicator testID="menu-loading" size="large" color={colors.accent} />
       </View>
     );
   }

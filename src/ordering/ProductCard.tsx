@@ -107,8 +107,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.accent,
   },
-  chipOpen: { backgroundColor: colors.surface },
+  // Outlined in the accent on a light grey ground; the label in dark brown, since the accent on
+  // that grey stays below the contrast small text needs.
+  chipOpen: { backgroundColor: colors.background },
   chipChosen: { backgroundColor: colors.accent },
-  chipText: { fontSize: fontSizes.chip, fontWeight: '600', color: colors.accent },
+  chipText: { fontSize: fontSizes.chip, fontWeight: '600', color: colors.text },
   chipTextChosen: { color: colors.onAccent },
 });

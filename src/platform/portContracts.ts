@@ -14,6 +14,9 @@ import type { PushMessaging } from './pushTypes';
 import type * as alertsFake from './alerts.fake';
 import type * as alertsPhone from './alerts';
 import type * as alertsWeb from './alerts.web';
+import type * as appVisibilityFake from './appVisibility.fake';
+import type * as appVisibilityPhone from './appVisibility';
+import type * as appVisibilityWeb from './appVisibility.web';
 import type * as credentialStoreFake from './credentialStore.fake';
 import type * as credentialStorePhone from './credentialStore';
 import type * as credentialStoreWeb from './credentialStore.web';
@@ -55,6 +58,10 @@ export type AlertsPort = {
   /** Where the browser draws its alerts; nothing on phones. */
   AlertHost: () => ReactElement | null;
 };
+export type AppVisibilityPort = {
+  isAppVisible: () => boolean;
+  onAppVisibilityChange: (callback: (visible: boolean) => void) => () => void;
+};
 export type CredentialStorePort = {
   getCredential: (key: string) => Promise<string | null>;
   setCredential: (key: string, value: string) => Promise<void>;
@@ -92,6 +99,7 @@ type Satisfy<Contract, Variants extends readonly Contract[]> = Variants;
 
 export type PortContractChecks = [
   Satisfy<AlertsPort, [typeof alertsPhone, typeof alertsWeb, typeof alertsFake]>,
+  Satisfy<AppVisibilityPort, [typeof appVisibilityPhone, typeof appVisibilityWeb, typeof appVisibilityFake]>,
   Satisfy<CredentialStorePort, [typeof credentialStorePhone, typeof credentialStoreWeb, typeof credentialStoreFake]>,
   Satisfy<DevicePlatformPort, [typeof devicePlatformAndroid, typeof devicePlatformIos, typeof devicePlatformWeb]>,
   Satisfy<DocumentPickerPort, [typeof documentPickerPhone, typeof documentPickerWeb, typeof documentPickerFake]>,

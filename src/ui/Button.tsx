@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BusyIndicator } from './BusyIndicator';
 import { Glyph, type GlyphName } from './Glyph';
 import { colors, fontSizes, radii, space } from './theme';
 
@@ -76,7 +76,7 @@ export function Button({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.onAccent} testID={testID ? `${testID}-busy` : undefined} />
+        <BusyIndicator size="small" color={colors.onAccent} testID={testID ? `${testID}-busy` : undefined} />
       ) : (
         <>
           {icon && !iconAfter ? (

@@ -6,6 +6,8 @@ import { colors, fontSizes, radii, space } from './theme';
 type TextFieldProps = Omit<TextInputProps, 'multiline' | 'numberOfLines' | 'style'> & {
   /** Shown above the field and its accessible name; without it the placeholder names the field. */
   label?: string;
+  /** Centres the label over the field, in a sheet whose contents are centred. */
+  labelCentred?: boolean;
   /** A glyph drawn at the left of the field, showing its kind. */
   icon?: GlyphName;
   /** Makes a multi-line field this many lines high, its text starting at the top. */
@@ -20,13 +22,19 @@ const MIN_HEIGHT = 50;
 const ICON_SIZE = 20;
 
 /** The app's one text field: an optional label above, an optional glyph at the left. */
-export function TextField({ label, icon, lines, style, testID, ...input }: TextFieldProps) {
+export function TextField({ label, labelCentred, icon, lines, style, testID, ...input }: TextFieldProps) {
   const multiline = lines !== undefined;
   return (
     <View style={[styles.container, style]}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? (
+        <Text style={[styles.label, labelCentred && styles.centred]} testID={`${testID}-label`}>
+          {label}
+        </Text>
+      ) : null}
       <View style={[styles.field, multiline && styles.tall]}>
-        {icon ? <Glyph name={icon} size={ICON_SIZE} color={colors.accent} style={styles.icon} /> : null}
+        {icon ? (
+          <Glyph name={icon} size={ICON_SIZE} color={colors.text} style={styles.icon} testID={`${testID}-icon`} />
+        ) : null}
         <TextInput
           accessibilityLabel={label ?? input.placeholder}
           placeholderTextColor={colors.muted}
@@ -56,6 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.md,
   },
+  centred: { textAlign: 'center' },
   tall: { alignItems: 'flex-start' },
   icon: { marginRight: space.sm },
   input: { flex: 1, fontSize: fontSizes.field, color: colors.text, padding: 0 },

@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { BusyIndicator } from './BusyIndicator';
 import { logError } from '../platform/log';
 import { Button } from './Button';
 import { colors, fontSizes, radii, space } from './theme';
@@ -83,7 +84,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
   return loadable(
     load,
     <View testID="chunk-loading" style={styles.screen}>
-      <ActivityIndicator size="large" color={colors.accent} />
+      <BusyIndicator size="large" color={colors.accent} />
     </View>,
     (retry) => (
       <View style={styles.screen}>

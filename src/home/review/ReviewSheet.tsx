@@ -37,6 +37,7 @@ export function ReviewSheet({ visible, onClose, review }: ReviewSheetProps) {
       <RatingStars rating={review.form.rating} onChange={review.setRating} size={36} testID="review-star" />
       <TextField
         label="Yorumunuz (İsteğe bağlı)"
+        labelCentred
         placeholder="Deneyiminizi paylaşın..."
         lines={4}
         maxLength={fieldLimits.reviews.review}

@@ -11,9 +11,10 @@ const premiumUids = new Set<string>();
 const user = (uid: string): BackendUser => ({ uid, email: `${uid}@example.com`, displayName: null });
 
 async function setup(initial: BackendUser | null) {
-  return renderHook((props: { user: BackendUser | null }) => usePremiumStatus(props.user), {
-    initialProps: { user: initial },
-  });
+  return renderHook(
+    (props: { user: BackendUser | null; refreshes?: number }) => usePremiumStatus(props.user, props.refreshes),
+    { initialProps: { user: initial } },
+  );
 }
 
 beforeEach(() => {
@@ -49,6 +50,16 @@ describe('usePremiumStatus', () => {
     premiumUids.add('m');
     await act(() => result.current.refreshPremium('m'));
     expect(result.current.isPremium).toBe(true);
+  });
+
+  it('checks again at each member refresh of the store (foreground, a pull on the home tab)', async () => {
+    const member = user('m');
+    const { result, rerender } = await setup(member);
+    premiumUids.add('m');
+    await rerender({ user: member, refreshes: 0 });
+    expect([read.mock.calls.length, result.current.isPremium]).toEqual([1, false]);
+    await rerender({ user: member, refreshes: 1 });
+    expect([read.mock.calls.length, result.current.isPremium]).toEqual([2, true]);
   });
 
   it('turns the flag off and logs when the check fails', async () => {

@@ -1,0 +1,100 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BusyIndicator } from '../../ui/BusyIndicator';
+import { Button } from '../../ui/Button';
+import { Sheet } from '../../ui/Sheet';
+import { colors, fontSizes, radii, space } from '../../ui/theme';
+import type { HistoryRow } from './historyRow';
+import type { LedgerHistory } from './useLedgerHistory';
+
+export const HISTORY_TITLE = 'Sipariş Geçmişi';
+export const HISTORY_EMPTY = 'Henüz bir hareket yok';
+export const HISTORY_FAILED = 'Dalo Lira geçmişi yüklenemedi. Lütfen tekrar deneyin.';
+export const HISTORY_MORE_FAILED = 'Devamı yüklenemedi. Lütfen tekrar deneyin.';
+
+type Props = { visible: boolean; onClose: () => void; history: LedgerHistory };
+
+function Row({ row }: { row: HistoryRow }) {
+  return (
+    <View style={styles.row} testID={`history-row-${row.id}`}>
+      <View style={styles.rowHead}>
+        <Text style={styles.title}>{row.title}</Text>
+        <Text style={styles.time}>{row.time}</Text>
+      </View>
+      {row.details.map((detail, index) => (
+        <Text key={index} style={styles.detail}>
+          {detail}
+        </Text>
+      ))}
+      {row.balance ? <Text style={styles.balance}>{row.balance}</Text> : null}
+    </View>
+  );
+}
+
+/** The member's Dalo Lira movements, newest first, a page at a time. */
+export function LedgerHistorySheet({ visible, onClose, history }: Props) {
+  let body;
+  if (history.loading) {
+    body = <BusyIndicator testID="history-loading" size="large" color={colors.accent} style={styles.state} />;
+  } else if (history.failed) {
+    body = (
+      <View style={styles.state} role="alert">
+        <Text style={styles.message}>{HISTORY_FAILED}</Text>
+        <Button title="Tekrar Dene" onPress={history.retry} testID="history-retry" />
+      </View>
+    );
+  } else if (history.rows.length === 0) {
+    body = (
+      <Text style={[styles.message, styles.state]} testID="history-empty">
+        {HISTORY_EMPTY}
+      </Text>
+    );
+  } else {
+    body = (
+      <View testID="history-list">
+        {history.rows.map((row) => (
+          <Row key={row.id} row={row} />
+        ))}
+        {history.moreFailed ? (
+          <Text style={[styles.message, styles.moreFailed]} role="alert">
+            {HISTORY_MORE_FAILED}
+          </Text>
+        ) : null}
+        {history.hasMore ? (
+          <Button
+            title="Daha Fazla Göster"
+            variant="secondary"
+            busy={history.loadingMore}
+            onPress={history.loadMore}
+            style={styles.more}
+            testID="history-more"
+          />
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <Sheet visible={visible} title={HISTORY_TITLE} onClose={onClose} testID="history-sheet">
+      {body}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  state: { alignItems: 'center', gap: space.lg, paddingVertical: space.xxl },
+  message: { fontSize: fontSizes.field, color: colors.text, textAlign: 'center', lineHeight: 21 },
+  row: {
+    backgroundColor: colors.panel,
+    borderRadius: radii.lg,
+    padding: space.lg,
+    marginBottom: space.md,
+    gap: space.xs,
+  },
+  rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: space.sm },
+  title: { flex: 1, fontSize: fontSizes.button, fontWeight: '700', color: colors.text },
+  time: { fontSize: fontSizes.small, color: colors.text },
+  detail: { fontSize: fontSizes.body, color: colors.text },
+  balance: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text, marginTop: space.xs },
+  moreFailed: { marginVertical: space.md },
+  more: { marginTop: space.sm },
+});
