@@ -56,6 +56,8 @@ async function call(url, init = {}) {
   return response;
 }
 
+/** @typedef {ReturnType<typeof createAdmin>} Admin */
+
 export function createAdmin(config = emulatorConfig()) {
   const documents = `${config.firestore}/v1/projects/${config.projectId}/databases/(default)/documents`;
   return {
