@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { EMULATOR_PORTS as APP_EMULATOR_PORTS } from '../src/backend/firebase';
-import { FUNCTIONS_EMULATOR_PORT } from '../operator/src/backend/firebase';
+import { EMULATOR_PORTS } from '../common/firebaseSettings';
 import { PORTS } from './ports.mjs';
 
 const root = join(__dirname, '..');
@@ -25,13 +24,9 @@ describe('the port table', () => {
     }
   });
 
-  it.each([
-    ['the app: auth', APP_EMULATOR_PORTS.auth, PORTS.auth],
-    ['the app: firestore', APP_EMULATOR_PORTS.firestore, PORTS.firestore],
-    ['the app: storage', APP_EMULATOR_PORTS.storage, PORTS.storage],
-    ['the console: functions', FUNCTIONS_EMULATOR_PORT, PORTS.functions],
-  ])('agrees with %s', (_, constant, port) => {
-    expect(constant).toBe(port);
+  // The app and the console connect to the emulators through these constants.
+  it.each(Object.entries(EMULATOR_PORTS))('agrees with the programs on %s', (name, port) => {
+    expect(port).toBe(PORTS[name as keyof typeof PORTS]);
   });
 
   it('agrees with the menu address of the local settings', () => {

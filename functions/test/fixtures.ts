@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 
 import { openOperatorSession } from '../../local/operatorClient.mjs';
 import { createTestAccounts } from '../../local/testAccounts.mjs';
-import type { FailureReason, OperatorRole } from '../src/contract';
+import type { FailureReason, OperatorRole } from '../../common/contract';
 
 const accounts = createTestAccounts();
 export const { admin, uniqueId } = accounts;
