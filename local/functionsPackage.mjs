@@ -49,4 +49,3 @@ export function buildFunctionsIfNeeded(options = {}) {
 export function prepareFunctions(options = {}) {
   return installFunctionsIfNeeded(options) && buildFunctionsIfNeeded(options);
 }
-

@@ -23,7 +23,7 @@ function signal(pid, name) {
 }
 
 /** The pids of every descendant of `root`, read from `ps` (Linux and macOS alike). */
-function descendantsOf(root) {
+export function descendantsOf(root) {
   const listing = spawnSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' }).stdout ?? '';
   const children = new Map();
   for (const line of listing.split('\n')) {

@@ -2,13 +2,14 @@
 // `npm run local` started as a developer's tools start it, then stopped each way they stop it.
 // The reduced stack (--emulators-only: the four emulators and the demo data, no builds or web
 // servers) takes the same stop path as the whole one; the ports are the fixed ones.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { emulatorPorts, localUrl, PORTS } from './ports.mjs';
 import { portOpen } from './portWatch.mjs';
+import { descendantsOf } from './processTree.mjs';
 
 jest.setTimeout(180_000);
 
@@ -30,25 +31,6 @@ function running(pid: number): boolean {
   } catch {
     return false;
   }
-}
-
-function descendantsOf(rootPid: number): number[] {
-  const listing = spawnSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' }).stdout;
-  const children = new Map<number, number[]>();
-  for (const line of listing.split('\n')) {
-    const [pid, ppid] = line.trim().split(/\s+/).map(Number);
-    if (!pid || ppid === undefined) continue;
-    children.set(ppid, [...(children.get(ppid) ?? []), pid]);
-  }
-  const found: number[] = [];
-  const queue = [rootPid];
-  while (queue.length) {
-    for (const child of children.get(queue.shift() as number) ?? []) {
-      found.push(child);
-      queue.push(child);
-    }
-  }
-  return found;
 }
 
 async function until(condition: () => boolean | Promise<boolean>, timeoutMs: number): Promise<boolean> {
