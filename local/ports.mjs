@@ -5,6 +5,8 @@
 export const PORTS = Object.freeze({
   auth: 9099,
   firestore: 8080,
+  /** The Firestore emulator's second port (its WebSocket channel). */
+  firestoreWebSocket: 9150,
   storage: 9199,
   functions: 5001,
   hub: 4400,
@@ -30,7 +32,9 @@ export const EMULATOR_NAMES = /** @type {const} */ (['auth', 'firestore', 'stora
 /** The ports a set of emulators listens on: theirs, the hub's and logging's, and with the Functions
  * emulator the Eventarc and Cloud Tasks emulators it brings along. */
 export function emulatorPorts(names = EMULATOR_NAMES) {
-  const ports = names.map((name) => PORTS[name]);
+  const ports = names.flatMap((name) =>
+    name === 'firestore' ? [PORTS.firestore, PORTS.firestoreWebSocket] : [PORTS[name]],
+  );
   const extra = names.includes('functions') ? [PORTS.eventarc, PORTS.tasks] : [];
   return [...ports, PORTS.hub, PORTS.logging, ...extra];
 }

@@ -6,7 +6,7 @@ import { PORTS } from './ports.mjs';
 
 const root = join(__dirname, '..');
 const firebaseJson = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8')) as {
-  emulators: Record<string, { host?: string; port?: number }>;
+  emulators: Record<string, { host?: string; port?: number; websocketPort?: number }>;
 };
 const settings = readFileSync(join(root, '.env'), 'utf8');
 
@@ -25,6 +25,10 @@ describe('the port table', () => {
   });
 
   // The app and the console connect to the emulators through these constants.
+  it("holds the Firestore emulator's WebSocket port of firebase.json", () => {
+    expect(firebaseJson.emulators.firestore?.websocketPort).toBe(PORTS.firestoreWebSocket);
+  });
+
   it.each(Object.entries(EMULATOR_PORTS))('agrees with the programs on %s', (name, port) => {
     expect(port).toBe(PORTS[name as keyof typeof PORTS]);
   });
