@@ -17,6 +17,7 @@ import { startStaticServer } from './staticServer.mjs';
 import { APP_DIST, CONSOLE_DIST } from './webBuild.mjs';
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const TITLES = { auth: 'Auth', firestore: 'Firestore', storage: 'Storage', functions: 'Functions' };
 
 /**
  * @typedef {{ port?: number, root?: string, plain?: boolean }} SiteOptions
@@ -182,7 +183,7 @@ export async function startStack(options = {}) {
         const watched = Object.fromEntries(names.map((name) => [name, PORTS[name]]));
         const endWatch = watchPorts(
           watched,
-          (name, port) => closing || onDown(`${name} emülatörü yanıt vermiyor (port ${port}).`),
+          (name, port) => closing || onDown(`${TITLES[name] ?? name} emülatörü yanıt vermiyor (port ${port}).`),
         );
         closers.push(endWatch);
       }
