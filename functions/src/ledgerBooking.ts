@@ -3,12 +3,15 @@
 // later retries are written together.
 import { createHash } from 'node:crypto';
 import { Timestamp, type Transaction } from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions/v2';
 
 import type { LedgerEntry } from './contract';
 import { db, paths } from './admin';
+import { ContentionExhausted, retryContended } from './contention';
 import { fromKurus, storedBalanceKurus } from './money';
 import { refuse } from './refusal';
 import type { Operator } from './roles';
+import { selfBookingAllowed } from './settings';
 
 // Answers kept for retries; a Firestore TTL policy on `expiresAt` may delete them afterwards.
 const REQUEST_RECORD_DAYS = 30;
@@ -26,6 +29,7 @@ export type Movement = {
 };
 
 export type Booking<Receipt> = {
+  kind: LedgerEntry['kind'];
   operator: Operator;
   memberUid: string;
   requestId: string;
@@ -44,14 +48,33 @@ export type BookedEntry = {
   movement: Movement;
 };
 
+/**
+ * Books the movement, retrying a transaction that lost to others on the member's record (see
+ * contention.ts); what is still contended after that is refused as `member-busy`, which the
+ * till resends with the same request id.
+ */
 export async function bookMovement<Receipt extends object>(
   booking: Booking<Receipt>,
 ): Promise<Receipt & { replayed: boolean }> {
+  // The operator's identity is its uid: the e-mail of its token can be changed by the operator.
+  if (booking.memberUid === booking.operator.uid && !selfBookingAllowed()) {
+    refuse('permission-denied', booking.kind === 'purchase' ? 'self-purchase' : 'self-adjustment');
+  }
+  try {
+    return await retryContended(() => bookOnce(booking));
+  } catch (error) {
+    if (!(error instanceof ContentionExhausted)) throw error;
+    logger.warn(`booking for ${booking.memberUid} refused as busy: ${error.message}`);
+    refuse('unavailable', 'member-busy');
+  }
+}
+
+function bookOnce<Receipt extends object>(booking: Booking<Receipt>): Promise<Receipt & { replayed: boolean }> {
   const { operator, memberUid, requestId, fingerprint } = booking;
   const requestRef = paths.ledgerRequest(requestKey(operator.uid, requestId));
   const memberRef = paths.member(memberUid);
 
-  return db.runTransaction(async (tx: Transaction) => {
+  const transaction = async (tx: Transaction) => {
     const [prior, member] = await tx.getAll(requestRef, memberRef);
     if (prior?.exists) {
       if (prior.get('fingerprint') !== fingerprint) refuse('already-exists', 'request-id-reused');
@@ -63,6 +86,7 @@ export async function bookMovement<Receipt extends object>(
     if (balanceKurus === null) refuse('failed-precondition', 'member-balance-invalid');
     const movement = booking.plan(balanceKurus);
     const afterKurus = balanceKurus + movement.deltaKurus;
+    if (!Number.isSafeInteger(afterKurus)) refuse('failed-precondition', 'member-balance-invalid');
 
     const now = Timestamp.now();
     const entryRef = paths.ledger(memberUid).doc();
@@ -96,5 +120,7 @@ export async function bookMovement<Receipt extends object>(
       expiresAt: Timestamp.fromMillis(now.toMillis() + REQUEST_RECORD_DAYS * 24 * 3600 * 1000),
     });
     return { ...receipt, replayed: false };
-  });
+  };
+  // One attempt per call: retryContended backs off less than the SDK's own retries (1 s and up).
+  return db.runTransaction(transaction, { maxAttempts: 1 });
 }

@@ -4,7 +4,7 @@ import type { CallableRequest } from 'firebase-functions/v2/https';
 import type { LedgerEntry, MemberLedgerPage } from './contract';
 import { paths } from './admin';
 import { refuse } from './refusal';
-import { readLedgerPage } from './requests';
+import { readLedgerPage, sentData } from './requests';
 import { requireManager } from './roles';
 
 function numberOrNull(value: unknown): number | null {
@@ -42,7 +42,7 @@ export function decodeLedgerEntry(entry: DocumentSnapshot): LedgerEntry {
 /** One page of a member's ledger, newest first. */
 export async function memberLedger(request: CallableRequest<unknown>): Promise<MemberLedgerPage> {
   requireManager(request);
-  const { memberUid, pageSize, startAfter } = readLedgerPage(request.data);
+  const { memberUid, pageSize, startAfter } = readLedgerPage(request.data, sentData(request));
   const ledger = paths.ledger(memberUid);
   let query = ledger.orderBy('createdAt', 'desc');
   if (startAfter !== null) {

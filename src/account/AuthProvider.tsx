@@ -5,7 +5,7 @@ import {
   currentUser,
   getDocument,
   observeAuthState,
-  setDocument,
+  setDocuments,
   signIn,
   signOut,
   type BackendUser,
@@ -14,7 +14,7 @@ import { showAlert } from '../platform/alerts';
 import { logError, logProgress } from '../platform/log';
 import { loginErrorMessage, signUpErrorMessage } from './authMessages';
 import { authReducer, initialAuthState, type AuthState } from './authState';
-import { decodeUserProfile, newUserProfile, type SignUpRecord, type UserProfile } from './userProfile';
+import { decodeUserProfile, newMemberWrites, newUserProfile, type SignUpRecord, type UserProfile } from './userProfile';
 import { clearUserStorage, loadCredentials, loadUserFromStorage, saveUserToStorage } from './userStorage';
 
 export type { SignUpRecord } from './userProfile';
@@ -144,7 +144,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       const user = await createUser(record.email, record.password);
       const profile = newUserProfile(record, new Date());
-      await setDocument(USERS, user.uid, profile);
+      await setDocuments(newMemberWrites(user.uid, profile));
       await saveUserToStorage({ uid: user.uid, email: user.email }, profile, {
         email: record.email,
         password: record.password,

@@ -22,6 +22,7 @@ import {
   serverTimestamp,
   setDoc,
   updateDoc,
+  writeBatch,
   type FieldValue,
 } from 'firebase/firestore/lite';
 import {
@@ -113,6 +114,18 @@ export function getCollection(collectionName: string): Promise<StoredDocument[]>
 /** Stores the document under `id`; its fields become exactly `fields`. */
 export function setDocument(collectionName: string, id: string, fields: DocumentFields): Promise<void> {
   return guarded(() => setDoc(doc(getFirebase().FIREBASE_DB, collectionName, id), fields));
+}
+
+export type DocumentWrite = { collectionName: string; id: string; fields: DocumentFields };
+
+/** Stores every document (each as `setDocument` would), all of them or none. */
+export function setDocuments(writes: readonly DocumentWrite[]): Promise<void> {
+  return guarded(async () => {
+    const db = getFirebase().FIREBASE_DB;
+    const batch = writeBatch(db);
+    for (const write of writes) batch.set(doc(db, write.collectionName, write.id), write.fields);
+    await batch.commit();
+  });
 }
 
 /** Changes the named fields and leaves the others as stored. */

@@ -63,6 +63,12 @@ const MESSAGES: Record<FailureReason, string> = {
   'application-member-unknown': 'Başvurudaki e-posta adresiyle kayıtlı bir üye yok.',
   'application-not-accepted': 'Bu başvuru kabul edilmiş değil.',
   'request-id-reused': 'Bu işlem numarası farklı bilgilerle kullanılmış. İşlemi yeniden başlatın.',
+  'self-purchase': 'Kendi üye hesabınıza alışveriş kaydedemezsiniz. İşlemi başka bir görevli yapmalıdır.',
+  'self-adjustment': 'Kendi üye hesabınızın bakiyesini düzeltemezsiniz. Düzeltmeyi başka bir yönetici yapmalıdır.',
+  'application-already-accepted': 'Bu başvuru başka bir üye için kabul edilmiş. Önce o kabulü geri alın.',
+  'member-already-premium': 'Bu üye zaten premium listesinde. Önceki kaydı geri almadan yeni başvuru kabul edilemez.',
+  'member-busy':
+    'Üyenin hesabında aynı anda başka işlemler sürüyor; işlem kaydedilemedi. Aynı işlemi yeniden göndermek güvenlidir.',
 };
 
 export const OUTCOME_UNKNOWN_MESSAGE =
