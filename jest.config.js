@@ -53,6 +53,7 @@ module.exports = {
       displayName: 'unit',
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/common/**/*.test.ts',
         '<rootDir>/local/**/*.test.ts',
         '<rootDir>/operator/src/**/*.test.ts',
         '<rootDir>/functions/test/**/*.test.ts',
@@ -65,7 +66,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.emulator.test.ts',
         '<rootDir>/rules/**/*.test.ts',
-        '<rootDir>/functions/test/**/*.emulator.test.ts',
+        '<rootDir>/functions/test/**/*.test.ts',
       ],
     },
     {

@@ -1,8 +1,8 @@
 import type { DocumentSnapshot } from 'firebase-admin/firestore';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 
-import type { MemberSummary } from './contract';
-import { auth, db, paths } from './admin';
+import type { MemberSummary } from '../../common/contract';
+import { auth, paths } from './admin';
 import { storedBalanceKurus, fromKurus } from './money';
 import { refuse } from './refusal';
 import { isDocumentId, readFindMember, sentData } from './requests';
@@ -42,7 +42,7 @@ export async function uidForEmail(email: string): Promise<string | null> {
 const MAX_NAMED_TWINS = 10;
 
 async function memberByNumber(userID: string): Promise<DocumentSnapshot | null> {
-  const found = await db.collection('users').where('userID', '==', userID).limit(MAX_NAMED_TWINS).get();
+  const found = await paths.members().where('userID', '==', userID).limit(MAX_NAMED_TWINS).get();
   if (found.size > 1) {
     const members = found.docs.map((twin) => {
       const { uid, firstName, lastName } = summarise(twin);

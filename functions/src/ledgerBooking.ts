@@ -5,7 +5,8 @@ import { createHash } from 'node:crypto';
 import { Timestamp, type Transaction } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions/v2';
 
-import type { LedgerEntry } from './contract';
+import type { LedgerEntry } from '../../common/contract';
+import type { StoredLedgerEntry } from '../../common/documents/ledger';
 import { db, paths } from './admin';
 import { ContentionExhausted, retryContended } from './contention';
 import { fromKurus, storedBalanceKurus } from './money';
@@ -99,8 +100,7 @@ function bookOnce<Receipt extends object>(booking: Booking<Receipt>): Promise<Re
     };
     const receipt = booking.receipt(booked);
 
-    tx.update(memberRef, { points: booked.balanceAfter });
-    tx.create(entryRef, {
+    const entry: StoredLedgerEntry<Timestamp> = {
       ...movement.entry,
       memberUid,
       staffUid: operator.uid,
@@ -110,7 +110,9 @@ function bookOnce<Receipt extends object>(booking: Booking<Receipt>): Promise<Re
       balanceAfter: booked.balanceAfter,
       requestId,
       createdAt: now,
-    });
+    };
+    tx.update(memberRef, { points: booked.balanceAfter });
+    tx.create(entryRef, entry);
     tx.create(requestRef, {
       callerUid: operator.uid,
       requestId,

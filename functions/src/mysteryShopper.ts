@@ -1,7 +1,9 @@
 import { Timestamp } from 'firebase-admin/firestore';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 
-import type { MysteryShopperDecision } from './contract';
+import type { MysteryShopperDecision } from '../../common/contract';
+import { decodeMysteryShopperApplication, type MysteryShopperDecisionFields } from '../../common/documents/forms';
+import type { PremiumEntry } from '../../common/documents/premium';
 import { db, paths } from './admin';
 import { uidForEmail } from './findMember';
 import { refuse } from './refusal';
@@ -29,8 +31,8 @@ export async function acceptMysteryShopper(request: CallableRequest<unknown>): P
   if (memberUid === null) {
     const application = await applicationRef.get();
     if (!application.exists) refuse('not-found', 'application-not-found');
-    const email: unknown = application.get('email');
-    memberUid = typeof email === 'string' && email.trim() ? await uidForEmail(email.trim()) : null;
+    const email = decodeMysteryShopperApplication({ id: applicationId, fields: application.data() ?? {} }).email.trim();
+    memberUid = email ? await uidForEmail(email) : null;
     if (memberUid === null) refuse('failed-precondition', 'application-member-unknown');
   }
   const uid = memberUid;
@@ -53,8 +55,15 @@ export async function acceptMysteryShopper(request: CallableRequest<unknown>): P
     }
 
     const now = Timestamp.now();
-    tx.create(paths.premium(uid), { acceptedAt: now, applicationId, acceptedBy: manager.uid });
-    tx.update(applicationRef, { status: 'accepted', memberUid: uid, decidedAt: now, decidedBy: manager.uid });
+    const entry: PremiumEntry<Timestamp> = { acceptedAt: now, applicationId, acceptedBy: manager.uid };
+    const decision: MysteryShopperDecisionFields<Timestamp> = {
+      status: 'accepted',
+      memberUid: uid,
+      decidedAt: now,
+      decidedBy: manager.uid,
+    };
+    tx.create(paths.premium(uid), entry);
+    tx.update(applicationRef, decision);
     return accepted;
   });
 }
@@ -71,13 +80,21 @@ export async function revokeMysteryShopper(request: CallableRequest<unknown>): P
   return db.runTransaction(async (tx) => {
     const application = await tx.get(applicationRef);
     if (!application.exists) refuse('not-found', 'application-not-found');
-    const memberUid: unknown = application.get('memberUid');
-    if (application.get('status') !== 'accepted' || typeof memberUid !== 'string' || !isDocumentId(memberUid)) {
+    const { status, memberUid } = decodeMysteryShopperApplication({
+      id: applicationId,
+      fields: application.data() ?? {},
+    });
+    if (status !== 'accepted' || !memberUid || !isDocumentId(memberUid)) {
       refuse('failed-precondition', 'application-not-accepted');
     }
+    const decision: MysteryShopperDecisionFields<Timestamp> = {
+      status: 'revoked',
+      decidedAt: Timestamp.now(),
+      decidedBy: manager.uid,
+    };
     const premium = await tx.get(paths.premium(memberUid));
     if (premium.exists && premium.get('applicationId') === applicationId) tx.delete(paths.premium(memberUid));
-    tx.update(applicationRef, { status: 'revoked', decidedAt: Timestamp.now(), decidedBy: manager.uid });
+    tx.update(applicationRef, decision);
     return { applicationId, memberUid, status: 'revoked' as const };
   });
 }

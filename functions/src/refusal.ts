@@ -1,6 +1,6 @@
 import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
 
-import type { FailureDetails, FailureReason } from './contract';
+import type { FailureDetails, FailureReason } from '../../common/contract';
 
 /** A refusal the client can act on: an `HttpsError` whose `details.reason` is stable. */
 export function refuse(
