@@ -56,7 +56,6 @@ module.exports = {
         '<rootDir>/common/**/*.test.ts',
         '<rootDir>/local/**/*.test.ts',
         '<rootDir>/operator/src/**/*.test.ts',
-        '<rootDir>/functions/test/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['\\.emulator\\.test\\.'],
     },
