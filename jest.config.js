@@ -54,6 +54,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/common/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/local/**/*.test.ts',
         '<rootDir>/operator/src/**/*.test.ts',
       ],
