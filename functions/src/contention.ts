@@ -1,11 +1,12 @@
-// Retries of a balance transaction that lost to others on the same documents. Each attempt runs
-// the whole transaction again, reading the idempotency record first, so an attempt whose commit
-// did land is answered as a replay and nothing is booked twice.
+// Retries of a balance booking that lost to others on the same documents. Each attempt runs the
+// whole booking again, reading the idempotency record first, so an attempt whose write did land
+// is answered as a replay and nothing is booked twice.
 
-// gRPC codes after which the same transaction may succeed: ABORTED (a lock lost or timed out),
-// CANCELLED, UNKNOWN, DEADLINE_EXCEEDED, INTERNAL, UNAVAILABLE, RESOURCE_EXHAUSTED. Refusals of
-// our own are HttpsErrors with text codes and are never retried.
-const RETRYABLE_CODES: ReadonlySet<number> = new Set([10, 1, 2, 4, 13, 14, 8]);
+// gRPC codes after which the same booking may succeed: FAILED_PRECONDITION (the member's record
+// changed between read and write), ABORTED (a lock lost or timed out), CANCELLED, UNKNOWN,
+// DEADLINE_EXCEEDED, INTERNAL, UNAVAILABLE, RESOURCE_EXHAUSTED. Refusals of our own are
+// HttpsErrors with text codes and are never retried.
+const RETRYABLE_CODES: ReadonlySet<number> = new Set([9, 10, 1, 2, 4, 13, 14, 8]);
 
 export type RetryPolicy = {
   /** Attempts in all, the first included. */
