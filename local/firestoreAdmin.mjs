@@ -72,13 +72,20 @@ export function createAdmin(config = emulatorConfig()) {
     },
     /** Every document of a collection as { id, data }. */
     async listDocuments(collection) {
-      const response = await call(`${documents}/${collection}?pageSize=1000`);
-      if (response.status === 404) return [];
-      const body = await response.json();
-      return (body.documents ?? []).map((doc) => ({
-        id: doc.name.split('/').pop(),
-        data: fromFields(doc.fields ?? {}),
-      }));
+      // The emulator answers in pages even when asked for more at once: follow them all.
+      const found = [];
+      let pageToken = '';
+      do {
+        const query = `pageSize=1000${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`;
+        const response = await call(`${documents}/${collection}?${query}`);
+        if (response.status === 404) return found;
+        const body = await response.json();
+        for (const doc of body.documents ?? []) {
+          found.push({ id: doc.name.split('/').pop(), data: fromFields(doc.fields ?? {}) });
+        }
+        pageToken = body.nextPageToken ?? '';
+      } while (pageToken);
+      return found;
     },
     async deleteDocument(path) {
       await call(`${documents}/${path}`, { method: 'DELETE' });

@@ -335,6 +335,25 @@ describe('recordPurchase', () => {
       expect(await ledgerOf(member.uid)).toHaveLength(2);
     });
 
+    it('books every purchase of many tills for one member once, or refuses it as busy, never as a fault', async () => {
+      const member = await memberWithBalance(0);
+      const tills = [staff, otherStaff, manager];
+      const outcomes = await Promise.allSettled(
+        Array.from({ length: 15 }, (_, index) =>
+          purchase(tills[index % tills.length]!, { memberUid: member.uid, amount: 10 }),
+        ),
+      );
+      const failures = outcomes.flatMap((outcome) =>
+        outcome.status === 'rejected' ? [[outcome.reason.code, outcome.reason.details?.reason]] : [],
+      );
+      expect(failures.filter(([, reason]) => reason !== 'member-busy')).toEqual([]);
+      const booked = outcomes.length - failures.length;
+      expect(booked).toBeGreaterThan(0);
+      expect(await ledgerOf(member.uid)).toHaveLength(booked);
+      expect(await storedPoints(member.uid)).toBe(2 * booked);
+      expect(await ledgerSumKurus(member.uid)).toBe(200 * booked);
+    });
+
     it('never goes below 0 when more tills spend than the balance holds', async () => {
       const member = await memberWithBalance(30);
       const tills = [staff, otherStaff, manager];
