@@ -72,7 +72,7 @@ function signUp(db: Db, uid: string, record: Record<string, unknown>, reservedFo
   return batch.commit();
 }
 const TAKEN_NUMBER = 'USER_1767261600000_taken1';
-const NEW_MEMBERS = Array.from({ length: 9 }, (_, index) => `rules-new-${index + 1}`);
+const NEW_MEMBERS = Array.from({ length: 20 }, (_, index) => `rules-new-${index + 1}`);
 const PREMIUM = 'premium-uid';
 
 let env: RulesTestEnvironment;
@@ -296,14 +296,14 @@ const cases: Case[] = [
   // Member numbers: the app's form, and unique through their reservation.
   [
     'a new member creates their record without reserving its number',
-    'uid:rules-new-6',
-    (db) => setDoc(doc(db, 'users', 'rules-new-6'), memberRecord()),
+    'uid:rules-new-10',
+    (db) => setDoc(doc(db, 'users', 'rules-new-10'), memberRecord()),
     false,
   ],
   [
     "a new member takes another member's number",
-    'uid:rules-new-6',
-    (db) => signUp(db, 'rules-new-6', memberRecord({ userID: TAKEN_NUMBER })),
+    'uid:rules-new-11',
+    (db) => signUp(db, 'rules-new-11', memberRecord({ userID: TAKEN_NUMBER })),
     false,
   ],
   ...[
@@ -312,25 +312,25 @@ const cases: Case[] = [
     'USER_1767261600000_ABC123',
     'USER_1767261600000_abc12',
     'USER_17672616000001_abc123',
-  ].map((userID): Case => [
+  ].map((userID, index): Case => [
     `a new member creates their record with the number ${JSON.stringify(userID)}`,
-    'uid:rules-new-6',
-    (db) => signUp(db, 'rules-new-6', memberRecord({ userID })),
+    `uid:rules-new-${14 + index}`,
+    (db) => signUp(db, `rules-new-${14 + index}`, memberRecord({ userID })),
     false,
   ]),
   [
     'a new member reserves their number for another uid',
-    'uid:rules-new-6',
-    (db) => signUp(db, 'rules-new-6', memberRecord(), OTHER),
+    'uid:rules-new-12',
+    (db) => signUp(db, 'rules-new-12', memberRecord(), OTHER),
     false,
   ],
   [
     'a new member reserves a number other than their record’s',
-    'uid:rules-new-6',
+    'uid:rules-new-13',
     (db) => {
       const batch = writeBatch(db);
-      batch.set(doc(db, 'users', 'rules-new-6'), memberRecord());
-      batch.set(doc(db, 'memberNumbers', newMemberNumber()), { uid: 'rules-new-6' });
+      batch.set(doc(db, 'users', 'rules-new-13'), memberRecord());
+      batch.set(doc(db, 'memberNumbers', newMemberNumber()), { uid: 'rules-new-13' });
       return batch.commit();
     },
     false,

@@ -72,8 +72,11 @@ describe('findMember', () => {
     expect(await refusal(session().call('findMember', request))).toEqual({ code, reason });
   });
 
-  it('answers null for a balance that is not a number', async () => {
-    const broken = await createMember({ points: 'çok' });
+  it.each<[string, unknown]>([
+    ['not a number', 'çok'],
+    ['no exact number of kuruş', 1e308],
+  ])('answers null for a balance that is %s', async (_case, points) => {
+    const broken = await createMember({ points });
     expect((await staff.call<MemberSummary>('findMember', { query: broken.uid })).points).toBeNull();
   });
 
