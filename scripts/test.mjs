@@ -53,6 +53,7 @@ check('functions package', process.execPath, [join(projectRoot, 'scripts', 'func
 // The app with its tests, then the shared layer, the console and the functions, each with its own settings.
 check('type check', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', join(npx, 'eslint'), ['.', '--max-warnings', '0']);
+check('cross-root imports', process.execPath, [join(projectRoot, 'scripts', 'cross-imports.mjs')]);
 
 console.log('\n=== unit and component tests');
 run(join(npx, 'jest'), [
