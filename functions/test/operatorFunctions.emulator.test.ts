@@ -312,6 +312,18 @@ describe('mystery-shopper decisions', () => {
     expect(await admin.getDocument(`mysteryShopperApplications/${applicationId}`)).toMatchObject({ status: 'revoked' });
   });
 
+  it('refuses an application whose e-mail is an account without a member record', async () => {
+    const uid = uniqueId('record-less');
+    const email = `${uid}@example.com`;
+    await admin.setAuthUser({ uid, email, password: `pw-${uid}` });
+    const applicationId = await application(email);
+    expect(await refusal(manager.call('acceptMysteryShopper', { applicationId }))).toEqual({
+      code: 'functions/failed-precondition',
+      reason: 'application-member-unknown',
+    });
+    expect(await admin.getDocument(`premiumList/${uid}`)).toBeNull();
+  });
+
   it('accepts the member the manager names', async () => {
     const chosen = await createMember();
     const applicationId = await application('baska.adres@example.com');
