@@ -173,7 +173,8 @@ function AdjustForm({ member, onAdjusted }: { member: MemberSummary; onAdjusted:
       onAdjusted(receipt.balanceAfter);
     } catch (error) {
       const failure = toOperatorFailure(error);
-      if (!failure.outcomeUnknown) setPending(null);
+      // A lost answer or a busy member: sending the same correction again keeps its request id.
+      if (!failure.outcomeUnknown && !failure.retryable) setPending(null);
       setMessage({ kind: 'error', text: operatorFailureMessage(failure) });
     } finally {
       setBusy(false);
