@@ -46,7 +46,7 @@ const realClock: Clock = {
 /**
  * Runs `attempt` until it succeeds, fails otherwise than by contention, or the policy is spent;
  * between attempts waits a random time up to the doubling bound ("full jitter"), so that the
- * transactions that collided do not collide again in step.
+ * bookings that collided do not collide again in step.
  */
 export async function retryContended<T>(
   attempt: () => Promise<T>,

@@ -14,9 +14,9 @@ export async function recordPurchase(request: CallableRequest<unknown>): Promise
   const input = readPurchase(request.data, sentData(request));
   const earned = earnedKurus(input.amountKurus, input.spendKurus);
 
-  // Read outside the transaction: every till reads the same few branches, and a shared read in
-  // each transaction makes concurrent purchases of different members contend. A retry still gets
-  // its first answer should the branch have gone since: the check runs after the replay.
+  // Read once, before the booking and its retries: the branch is no part of what the booking's
+  // write is guarded by. A retry still gets its first answer should the branch have gone since:
+  // the check runs after the replay.
   const branchExists = (await paths.branch(input.branchId).get()).exists;
   return bookMovement<Omit<PurchaseReceipt, 'replayed'>>({
     kind: 'purchase',
