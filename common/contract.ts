@@ -116,6 +116,20 @@ export const FAILURE_REASONS = [
   'application-member-unknown',
   'application-not-accepted',
   'request-id-reused',
+  'self-purchase',
+  'self-adjustment',
+  'application-already-accepted',
+  'member-already-premium',
+  'member-busy',
 ] as const;
 export type FailureReason = (typeof FAILURE_REASONS)[number];
-export type FailureDetails = { reason: FailureReason };
+
+/**
+ * Refusals after which the same request, resent unchanged with its request id, may succeed: the
+ * member's record was too busy to book it now. Nothing was booked, or the resend replays it.
+ */
+export const RETRYABLE_REASONS: readonly FailureReason[] = ['member-busy'];
+
+/** The accounts that share a member number, in a `member-ambiguous` refusal. */
+export type AmbiguousMember = { uid: string; firstName: string; lastName: string };
+export type FailureDetails = { reason: FailureReason; members?: AmbiguousMember[] };

@@ -26,8 +26,6 @@ export const fieldLimits = {
     // Sign-up stores "YYYY-MM-DD", a profile save the 24-character timestamp of that day.
     birthDate: 24,
     phoneNumber: PHONE,
-    // Made by the app at sign-up: "USER_", the time in milliseconds, "_" and six characters.
-    userID: 40,
   },
   jobApplications: { ...contactFieldLimits, experience: LONG_TEXT },
   mysteryShopperApplications: { ...contactFieldLimits, experience: LONG_TEXT, availability: FREE_TEXT },

@@ -133,11 +133,17 @@ describe('forms in the browser', () => {
     const { page } = await openApp(browser);
     await signIn(page, member);
     await openHomeForm(page, 'mysteryShopper');
-    const email = `shopper-form-${unique}@example.com`;
+    // The form starts with the member's own name and e-mail; another e-mail is refused before sending.
+    expect(await page.getByTestId('shopper-full-name').inputValue()).toBe('Form shopper');
+    const email = member.email;
+    expect(await page.getByTestId('shopper-email').inputValue()).toBe(email);
     await page.getByTestId('shopper-full-name').fill('Gizli Müşteri');
-    await page.getByTestId('shopper-email').fill(email);
+    await page.getByTestId('shopper-email').fill(`baskasi-${unique}@example.com`);
     await page.getByTestId('shopper-phone').fill('0555 000 11 22');
     await page.getByTestId('shopper-availability').fill('Hafta içi akşamları');
+    await page.getByTestId('shopper-submit').click();
+    expect(await acknowledge(page)).toBe(`Hata: Başvuru yalnızca hesabınızın e-posta adresiyle yapılabilir: ${email}`);
+    await page.getByTestId('shopper-email').fill(email);
     await page.getByTestId('shopper-submit').click();
     expect(await acknowledge(page)).toBe(
       'Başarılı: Gölge müşteri başvurunuz alınmıştır. En kısa sürede sizinle iletişime geçeceğiz.',

@@ -17,8 +17,9 @@ export function emulatorConfig(env = process.env) {
 function toValue(value) {
   if (value === null || value === undefined) return { nullValue: null };
   if (typeof value === 'boolean') return { booleanValue: value };
+  // Whole numbers beyond 2^53 (1e308, say) are stored as the doubles they are.
   if (typeof value === 'number')
-    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+    return Number.isSafeInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
   if (typeof value === 'string') return { stringValue: value };
   if (value instanceof Date) return { timestampValue: value.toISOString() };
   if (Array.isArray(value)) return { arrayValue: { values: value.map(toValue) } };
@@ -74,13 +75,20 @@ export function createAdmin(config = emulatorConfig()) {
     },
     /** Every document of a collection as { id, data }. */
     async listDocuments(collection) {
-      const response = await call(`${documents}/${collection}?pageSize=1000`);
-      if (response.status === 404) return [];
-      const body = await response.json();
-      return (body.documents ?? []).map((doc) => ({
-        id: doc.name.split('/').pop(),
-        data: fromFields(doc.fields ?? {}),
-      }));
+      // The emulator answers in pages even when asked for more at once: follow them all.
+      const found = [];
+      let pageToken = '';
+      do {
+        const query = `pageSize=1000${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`;
+        const response = await call(`${documents}/${collection}?${query}`);
+        if (response.status === 404) return found;
+        const body = await response.json();
+        for (const doc of body.documents ?? []) {
+          found.push({ id: doc.name.split('/').pop(), data: fromFields(doc.fields ?? {}) });
+        }
+        pageToken = body.nextPageToken ?? '';
+      } while (pageToken);
+      return found;
     },
     async deleteDocument(path) {
       await call(`${documents}/${path}`, { method: 'DELETE' });

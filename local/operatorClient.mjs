@@ -45,6 +45,10 @@ export async function openOperatorSession(credentials = null, env = process.env)
     async call(name, data) {
       return /** @type {Answer} */ ((await httpsCallable(functions, name)(data)).data);
     },
+    /** The session's ID token, for a request written by hand; null for a guest. */
+    async idToken() {
+      return user ? user.getIdToken() : null;
+    },
     async close() {
       if (auth.currentUser) await signOut(auth);
       await deleteApp(app);

@@ -12,6 +12,8 @@ export async function seedDemoData(admin = createAdmin()) {
   await admin.setDocument(MENU_SWITCH_PATH, { Open: true });
   await admin.setAuthUser({ ...DEMO_MEMBER, password: demoPassword() });
   await admin.setDocument(`users/${DEMO_MEMBER.uid}`, DEMO_MEMBER_PROFILE);
+  // Its member number is reserved as a sign-up reserves one.
+  await admin.setDocument(`memberNumbers/${DEMO_MEMBER_PROFILE.userID}`, { uid: DEMO_MEMBER.uid });
   for (const { id, ...branch } of DEMO_BRANCHES) await admin.setDocument(`branches/${id}`, branch);
   // An accepted mystery shopper: only the entry's existence counts.
   await admin.setDocument(`premiumList/${DEMO_MEMBER.uid}`, { acceptedAt: '2026-02-01T10:00:00.000Z' });

@@ -19,6 +19,7 @@ import {
   serverTimestamp,
   setDoc,
   updateDoc,
+  writeBatch,
 } from 'firebase/firestore';
 
 import { fieldLimits } from '../common/fieldLimits';
@@ -41,6 +42,10 @@ const LEAVING = 'rules-leaving-uid';
 const ANONYMOUS = 'anonymous-uid';
 const ACCOUNT_EMAIL = 'uye@example.com';
 
+// Member numbers as the app makes them, a new one for every record so that no two rows meet.
+let numberCount = 0;
+const newMemberNumber = () => `USER_${Date.now()}_${(numberCount += 1).toString(36).padStart(6, '0')}`;
+
 function memberRecord(overrides: Record<string, unknown> = {}) {
   return {
     address: 'Kadıköy',
@@ -51,11 +56,23 @@ function memberRecord(overrides: Record<string, unknown> = {}) {
     createdAt: '2026-01-01T10:00:00.000Z',
     phoneNumber: '0',
     points: 0,
-    userID: 'USER_1767261600000_abc123',
+    userID: newMemberNumber(),
     ...overrides,
   };
 }
-const NEW_MEMBERS = Array.from({ length: 9 }, (_, index) => `rules-new-${index + 1}`);
+
+type Db = ReturnType<RulesTestContext['firestore']>;
+
+/** The sign-up's write: the record and the reservation of its number, in one batch. */
+function signUp(db: Db, uid: string, record: Record<string, unknown>, reservedFor: string = uid) {
+  const number = typeof record.userID === 'string' ? record.userID : newMemberNumber();
+  const batch = writeBatch(db);
+  batch.set(doc(db, 'users', uid), record);
+  batch.set(doc(db, 'memberNumbers', number), { uid: reservedFor });
+  return batch.commit();
+}
+const TAKEN_NUMBER = 'USER_1767261600000_taken1';
+const NEW_MEMBERS = Array.from({ length: 20 }, (_, index) => `rules-new-${index + 1}`);
 const PREMIUM = 'premium-uid';
 
 let env: RulesTestEnvironment;
@@ -82,7 +99,8 @@ beforeAll(async () => {
     await setDoc(doc(db, 'SeeMenu', '190319031903'), { Open: true });
     await setDoc(doc(db, 'rulesTestClosed', 'x'), { any: 1 });
     await setDoc(doc(db, 'users', MEMBER), memberRecord({ points: 120 }));
-    await setDoc(doc(db, 'users', OTHER), memberRecord({ points: 40 }));
+    await setDoc(doc(db, 'users', OTHER), memberRecord({ points: 40, userID: TAKEN_NUMBER }));
+    await setDoc(doc(db, 'memberNumbers', TAKEN_NUMBER), { uid: OTHER });
     await setDoc(doc(db, 'users', LEAVING), memberRecord());
     await setDoc(doc(db, 'users', ANONYMOUS), memberRecord());
     for (const uid of NEW_MEMBERS) await deleteDoc(doc(db, 'users', uid));
@@ -142,7 +160,7 @@ const jobApplication = (changes: Record<string, unknown> = {}) => ({
 
 const mysteryShopperApplication = (changes: Record<string, unknown> = {}) => ({
   fullName: 'Ali Veli',
-  email: 'ali@example.com',
+  email: ACCOUNT_EMAIL,
   phone: '05554443322',
   experience: '',
   availability: 'Hafta sonu',
@@ -240,29 +258,24 @@ const cases: Case[] = [
   ["a member reads another member's record", 'member', (db) => getDoc(doc(db, 'users', OTHER)), false],
   ['a guest reads a record', 'guest', (db) => getDoc(doc(db, 'users', MEMBER)), false],
   ['a member lists all records', 'member', (db) => getDocs(collection(db, 'users')), false],
-  [
-    'a new member creates their record',
-    'uid:rules-new-1',
-    (db) => setDoc(doc(db, 'users', 'rules-new-1'), memberRecord()),
-    true,
-  ],
+  ['a new member creates their record', 'uid:rules-new-1', (db) => signUp(db, 'rules-new-1', memberRecord()), true],
   [
     'a new member creates a record for another uid',
     'uid:rules-new-2',
-    (db) => setDoc(doc(db, 'users', 'rules-new-3'), memberRecord()),
+    (db) => signUp(db, 'rules-new-3', memberRecord()),
     false,
   ],
-  ['a guest creates a record', 'guest', (db) => setDoc(doc(db, 'users', 'rules-new-3'), memberRecord()), false],
+  ['a guest creates a record', 'guest', (db) => signUp(db, 'rules-new-3', memberRecord()), false],
   [
     'a new member starts with a balance',
     'uid:rules-new-4',
-    (db) => setDoc(doc(db, 'users', 'rules-new-4'), memberRecord({ points: 500 })),
+    (db) => signUp(db, 'rules-new-4', memberRecord({ points: 500 })),
     false,
   ],
   [
     'a new member adds a field of their own',
     'uid:rules-new-4',
-    (db) => setDoc(doc(db, 'users', 'rules-new-4'), memberRecord({ isPremium: true })),
+    (db) => signUp(db, 'rules-new-4', memberRecord({ isPremium: true })),
     false,
   ],
   [
@@ -270,14 +283,75 @@ const cases: Case[] = [
     'uid:rules-new-5',
     (db) => {
       const { userID: _left, ...record } = memberRecord();
-      return setDoc(doc(db, 'users', 'rules-new-5'), record);
+      return signUp(db, 'rules-new-5', record);
     },
     false,
   ],
   [
     'a new member writes the phone number as a number',
     'uid:rules-new-6',
-    (db) => setDoc(doc(db, 'users', 'rules-new-6'), memberRecord({ phoneNumber: 5551234567 })),
+    (db) => signUp(db, 'rules-new-6', memberRecord({ phoneNumber: 5551234567 })),
+    false,
+  ],
+  // Member numbers: the app's form, and unique through their reservation.
+  [
+    'a new member creates their record without reserving its number',
+    'uid:rules-new-10',
+    (db) => setDoc(doc(db, 'users', 'rules-new-10'), memberRecord()),
+    false,
+  ],
+  [
+    "a new member takes another member's number",
+    'uid:rules-new-11',
+    (db) => signUp(db, 'rules-new-11', memberRecord({ userID: TAKEN_NUMBER })),
+    false,
+  ],
+  ...[
+    'USER_',
+    'USER_1_abc123',
+    'USER_1767261600000_ABC123',
+    'USER_1767261600000_abc12',
+    'USER_17672616000001_abc123',
+  ].map((userID, index): Case => [
+    `a new member creates their record with the number ${JSON.stringify(userID)}`,
+    `uid:rules-new-${14 + index}`,
+    (db) => signUp(db, `rules-new-${14 + index}`, memberRecord({ userID })),
+    false,
+  ]),
+  [
+    'a new member reserves their number for another uid',
+    'uid:rules-new-12',
+    (db) => signUp(db, 'rules-new-12', memberRecord(), OTHER),
+    false,
+  ],
+  [
+    'a new member reserves a number other than their record’s',
+    'uid:rules-new-13',
+    (db) => {
+      const batch = writeBatch(db);
+      batch.set(doc(db, 'users', 'rules-new-13'), memberRecord());
+      batch.set(doc(db, 'memberNumbers', newMemberNumber()), { uid: 'rules-new-13' });
+      return batch.commit();
+    },
+    false,
+  ],
+  [
+    'a member with a record reserves one more number',
+    'member',
+    (db) => setDoc(doc(db, 'memberNumbers', newMemberNumber()), { uid: MEMBER }),
+    false,
+  ],
+  ['a member reads a reservation', 'otherMember', (db) => getDoc(doc(db, 'memberNumbers', TAKEN_NUMBER)), false],
+  [
+    'a member hands their number to another uid',
+    'otherMember',
+    (db) => setDoc(doc(db, 'memberNumbers', TAKEN_NUMBER), { uid: MEMBER }),
+    false,
+  ],
+  [
+    'a member deletes their reservation',
+    'otherMember',
+    (db) => deleteDoc(doc(db, 'memberNumbers', TAKEN_NUMBER)),
     false,
   ],
   [
@@ -457,6 +531,19 @@ const cases: Case[] = [
     add('mysteryShopperApplications', mysteryShopperApplication({ premium: true })),
     false,
   ],
+  ...(
+    [
+      ['the account e-mail in capitals with blanks around', '  Uye@Example.COM ', true],
+      ["another member's e-mail", 'baska@example.com', false],
+      ['the account e-mail with a blank inside', 'uye @example.com', false],
+      ['the account e-mail with more after it', 'uye@example.com.tr', false],
+    ] as const
+  ).map(([what, email, allowed]): Case => [
+    `a member applies as a mystery shopper with ${what}`,
+    'member',
+    add('mysteryShopperApplications', mysteryShopperApplication({ email })),
+    allowed,
+  ]),
   [
     'a member reads mystery-shopper applications',
     'member',
@@ -528,7 +615,7 @@ const signInCases: Case[] = [
     [
       `${someone} creates their record`,
       `${provider}:rules-new-8`,
-      (db) => setDoc(doc(db, 'users', 'rules-new-8'), memberRecord()),
+      (db) => signUp(db, 'rules-new-8', memberRecord()),
       false,
     ],
     [`${someone} files a job application`, `${provider}:${ANONYMOUS}`, add('jobApplications', jobApplication()), false],
@@ -566,25 +653,25 @@ const newRecordCases: Case[] = [
   [
     'a new member creates their record with the e-mail typed in capitals',
     'uid:rules-new-9',
-    (db) => setDoc(doc(db, 'users', 'rules-new-9'), memberRecord({ email: 'Uye@Example.COM' })),
+    (db) => signUp(db, 'rules-new-9', memberRecord({ email: 'Uye@Example.COM' })),
     true,
   ],
   [
     "a new member creates their record with another account's e-mail",
     'uid:rules-new-8',
-    (db) => setDoc(doc(db, 'users', 'rules-new-8'), memberRecord({ email: 'baska@example.com' })),
+    (db) => signUp(db, 'rules-new-8', memberRecord({ email: 'baska@example.com' })),
     false,
   ],
   [
     'a new member creates their record with a creation time that is no phone time',
     'uid:rules-new-8',
-    (db) => setDoc(doc(db, 'users', 'rules-new-8'), memberRecord({ createdAt: 'x'.repeat(100000) })),
+    (db) => signUp(db, 'rules-new-8', memberRecord({ createdAt: 'x'.repeat(100000) })),
     false,
   ],
   ...(['firstName', 'lastName', 'address', 'birthDate', 'email'] as const).map((field): Case => [
     `a new member creates their record with an empty ${field}`,
     'uid:rules-new-8',
-    (db) => setDoc(doc(db, 'users', 'rules-new-8'), memberRecord({ [field]: '' })),
+    (db) => signUp(db, 'rules-new-8', memberRecord({ [field]: '' })),
     false,
   ]),
   ...(['firstName', 'lastName', 'address', 'birthDate'] as const).map((field): Case => [
@@ -704,7 +791,7 @@ const emailOfLength = (length: number) => `${'a'.repeat(length - '@example.com'.
 const filled = (limits: Record<string, number>) =>
   Object.fromEntries(Object.entries(limits).map(([field, max]) => [field, atLimit(max)]));
 const { email: _email, ...userTextLimits } = fieldLimits.users;
-const { userID: _userID, ...editableTextLimits } = userTextLimits;
+const editableTextLimits = userTextLimits;
 const longestEmail = emailOfLength(fieldLimits.users.email);
 const tooLongEmail = emailOfLength(fieldLimits.users.email + 1);
 
@@ -712,13 +799,13 @@ const limitCases: Case[] = [
   [
     'a new member creates their record with every text at its limit',
     `uid:rules-new-7:${longestEmail}`,
-    (db) => setDoc(doc(db, 'users', 'rules-new-7'), memberRecord({ ...filled(userTextLimits), email: longestEmail })),
+    (db) => signUp(db, 'rules-new-7', memberRecord({ ...filled(userTextLimits), email: longestEmail })),
     true,
   ],
   [
     'a new member creates their record with an e-mail one character over its limit',
     `uid:rules-new-8:${tooLongEmail}`,
-    (db) => setDoc(doc(db, 'users', 'rules-new-8'), memberRecord({ email: tooLongEmail })),
+    (db) => signUp(db, 'rules-new-8', memberRecord({ email: tooLongEmail })),
     false,
   ],
   [
@@ -730,7 +817,7 @@ const limitCases: Case[] = [
   ...Object.entries(userTextLimits).map(([field, max]): Case => [
     `a new member creates their record with ${field} one character over ${max}`,
     'uid:rules-new-8',
-    (db) => setDoc(doc(db, 'users', 'rules-new-8'), memberRecord({ [field]: atLimit(max + 1) })),
+    (db) => signUp(db, 'rules-new-8', memberRecord({ [field]: atLimit(max + 1) })),
     false,
   ]),
   ...Object.entries(editableTextLimits).map(([field, max]): Case => [
@@ -746,15 +833,23 @@ const limitCases: Case[] = [
       ['reviews', 'member', review],
       ['evaluations', 'premiumMember', evaluation],
     ] as const
-  ).flatMap(([name, who, make]): Case[] => [
-    [`${name} with every text at its limit`, who, add(name, make(filled(fieldLimits[name]))), true],
-    ...Object.entries(fieldLimits[name]).map(([field, max]): Case => [
-      `${name} with ${field} one character over ${max}`,
-      who,
-      add(name, make({ [field]: atLimit(max + 1) })),
-      false,
-    ]),
-  ]),
+  ).flatMap(([name, who, make]): Case[] => {
+    // A mystery-shopper application carries its applicant's own account e-mail: the row's
+    // applicant gets an account e-mail of the row's length.
+    const row = (description: string, changes: Record<string, unknown>, allowed: boolean): Case => {
+      if (name !== 'mysteryShopperApplications' || typeof changes.email !== 'string') {
+        return [description, who, add(name, make(changes)), allowed];
+      }
+      const email = emailOfLength(changes.email.length);
+      return [description, `uid:${MEMBER}:${email}`, add(name, make({ ...changes, email })), allowed];
+    };
+    return [
+      row(`${name} with every text at its limit`, filled(fieldLimits[name]), true),
+      ...Object.entries(fieldLimits[name]).map(([field, max]) =>
+        row(`${name} with ${field} one character over ${max}`, { [field]: atLimit(max + 1) }, false),
+      ),
+    ];
+  }),
 ];
 
 describe('firestore.rules', () => {

@@ -1,8 +1,11 @@
-// `npm run bench:till`: the till under load against the emulators (Auth, Firestore, Functions).
-// 200 purchases across 50 members from 10 tills working at once, each till its own signed-in
-// staff session calling recordPurchase as the console does. Reports p50/p95 latency and
-// throughput, then checks that every member's balance equals the sum of their ledger.
-// Starts the emulators itself unless the Functions emulator already answers (npm run local).
+// `npm run bench:till -- [--tills N] [--purchases N] [--members N]`: the till under load against
+// the emulators (Auth, Firestore, Functions). Purchases across members from tills working at once
+// (default 200 across 50 from 10), each till its own signed-in staff session calling recordPurchase
+// as the console does, resending a `member-busy` refusal with the same request id after 1, 2 and
+// 4 s. Reports p50/p95/max latency (of a purchase, resends included), throughput, refusals (the
+// server's reasoned answers) and failures (anything else, or still busy after the resends), then
+// checks that every member's balance equals the sum of their ledger. Exits non-zero on a failure or
+// a mismatch. Starts the emulators itself unless the Functions emulator already answers (npm run local).
 import { randomBytes } from 'node:crypto';
 
 import { createAdmin } from '../local/firestoreAdmin.mjs';
@@ -13,10 +16,25 @@ import { PORTS } from '../local/ports.mjs';
 import { portOpen } from '../local/portWatch.mjs';
 import { startStack } from '../local/stack.mjs';
 
-const PURCHASES = 200;
-const MEMBERS = 50;
-const TILLS = 10;
 const OPENING_BALANCE = 40;
+// The console's resends of a busy purchase (operator/src/till/resend.ts).
+const RESEND_DELAYS_MS = [1000, 2000, 4000];
+// Refusals a till meets in normal work: the server answered, nothing is wrong.
+const EXPECTED_REFUSALS = new Set(['spend-above-balance']);
+
+/** `--name N` of the command line, a whole number ≥ 1, or `fallback`. */
+function countOption(args, name, fallback) {
+  const at = args.indexOf(`--${name}`);
+  if (at === -1) return fallback;
+  const value = Number(args[at + 1]);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a whole number ≥ 1`);
+  return value;
+}
+
+const args = process.argv.slice(2);
+const TILLS = countOption(args, 'tills', 10);
+const PURCHASES = countOption(args, 'purchases', 200);
+const MEMBERS = countOption(args, 'members', 50);
 
 loadLocalSettings();
 
@@ -52,18 +70,22 @@ async function setUp(admin, run, manager) {
   const branchId = `bench-${run}-branch`;
   await admin.setDocument(`branches/${branchId}`, { name: 'Kıyaslama Şubesi', location: { lat: '0', lng: '0' } });
   const members = Array.from({ length: MEMBERS }, (_, index) => `bench-${run}-member-${index + 1}`);
-  // Opening balances go through the ledger too, so that each balance is its ledger's sum.
-  await Promise.all(
-    members.map(async (uid, index) => {
-      await admin.setDocument(`users/${uid}`, { firstName: 'Üye', lastName: String(index + 1), points: 0 });
-      await manager.call('adjustPoints', {
-        memberUid: uid,
-        delta: OPENING_BALANCE,
-        reason: 'Açılış bakiyesi',
-        requestId: `bench-${run}-opening-${index + 1}`,
-      });
-    }),
-  );
+  // Opening balances go through the ledger too, so that each balance is its ledger's sum; ten at
+  // a time, so that set-up does not start a Functions worker per member.
+  for (let start = 0; start < members.length; start += 10) {
+    await Promise.all(
+      members.slice(start, start + 10).map(async (uid, offset) => {
+        const index = start + offset;
+        await admin.setDocument(`users/${uid}`, { firstName: 'Üye', lastName: String(index + 1), points: 0 });
+        await manager.call('adjustPoints', {
+          memberUid: uid,
+          delta: OPENING_BALANCE,
+          reason: 'Açılış bakiyesi',
+          requestId: `bench-${run}-opening-${index + 1}`,
+        });
+      }),
+    );
+  }
   return { branchId, members };
 }
 
@@ -83,10 +105,28 @@ function purchases(members, branchId, run) {
   });
 }
 
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const count = (map, key) => map.set(key, (map.get(key) ?? 0) + 1);
+
+/** One purchase as the console sends it: resent unchanged while the member is busy. */
+async function sendAsTill(till, request, tally) {
+  for (let resends = 0; ; resends += 1) {
+    try {
+      return await till.call('recordPurchase', request);
+    } catch (error) {
+      const busy = error.details?.reason === 'member-busy';
+      if (!busy || resends >= RESEND_DELAYS_MS.length) throw error;
+      tally.resends += 1;
+      await sleep(RESEND_DELAYS_MS[resends]);
+    }
+  }
+}
+
 async function drive(tills, queue) {
   const latencies = [];
   const refusals = new Map();
-  let booked = 0;
+  const failures = new Map();
+  const tally = { booked: 0, resends: 0 };
   let next = 0;
   const started = performance.now();
   await Promise.all(
@@ -95,18 +135,19 @@ async function drive(tills, queue) {
         const request = queue[next++];
         const sent = performance.now();
         try {
-          await till.call('recordPurchase', request);
-          booked += 1;
+          await sendAsTill(till, request, tally);
+          tally.booked += 1;
         } catch (error) {
-          const key = `${error.code} ${error.details?.reason ?? ''}`.trim();
-          refusals.set(key, (refusals.get(key) ?? 0) + 1);
+          const reason = error.details?.reason;
+          const key = `${error.code} ${reason ?? ''}`.trim();
+          count(EXPECTED_REFUSALS.has(reason) ? refusals : failures, key);
         }
         // A refusal runs the same transaction up to its check: both count.
         latencies.push(performance.now() - sent);
       }
     }),
   );
-  return { latencies, booked, refusals, seconds: (performance.now() - started) / 1000 };
+  return { latencies, ...tally, refusals, failures, seconds: (performance.now() - started) / 1000 };
 }
 
 async function verify(admin, members) {
@@ -144,11 +185,16 @@ async function bench() {
     }),
   );
 
-  const { latencies, booked, refusals, seconds } = await drive(tills, purchases(members, branchId, run));
+  const { latencies, booked, resends, refusals, failures, seconds } = await drive(
+    tills,
+    purchases(members, branchId, run),
+  );
   const sorted = [...latencies].sort((a, b) => a - b);
+  const sum = (map) => [...map.values()].reduce((total, value) => total + value, 0);
   console.log(`\n${PURCHASES} purchases, ${MEMBERS} members, ${TILLS} tills at once`);
-  console.log(`booked: ${booked}, refused: ${PURCHASES - booked}`);
-  for (const [reason, count] of refusals) console.log(`  ${reason}: ${count}`);
+  console.log(`booked: ${booked}, refused: ${sum(refusals)}, failed: ${sum(failures)}, busy resends: ${resends}`);
+  for (const [reason, times] of refusals) console.log(`  refused ${reason}: ${times}`);
+  for (const [reason, times] of failures) console.log(`  FAILED ${reason}: ${times}`);
   if (sorted.length) {
     console.log(
       `latency: p50 ${percentile(sorted, 0.5).toFixed(0)} ms, p95 ${percentile(sorted, 0.95).toFixed(0)} ms, ` +
@@ -165,8 +211,7 @@ async function bench() {
   );
   for (const mismatch of mismatches) console.log(`  mismatch: ${JSON.stringify(mismatch)}`);
   await Promise.all([manager, ...tills].map((session) => session.close()));
-  const unexpected = [...refusals.keys()].filter((key) => key !== 'functions/failed-precondition spend-above-balance');
-  return mismatches.length === 0 && unexpected.length === 0;
+  return mismatches.length === 0 && failures.size === 0;
 }
 
 if (await portOpen(PORTS.functions)) {

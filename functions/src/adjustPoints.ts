@@ -4,15 +4,16 @@ import type { AdjustmentReceipt } from '../../common/contract';
 import { bookMovement } from './ledgerBooking';
 import { fromKurus } from './money';
 import { refuse } from './refusal';
-import { readAdjustment } from './requests';
+import { readAdjustment, sentData } from './requests';
 import { requireManager } from './roles';
 
 /** A manager's correction of a balance, also the undo of a purchase; never below 0. */
 export async function adjustPoints(request: CallableRequest<unknown>): Promise<AdjustmentReceipt> {
   const operator = requireManager(request);
-  const input = readAdjustment(request.data);
+  const input = readAdjustment(request.data, sentData(request));
 
   return bookMovement<Omit<AdjustmentReceipt, 'replayed'>>({
+    kind: 'adjustment',
     operator,
     memberUid: input.memberUid,
     requestId: input.requestId,

@@ -5,7 +5,7 @@ import type { MemberSummary } from '../../common/contract';
 import { auth, paths } from './admin';
 import { storedBalanceKurus, fromKurus } from './money';
 import { refuse } from './refusal';
-import { isDocumentId, readFindMember } from './requests';
+import { isDocumentId, readFindMember, sentData } from './requests';
 import { requireOperator } from './roles';
 
 const MEMBER_NUMBER_PREFIX = 'USER_';
@@ -36,9 +36,20 @@ export async function uidForEmail(email: string): Promise<string | null> {
   }
 }
 
+// New numbers are unique (the sign-up reserves them in memberNumbers/<userID>); records made
+// before that, or by hand, may still share one. The refusal names them so that the operator can
+// find the member another way and have the duplicate repaired.
+const MAX_NAMED_TWINS = 10;
+
 async function memberByNumber(userID: string): Promise<DocumentSnapshot | null> {
-  const found = await paths.members().where('userID', '==', userID).limit(2).get();
-  if (found.size > 1) refuse('failed-precondition', 'member-ambiguous');
+  const found = await paths.members().where('userID', '==', userID).limit(MAX_NAMED_TWINS).get();
+  if (found.size > 1) {
+    const members = found.docs.map((twin) => {
+      const { uid, firstName, lastName } = summarise(twin);
+      return { uid, firstName, lastName };
+    });
+    refuse('failed-precondition', 'member-ambiguous', { members });
+  }
   return found.docs[0] ?? null;
 }
 
@@ -54,7 +65,7 @@ async function memberByUid(uid: string): Promise<DocumentSnapshot | null> {
  */
 export async function findMember(request: CallableRequest<unknown>): Promise<MemberSummary> {
   requireOperator(request);
-  const { query } = readFindMember(request.data);
+  const { query } = readFindMember(request.data, sentData(request));
   let member: DocumentSnapshot | null;
   if (query.startsWith(MEMBER_NUMBER_PREFIX)) {
     member = await memberByNumber(query);

@@ -4,13 +4,13 @@ import type { MemberLedgerPage } from '../../common/contract';
 import { decodeLedgerEntry } from '../../common/documents/ledger';
 import { paths } from './admin';
 import { refuse } from './refusal';
-import { readLedgerPage } from './requests';
+import { readLedgerPage, sentData } from './requests';
 import { requireManager } from './roles';
 
 /** One page of a member's ledger, newest first. */
 export async function memberLedger(request: CallableRequest<unknown>): Promise<MemberLedgerPage> {
   requireManager(request);
-  const { memberUid, pageSize, startAfter } = readLedgerPage(request.data);
+  const { memberUid, pageSize, startAfter } = readLedgerPage(request.data, sentData(request));
   const ledger = paths.ledger(memberUid);
   let query = ledger.orderBy('createdAt', 'desc');
   if (startAfter !== null) {

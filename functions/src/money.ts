@@ -1,9 +1,14 @@
 // Money in whole kuruş (cents), so that no floating-point error is ever stored. 1 Dalo Lira = 1 ₺.
 
-/** The value in kuruş when it is a finite number with at most two decimals, otherwise null. */
+/**
+ * The value in kuruş when it is a finite number with at most two decimals whose kuruş are a safe
+ * integer, otherwise null. Beyond 2^53 kuruş sums are no longer exact (and 1e308 ₺ is Infinity
+ * kuruş), so such a value is no amount at all.
+ */
 export function toKurus(value: unknown): number | null {
   if (typeof value !== 'number' || !Number.isFinite(value)) return null;
   const kurus = Math.round(value * 100);
+  if (!Number.isSafeInteger(kurus)) return null;
   // 1.005 * 100 is 100.49999…: the tolerance only absorbs binary noise, never a third decimal.
   if (Math.abs(value * 100 - kurus) > 1e-6) return null;
   return kurus;

@@ -7,17 +7,24 @@ import type { PremiumEntry } from '../../common/documents/premium';
 import { db, paths } from './admin';
 import { uidForEmail } from './findMember';
 import { refuse } from './refusal';
-import { readAccept, readRevoke } from './requests';
+import { isDocumentId, readAccept, readRevoke, sentData } from './requests';
 import { requireManager } from './roles';
 
 /**
- * Accepts an application: the member gets a `premiumList` entry and the application is marked
- * accepted, in one transaction. Applications carry no uid, so without one the member is found
- * by the application's e-mail.
+ * Accepts an application: the member gets a `premiumList` entry naming this application as its
+ * source, and the application is marked accepted, in one transaction. Applications carry no
+ * uid, so without one the member is found by the application's e-mail, which the rules hold to
+ * the applicant's own account e-mail.
+ *
+ * A member is premium through one source at a time: an application already accepted for
+ * another member, or a member already on the list through another entry, is refused, so that
+ * revoking any one application never leaves an entry behind that nothing shows. Accepting the
+ * same application for the same member again answers as the first time and changes nothing
+ * (or, when its entry was deleted meanwhile, writes it again).
  */
 export async function acceptMysteryShopper(request: CallableRequest<unknown>): Promise<MysteryShopperDecision> {
   const manager = requireManager(request);
-  const { applicationId, memberUid: givenUid } = readAccept(request.data);
+  const { applicationId, memberUid: givenUid } = readAccept(request.data, sentData(request));
   const applicationRef = paths.mysteryShopperApplication(applicationId);
 
   let memberUid = givenUid;
@@ -29,15 +36,24 @@ export async function acceptMysteryShopper(request: CallableRequest<unknown>): P
     if (memberUid === null) refuse('failed-precondition', 'application-member-unknown');
   }
   const uid = memberUid;
+  const accepted = { applicationId, memberUid: uid, status: 'accepted' as const };
 
   return db.runTransaction(async (tx) => {
-    const [application, member] = await tx.getAll(applicationRef, paths.member(uid));
+    const [application, member, premium] = await tx.getAll(applicationRef, paths.member(uid), paths.premium(uid));
     if (!application?.exists) refuse('not-found', 'application-not-found');
     if (!member?.exists) {
       // An e-mail that names an Auth account without a member record is no member either.
       if (givenUid === null) refuse('failed-precondition', 'application-member-unknown');
       refuse('not-found', 'member-not-found');
     }
+    if (application.get('status') === 'accepted' && application.get('memberUid') !== uid) {
+      refuse('failed-precondition', 'application-already-accepted');
+    }
+    if (premium?.exists) {
+      if (premium.get('applicationId') === applicationId) return accepted;
+      refuse('failed-precondition', 'member-already-premium');
+    }
+
     const now = Timestamp.now();
     const entry: PremiumEntry<Timestamp> = { acceptedAt: now, applicationId, acceptedBy: manager.uid };
     const decision: MysteryShopperDecisionFields<Timestamp> = {
@@ -46,16 +62,19 @@ export async function acceptMysteryShopper(request: CallableRequest<unknown>): P
       decidedAt: now,
       decidedBy: manager.uid,
     };
-    tx.set(paths.premium(uid), entry);
+    tx.create(paths.premium(uid), entry);
     tx.update(applicationRef, decision);
-    return { applicationId, memberUid: uid, status: 'accepted' as const };
+    return accepted;
   });
 }
 
-/** Revokes an accepted application: the member's `premiumList` entry goes. */
+/**
+ * Revokes an accepted application. The member's `premiumList` entry goes only when this
+ * application is its source; an entry from another source stays (and is the premium list's to show).
+ */
 export async function revokeMysteryShopper(request: CallableRequest<unknown>): Promise<MysteryShopperDecision> {
   const manager = requireManager(request);
-  const { applicationId } = readRevoke(request.data);
+  const { applicationId } = readRevoke(request.data, sentData(request));
   const applicationRef = paths.mysteryShopperApplication(applicationId);
 
   return db.runTransaction(async (tx) => {
@@ -65,13 +84,16 @@ export async function revokeMysteryShopper(request: CallableRequest<unknown>): P
       id: applicationId,
       fields: application.data() ?? {},
     });
-    if (status !== 'accepted' || !memberUid) refuse('failed-precondition', 'application-not-accepted');
+    if (status !== 'accepted' || !memberUid || !isDocumentId(memberUid)) {
+      refuse('failed-precondition', 'application-not-accepted');
+    }
     const decision: MysteryShopperDecisionFields<Timestamp> = {
       status: 'revoked',
       decidedAt: Timestamp.now(),
       decidedBy: manager.uid,
     };
-    tx.delete(paths.premium(memberUid));
+    const premium = await tx.get(paths.premium(memberUid));
+    if (premium.exists && premium.get('applicationId') === applicationId) tx.delete(paths.premium(memberUid));
     tx.update(applicationRef, decision);
     return { applicationId, memberUid, status: 'revoked' as const };
   });

@@ -5,20 +5,21 @@ import { paths } from './admin';
 import { bookMovement } from './ledgerBooking';
 import { earnedKurus, fromKurus } from './money';
 import { refuse } from './refusal';
-import { readPurchase } from './requests';
+import { readPurchase, sentData } from './requests';
 import { requireOperator } from './roles';
 
 /** A purchase at the till: spends Dalo Lira, earns 20 % of the part paid in money. */
 export async function recordPurchase(request: CallableRequest<unknown>): Promise<PurchaseReceipt> {
   const operator = requireOperator(request);
-  const input = readPurchase(request.data);
+  const input = readPurchase(request.data, sentData(request));
   const earned = earnedKurus(input.amountKurus, input.spendKurus);
 
-  // Read outside the transaction: every till reads the same few branches, and a shared read in
-  // each transaction makes concurrent purchases of different members contend. A retry still gets
-  // its first answer should the branch have gone since: the check runs after the replay.
+  // Read once, before the booking and its retries: the branch is no part of what the booking's
+  // write is guarded by. A retry still gets its first answer should the branch have gone since:
+  // the check runs after the replay.
   const branchExists = (await paths.branch(input.branchId).get()).exists;
   return bookMovement<Omit<PurchaseReceipt, 'replayed'>>({
+    kind: 'purchase',
     operator,
     memberUid: input.memberUid,
     requestId: input.requestId,

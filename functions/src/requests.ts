@@ -11,18 +11,36 @@ import {
 import { toKurus } from './money';
 import { refuse } from './refusal';
 
-// Document ids the functions address: Auth uids, auto ids, the seed's readable ids.
-const DOCUMENT_ID = /^[A-Za-z0-9_-]{1,128}$/;
+// Document ids the functions address: Auth uids, auto ids, the seed's readable ids. Firestore
+// reserves ids of the form __…__ and fails on them, so they are no id here.
+const DOCUMENT_ID = /^(?!__.*__$)[A-Za-z0-9_-]{1,128}$/;
 const REQUEST_ID = /^[A-Za-z0-9_-]{8,128}$/;
 const MAX_QUERY_LENGTH = 320;
 
 type Fields = Record<string, unknown>;
 
-function fieldsOf(data: unknown, allowed: readonly string[]): Fields {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) refuse('invalid-argument', 'invalid-request');
-  const fields = data as Fields;
-  if (Object.keys(fields).some((key) => !allowed.includes(key))) refuse('invalid-argument', 'invalid-request');
-  return fields;
+function isPlainObject(data: unknown): data is Fields {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
+/**
+ * The request's fields, refused when one is not `allowed`. The callable layer copies the body
+ * into a new object by assignment, so a `__proto__` key becomes its prototype instead of a
+ * field (and a non-object value of it vanishes): the keys are read from the body as sent.
+ */
+function fieldsOf(data: unknown, allowed: readonly string[], sent: unknown = data): Fields {
+  if (!isPlainObject(data) || Object.getPrototypeOf(data) !== Object.prototype)
+    refuse('invalid-argument', 'invalid-request');
+  const keys = isPlainObject(sent) ? Object.keys(sent) : [];
+  if ([...keys, ...Object.keys(data)].some((key) => !allowed.includes(key)))
+    refuse('invalid-argument', 'invalid-request');
+  return data;
+}
+
+/** The `data` of the request body as it arrived, before the callable layer decoded it. */
+export function sentData(request: { rawRequest?: { body?: unknown } }): unknown {
+  const body = request.rawRequest?.body;
+  return isPlainObject(body) ? body.data : undefined;
 }
 
 function documentId(value: unknown, reason: FailureReason): string {
@@ -41,8 +59,8 @@ export function isDocumentId(value: string): boolean {
 
 export type FindMemberInput = { query: string };
 
-export function readFindMember(data: unknown): FindMemberInput {
-  const fields = fieldsOf(data, ['query']);
+export function readFindMember(data: unknown, sent?: unknown): FindMemberInput {
+  const fields = fieldsOf(data, ['query'], sent);
   const query = typeof fields.query === 'string' ? fields.query.trim() : '';
   if (query.length === 0 || query.length > MAX_QUERY_LENGTH) refuse('invalid-argument', 'invalid-query');
   return { query };
@@ -56,8 +74,8 @@ export type PurchaseInput = {
   requestId: string;
 };
 
-export function readPurchase(data: unknown): PurchaseInput {
-  const fields = fieldsOf(data, ['memberUid', 'amount', 'spend', 'branchId', 'requestId']);
+export function readPurchase(data: unknown, sent?: unknown): PurchaseInput {
+  const fields = fieldsOf(data, ['memberUid', 'amount', 'spend', 'branchId', 'requestId'], sent);
   const memberUid = documentId(fields.memberUid, 'invalid-member');
   const amountKurus = toKurus(fields.amount);
   if (amountKurus === null || amountKurus <= 0 || amountKurus > MAX_PURCHASE_AMOUNT * 100) {
@@ -72,8 +90,8 @@ export function readPurchase(data: unknown): PurchaseInput {
 
 export type AdjustmentInput = { memberUid: string; deltaKurus: number; reason: string; requestId: string };
 
-export function readAdjustment(data: unknown): AdjustmentInput {
-  const fields = fieldsOf(data, ['memberUid', 'delta', 'reason', 'requestId']);
+export function readAdjustment(data: unknown, sent?: unknown): AdjustmentInput {
+  const fields = fieldsOf(data, ['memberUid', 'delta', 'reason', 'requestId'], sent);
   const memberUid = documentId(fields.memberUid, 'invalid-member');
   const deltaKurus = toKurus(fields.delta);
   if (deltaKurus === null || deltaKurus === 0 || Math.abs(deltaKurus) > MAX_ADJUSTMENT * 100) {
@@ -86,8 +104,8 @@ export function readAdjustment(data: unknown): AdjustmentInput {
 
 export type LedgerPageInput = { memberUid: string; pageSize: number; startAfter: string | null };
 
-export function readLedgerPage(data: unknown): LedgerPageInput {
-  const fields = fieldsOf(data, ['memberUid', 'pageSize', 'startAfter']);
+export function readLedgerPage(data: unknown, sent?: unknown): LedgerPageInput {
+  const fields = fieldsOf(data, ['memberUid', 'pageSize', 'startAfter'], sent);
   const memberUid = documentId(fields.memberUid, 'invalid-member');
   const pageSize = fields.pageSize ?? DEFAULT_LEDGER_PAGE_SIZE;
   if (typeof pageSize !== 'number' || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_LEDGER_PAGE_SIZE) {
@@ -100,15 +118,15 @@ export function readLedgerPage(data: unknown): LedgerPageInput {
 
 export type AcceptInput = { applicationId: string; memberUid: string | null };
 
-export function readAccept(data: unknown): AcceptInput {
-  const fields = fieldsOf(data, ['applicationId', 'memberUid']);
+export function readAccept(data: unknown, sent?: unknown): AcceptInput {
+  const fields = fieldsOf(data, ['applicationId', 'memberUid'], sent);
   const applicationId = documentId(fields.applicationId, 'invalid-application');
   const memberUid =
     fields.memberUid === undefined || fields.memberUid === null ? null : documentId(fields.memberUid, 'invalid-member');
   return { applicationId, memberUid };
 }
 
-export function readRevoke(data: unknown): { applicationId: string } {
-  const fields = fieldsOf(data, ['applicationId']);
+export function readRevoke(data: unknown, sent?: unknown): { applicationId: string } {
+  const fields = fieldsOf(data, ['applicationId'], sent);
   return { applicationId: documentId(fields.applicationId, 'invalid-application') };
 }

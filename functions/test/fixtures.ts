@@ -3,8 +3,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { openOperatorSession } from '../../local/operatorClient.mjs';
+import { PORTS } from '../../local/ports.mjs';
 import { createTestAccounts } from '../../local/testAccounts.mjs';
-import type { FailureReason, OperatorRole } from '../../common/contract';
+import type { FailureDetails, FailureReason, OperatorRole } from '../../common/contract';
 
 const accounts = createTestAccounts();
 export const { admin, uniqueId } = accounts;
@@ -15,11 +16,20 @@ export type OperatorSession = Awaited<ReturnType<typeof openOperatorSession>>;
 const sessions: OperatorSession[] = [];
 
 /** Signs in a new account: an operator with this role, or a member (no role). */
-export async function signInAs(role: OperatorRole | 'member'): Promise<OperatorSession & { email: string }> {
-  const { email, password } = await accounts.createAccount(role, role === 'member' ? {} : { role });
+export async function signInAs(
+  role: OperatorRole | 'member',
+): Promise<OperatorSession & { uid: string; email: string; password: string }> {
+  const { uid, email, password } = await accounts.createAccount(role, role === 'member' ? {} : { role });
   const session = await openOperatorSession({ email, password });
   sessions.push(session);
-  return { ...session, email };
+  return { ...session, uid, email, password };
+}
+
+/** Opens one more session of an existing account. */
+export async function openSession(email: string, password: string): Promise<OperatorSession> {
+  const session = await openOperatorSession({ email, password });
+  sessions.push(session);
+  return session;
 }
 
 export async function guestSession(): Promise<OperatorSession> {
@@ -37,9 +47,8 @@ export type MemberFixture = { uid: string; userID: string; email: string };
 /** A member's `users` document (and, with `withAccount`, an Auth account of the same e-mail). */
 export async function createMember(
   fields: Record<string, unknown> = {},
-  { withAccount = false } = {},
+  { withAccount = false, uid = uniqueId('member') } = {},
 ): Promise<MemberFixture> {
-  const uid = uniqueId('member');
   const email = `${uid}@example.com`;
   if (withAccount) await admin.setAuthUser({ uid, email, password: randomBytes(12).toString('base64url') });
   const { userID } = await accounts.createMemberRecord(uid, email, fields);
@@ -66,12 +75,38 @@ export async function ledgerSumKurus(memberUid: string): Promise<number> {
   return entries.reduce((sum, entry) => sum + Math.round(Number(entry.data.delta) * 100), 0);
 }
 
+/**
+ * Posts a callable request whose body is exactly `body` (JSON text), as the SDK would not send
+ * it; answers the HTTP status and the `details.reason` of the error, if any.
+ */
+export async function postRaw(
+  session: OperatorSession,
+  name: string,
+  body: string,
+): Promise<{ status: number; reason: string | undefined }> {
+  const projectId = admin.config.projectId;
+  const host = process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST || '127.0.0.1';
+  const response = await fetch(`http://${host}:${PORTS.functions}/${projectId}/us-central1/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await session.idToken()}` },
+    body,
+  });
+  const answer = (await response.json()) as { error?: { details?: { reason?: string } } };
+  return { status: response.status, reason: answer.error?.details?.reason };
+}
+
 /** The code and `details.reason` of a refused call; fails the test when the call succeeds. */
 export async function refusal(call: Promise<unknown>): Promise<{ code: string; reason: FailureReason | undefined }> {
+  const { code, details } = await refusedWith(call);
+  return { code, reason: details?.reason };
+}
+
+/** The code and whole `details` of a refused call; fails the test when the call succeeds. */
+export async function refusedWith(call: Promise<unknown>): Promise<{ code: string; details?: FailureDetails }> {
   const outcome = await call.then(
     (answer) => ({ answer }),
-    (error: { code?: string; details?: { reason?: FailureReason } }) => ({ error }),
+    (error: { code?: string; details?: FailureDetails }) => ({ error }),
   );
   if ('answer' in outcome) throw new Error(`expected a refusal, got ${JSON.stringify(outcome.answer)}`);
-  return { code: String(outcome.error.code), reason: outcome.error.details?.reason };
+  return { code: String(outcome.error.code), details: outcome.error.details };
 }

@@ -18,6 +18,7 @@ import {
   ledgerSumKurus,
   newRequestId,
   refusal,
+  refusedWith,
   signInAs,
   storedPoints,
   uniqueId,
@@ -64,24 +65,34 @@ describe('findMember', () => {
     ['an unknown number', () => staff, { query: 'USER_1_nobody' }, 'functions/not-found', 'member-not-found'],
     ['an unknown e-mail', () => staff, { query: 'nobody@example.com' }, 'functions/not-found', 'member-not-found'],
     ['a path instead of a uid', () => staff, { query: 'users/x' }, 'functions/not-found', 'member-not-found'],
+    ['a reserved document id', () => staff, { query: '__name__' }, 'functions/not-found', 'member-not-found'],
     ['a blank query', () => staff, { query: '   ' }, 'functions/invalid-argument', 'invalid-query'],
     ['a member asking', () => member, { query: 'anyone' }, 'functions/permission-denied', 'role-required'],
   ])('refuses %s', async (_case, session, request, code, reason) => {
     expect(await refusal(session().call('findMember', request))).toEqual({ code, reason });
   });
 
-  it('answers null for a balance that is not a number', async () => {
-    const broken = await createMember({ points: 'çok' });
+  it.each<[string, unknown]>([
+    ['not a number', 'çok'],
+    ['no exact number of kuruş', 1e308],
+  ])('answers null for a balance that is %s', async (_case, points) => {
+    const broken = await createMember({ points });
     expect((await staff.call<MemberSummary>('findMember', { query: broken.uid })).points).toBeNull();
   });
 
-  it('refuses a member number that two documents share', async () => {
+  it('refuses a member number that two documents share, naming both accounts', async () => {
     const twin = await createMember();
-    await createMember({ userID: twin.userID });
-    expect(await refusal(staff.call('findMember', { query: twin.userID }))).toEqual({
-      code: 'functions/failed-precondition',
-      reason: 'member-ambiguous',
-    });
+    const other = await createMember({ userID: twin.userID, firstName: 'Can', lastName: 'Er' });
+    const { code, details } = await refusedWith(staff.call('findMember', { query: twin.userID }));
+    expect(code).toBe('functions/failed-precondition');
+    expect(details?.reason).toBe('member-ambiguous');
+    expect(details?.members).toEqual(
+      expect.arrayContaining([
+        { uid: twin.uid, firstName: 'Ayşe', lastName: 'Yılmaz' },
+        { uid: other.uid, firstName: 'Can', lastName: 'Er' },
+      ]),
+    );
+    expect(details?.members).toHaveLength(2);
   });
 });
 
@@ -199,6 +210,8 @@ describe('memberLedger', () => {
     ['staff', () => staff, {}, 'functions/permission-denied', 'manager-required'],
     ['a page of 0', () => manager, { pageSize: 0 }, 'functions/invalid-argument', 'invalid-page'],
     ['a page of 101', () => manager, { pageSize: 101 }, 'functions/invalid-argument', 'invalid-page'],
+    ['a reserved start id', () => manager, { startAfter: '__x__' }, 'functions/invalid-argument', 'invalid-page'],
+    ['a reserved member id', () => manager, { memberUid: '__x__' }, 'functions/invalid-argument', 'invalid-member'],
     ['an unknown start', () => manager, { startAfter: 'nope' }, 'functions/not-found', 'page-start-not-found'],
   ])('refuses %s', async (_case, session, overrides, code, reason) => {
     expect(await refusal(session().call('memberLedger', { memberUid: owner.uid, ...overrides }))).toEqual({
@@ -257,6 +270,60 @@ describe('mystery-shopper decisions', () => {
     });
   });
 
+  it('keeps every premium entry tied to the application it came from', async () => {
+    const [first, second] = await Promise.all([createMember(), createMember()]);
+    const [forFirst, forSecond] = await Promise.all([application(first.email), application(second.email)]);
+    await manager.call('acceptMysteryShopper', { applicationId: forFirst, memberUid: first.uid });
+    // Accepting the same application again for the same member changes nothing…
+    expect(
+      await manager.call<MysteryShopperDecision>('acceptMysteryShopper', {
+        applicationId: forFirst,
+        memberUid: first.uid,
+      }),
+    ).toEqual({ applicationId: forFirst, memberUid: first.uid, status: 'accepted' });
+    // …for another member it would leave the first one's entry with no accepted source.
+    expect(
+      await refusal(manager.call('acceptMysteryShopper', { applicationId: forFirst, memberUid: second.uid })),
+    ).toEqual({ code: 'functions/failed-precondition', reason: 'application-already-accepted' });
+    // A second application for a member already on the list would make one revocation hide the other.
+    expect(
+      await refusal(manager.call('acceptMysteryShopper', { applicationId: forSecond, memberUid: first.uid })),
+    ).toEqual({ code: 'functions/failed-precondition', reason: 'member-already-premium' });
+
+    await manager.call('acceptMysteryShopper', { applicationId: forSecond, memberUid: second.uid });
+    await manager.call('revokeMysteryShopper', { applicationId: forSecond });
+    expect(await admin.getDocument(`premiumList/${second.uid}`)).toBeNull();
+    expect(await admin.getDocument(`premiumList/${first.uid}`)).toEqual({
+      applicationId: forFirst,
+      acceptedBy: manager.uid,
+      acceptedAt: expect.any(Date),
+    });
+  });
+
+  it('revokes an application without touching an entry that came from elsewhere', async () => {
+    const applicant = await createMember();
+    const applicationId = await application(applicant.email);
+    await manager.call('acceptMysteryShopper', { applicationId, memberUid: applicant.uid });
+    const handWritten = { acceptedAt: new Date('2026-04-01T10:00:00.000Z'), applicationId: 'other', acceptedBy: 'x' };
+    await admin.setDocument(`premiumList/${applicant.uid}`, handWritten);
+
+    await manager.call('revokeMysteryShopper', { applicationId });
+    expect(await admin.getDocument(`premiumList/${applicant.uid}`)).toEqual(handWritten);
+    expect(await admin.getDocument(`mysteryShopperApplications/${applicationId}`)).toMatchObject({ status: 'revoked' });
+  });
+
+  it('refuses an application whose e-mail is an account without a member record', async () => {
+    const uid = uniqueId('record-less');
+    const email = `${uid}@example.com`;
+    await admin.setAuthUser({ uid, email, password: `pw-${uid}` });
+    const applicationId = await application(email);
+    expect(await refusal(manager.call('acceptMysteryShopper', { applicationId }))).toEqual({
+      code: 'functions/failed-precondition',
+      reason: 'application-member-unknown',
+    });
+    expect(await admin.getDocument(`premiumList/${uid}`)).toBeNull();
+  });
+
   it('accepts the member the manager names', async () => {
     const chosen = await createMember();
     const applicationId = await application('baska.adres@example.com');
@@ -287,6 +354,13 @@ describe('mystery-shopper decisions', () => {
       (id) => ({ applicationId: id, memberUid: 'nobody' }),
       'functions/not-found',
       'member-not-found',
+    ],
+    [
+      'a reserved application id',
+      () => manager,
+      () => ({ applicationId: '__x__' }),
+      'functions/invalid-argument',
+      'invalid-application',
     ],
   ])('refuses %s and writes no premium entry', async (_case, session, request, code, reason) => {
     const applicationId = await application(`${uniqueId('stranger')}@example.com`);

@@ -10,6 +10,8 @@ import {
   ledgerOf,
   ledgerSumKurus,
   newRequestId,
+  openSession,
+  postRaw,
   refusal,
   signInAs,
   storedPoints,
@@ -110,6 +112,8 @@ describe('recordPurchase', () => {
       ['a member (no role)', 'member', {}, 'functions/permission-denied', 'role-required'],
       ['an unknown member', 'staff', { memberUid: 'nobody-here' }, 'functions/not-found', 'member-not-found'],
       ['a malformed member uid', 'staff', { memberUid: 'users/x' }, 'functions/invalid-argument', 'invalid-member'],
+      ['a reserved member id', 'staff', { memberUid: '__x__' }, 'functions/invalid-argument', 'invalid-member'],
+      ['a reserved branch id', 'staff', { branchId: '__name__' }, 'functions/invalid-argument', 'invalid-branch'],
       ['an unknown branch', 'staff', { branchId: 'no-such-branch' }, 'functions/not-found', 'branch-not-found'],
       [
         'a spend above the balance',
@@ -151,13 +155,90 @@ describe('recordPurchase', () => {
       expect(await ledgerOf(member.uid)).toHaveLength(1);
     });
 
-    it('refuses a balance that is stored as text', async () => {
-      const broken = await createMember({ points: '30' });
-      expect(await refusal(purchase(staff, { memberUid: broken.uid, amount: 10 }))).toEqual({
+    it.each<[string, unknown]>([
+      ['stored as text', '30'],
+      ['near the largest number (Infinity in kuruş)', 1e308],
+      ['beyond the exact kuruş (2^53)', 1e14],
+      ['one kuruş short of the exact bound, so that earning leaves it', 90071992547409.91],
+    ])('refuses a balance %s and writes nothing', async (_case, points) => {
+      const broken = await createMember({ points });
+      const requestId = newRequestId();
+      expect(await refusal(purchase(staff, { memberUid: broken.uid, amount: 10, requestId }))).toEqual({
         code: 'functions/failed-precondition',
         reason: 'member-balance-invalid',
       });
-      expect(await storedPoints(broken.uid)).toBe('30');
+      expect(await storedPoints(broken.uid)).toBe(points);
+      expect(await ledgerOf(broken.uid)).toHaveLength(0);
+      // No answer was kept for the id: once repaired, the same request is booked afresh.
+      await admin.setDocument(`users/${broken.uid}`, { firstName: 'Ayşe', userID: broken.userID, points: 0 });
+      expect(await purchase(staff, { memberUid: broken.uid, amount: 10, requestId })).toMatchObject({
+        balanceAfter: 2,
+        replayed: false,
+      });
+    });
+
+    // Bodies written by hand: an object literal's `__proto__` is no key, and the SDK drops it too.
+    it.each([
+      ['an unknown field', '"points":1000'],
+      ['a prototype key with fields inside', '"__proto__":{"points":1000}'],
+      ['a prototype key with a number', '"__proto__":5'],
+    ])('refuses a body with %s as an unknown field', async (_case, extra) => {
+      const request = { memberUid: member.uid, amount: 10, spend: 0, branchId, requestId: newRequestId() };
+      const body = `{"data":${JSON.stringify(request).slice(0, -1)},${extra}}}`;
+      expect(await postRaw(staff, 'recordPurchase', body)).toEqual({ status: 400, reason: 'invalid-request' });
+      expect(await storedPoints(member.uid)).toBe(30);
+    });
+  });
+
+  describe('an operator and its own member account', () => {
+    it("refuses a purchase for the till's own account, whatever e-mail the till carries now", async () => {
+      const till = await signInAs('staff');
+      await createMember({ email: till.email }, { uid: till.uid });
+      expect(await refusal(purchase(till, { memberUid: till.uid, amount: 10 }))).toEqual({
+        code: 'functions/permission-denied',
+        reason: 'self-purchase',
+      });
+
+      // The e-mail is the operator's to change: the uid decides.
+      const renamed = `renamed-${till.uid}@example.com`;
+      await admin.setAuthUser({ uid: till.uid, email: renamed, password: till.password });
+      const afterRename = await openSession(renamed, till.password);
+      expect(await refusal(purchase(afterRename, { memberUid: till.uid, amount: 10 }))).toEqual({
+        code: 'functions/permission-denied',
+        reason: 'self-purchase',
+      });
+      expect(await storedPoints(till.uid)).toBe(0);
+      expect(await ledgerOf(till.uid)).toHaveLength(0);
+    });
+
+    it("refuses a manager's correction of its own balance", async () => {
+      const own = await signInAs('manager');
+      await createMember({ email: own.email }, { uid: own.uid });
+      expect(
+        await refusal(
+          own.call('adjustPoints', { memberUid: own.uid, delta: 50, reason: 'Kendime', requestId: newRequestId() }),
+        ),
+      ).toEqual({ code: 'functions/permission-denied', reason: 'self-adjustment' });
+      expect(await storedPoints(own.uid)).toBe(0);
+    });
+
+    it('keeps the uid as the authority of an entry, the e-mail as of the booking as its label', async () => {
+      const till = await signInAs('staff');
+      const member = await memberWithBalance(0);
+      const request = { memberUid: member.uid, amount: 10, requestId: newRequestId() };
+      const first = await purchase(till, request);
+
+      const renamed = `renamed-${till.uid}@example.com`;
+      await admin.setAuthUser({ uid: till.uid, email: renamed, password: till.password });
+      const afterRename = await openSession(renamed, till.password);
+      // The same till resending after the change gets its first answer: requests belong to the uid.
+      expect(await purchase(afterRename, request)).toEqual({ ...first, replayed: true });
+      const second = await purchase(afterRename, { memberUid: member.uid, amount: 10 });
+
+      const entries = await ledgerOf(member.uid);
+      const byId = Object.fromEntries(entries.map((entry) => [entry.id, entry.data]));
+      expect(byId[first.entryId]).toMatchObject({ staffUid: till.uid, staffEmail: till.email });
+      expect(byId[second.entryId]).toMatchObject({ staffUid: till.uid, staffEmail: renamed });
     });
   });
 
@@ -252,6 +333,25 @@ describe('recordPurchase', () => {
       expect(answers[0]!.entryId).toBe(answers[1]!.entryId);
       expect(await storedPoints(member.uid)).toBe(2);
       expect(await ledgerOf(member.uid)).toHaveLength(2);
+    });
+
+    it('books every purchase of many tills for one member once, or refuses it as busy, never as a fault', async () => {
+      const member = await memberWithBalance(0);
+      const tills = [staff, otherStaff, manager];
+      const outcomes = await Promise.allSettled(
+        Array.from({ length: 15 }, (_, index) =>
+          purchase(tills[index % tills.length]!, { memberUid: member.uid, amount: 10 }),
+        ),
+      );
+      const failures = outcomes.flatMap((outcome) =>
+        outcome.status === 'rejected' ? [[outcome.reason.code, outcome.reason.details?.reason]] : [],
+      );
+      expect(failures.filter(([, reason]) => reason !== 'member-busy')).toEqual([]);
+      const booked = outcomes.length - failures.length;
+      expect(booked).toBeGreaterThan(0);
+      expect(await ledgerOf(member.uid)).toHaveLength(booked);
+      expect(await storedPoints(member.uid)).toBe(2 * booked);
+      expect(await ledgerSumKurus(member.uid)).toBe(200 * booked);
     });
 
     it('never goes below 0 when more tills spend than the balance holds', async () => {

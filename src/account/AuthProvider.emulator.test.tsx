@@ -8,6 +8,7 @@ import { logEntries, resetLog } from '../platform/log.fake';
 import { resetAlerts, shownAlerts } from '../platform/alerts.fake';
 import { renderAuthStore, type StoreProbe } from './authTestKit';
 import { USER_AUTH_KEY, USER_CREDENTIALS_KEY, USER_PROFILE_KEY } from './userStorage';
+import { makeUserID, newMemberWrites } from './userProfile';
 
 jest.setTimeout(30_000);
 
@@ -78,13 +79,16 @@ async function existingMember(options: { withDocument: boolean }) {
   const user = await gateway.createUser(email, PASSWORD);
   if (options.withDocument) {
     const { password: _typed, ...fields } = record(email);
-    await gateway.setDocument('users', user.uid, {
-      ...fields,
-      phoneNumber: '0',
-      points: 0,
-      createdAt: new Date().toISOString(),
-      userID: 'USER_1_abcdef',
-    });
+    const now = new Date();
+    await gateway.setDocuments(
+      newMemberWrites(user.uid, {
+        ...fields,
+        phoneNumber: '0',
+        points: 0,
+        createdAt: now.toISOString(),
+        userID: makeUserID(now),
+      }),
+    );
   }
   await gateway.signOut();
   return { email, uid: user.uid };
@@ -133,6 +137,8 @@ describe('authentication store against the emulators', () => {
       userID: expect.stringMatching(/^USER_\d+_[0-9a-z]{6}$/),
     });
     expect(app.current().userProfile).toEqual(document);
+    // Its number is reserved for it, so no other sign-up can take it.
+    expect(await admin.getDocument(`memberNumbers/${String(document?.userID)}`)).toEqual({ uid });
     // The store and its sign-in event both write "@user_auth", in either order.
     await waitFor(() => expect(JSON.parse(entries().auth!)).toMatchObject({ uid, email }));
     expect(JSON.parse(entries().profile!)).toEqual(document);

@@ -15,7 +15,7 @@ import {
   currentUser,
   getDocument,
   observeAuthState,
-  setDocument,
+  setDocuments,
   signIn,
   signOut,
   type BackendUser,
@@ -26,7 +26,14 @@ import { onAppVisibilityChange } from '../platform/appVisibility';
 import { logError, logProgress } from '../platform/log';
 import { loginErrorMessage, signUpErrorMessage } from '../../common/authMessages';
 import { authReducer, initialAuthState, type AuthState } from './authState';
-import { decodeUserProfile, newUserProfile, sameProfile, type SignUpRecord, type UserProfile } from './userProfile';
+import {
+  decodeUserProfile,
+  newMemberWrites,
+  newUserProfile,
+  sameProfile,
+  type SignUpRecord,
+  type UserProfile,
+} from './userProfile';
 import { clearUserStorage, loadCredentials, loadUserFromStorage, saveUserToStorage } from './userStorage';
 
 export type { SignUpRecord } from './userProfile';
@@ -169,7 +176,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       const user = await createUser(record.email, record.password);
       const profile = newUserProfile(record, new Date());
-      await setDocument(COLLECTIONS.users, user.uid, profile);
+      await setDocuments(newMemberWrites(user.uid, profile));
       await saveUserToStorage({ uid: user.uid, email: user.email }, profile, {
         email: record.email,
         password: record.password,

@@ -1,3 +1,4 @@
+import type { DocumentWrite } from '../backend/gateway';
 import { randomIdCharacters } from '../lib/randomCharacters';
 
 /** The member's record, the document users/<uid>. */
@@ -92,4 +93,16 @@ export function newUserProfile(record: SignUpRecord, now: Date, random: () => nu
     points: 0,
     userID: makeUserID(now, random),
   };
+}
+
+/**
+ * The sign-up's writes, stored together: the record, and the reservation of its member number
+ * (`memberNumbers/<userID>` holding the uid), without which the rules refuse the record and
+ * which no second account can write for the same number.
+ */
+export function newMemberWrites(uid: string, profile: UserProfile): DocumentWrite[] {
+  return [
+    { collectionName: 'users', id: uid, fields: profile },
+    { collectionName: 'memberNumbers', id: profile.userID, fields: { uid } },
+  ];
 }

@@ -101,6 +101,7 @@ async function memberAFillsEverything() {
 
   await fireEvent.press(screen.getByTestId('home-action-mysteryShopper'));
   await type('shopper-email', 'ayse@example.com');
+  await type('shopper-phone', '05551112233');
   mediaPickerQueue.push(files.shopperPhoto);
   await fireEvent.press(screen.getByTestId('shopper-photo'));
 
@@ -126,7 +127,7 @@ describe('another member on the same phone', () => {
   it.each([
     ['A signs out, then B signs in', [{ user: null, userProfile: null }, B]],
     ['A is replaced by B', [B]],
-  ])('%s: empty forms, closed sheets, no crown while B’s check is pending', async (_case, steps) => {
+  ])('%s: forms empty of A’s entries, closed sheets, no crown while B’s check is pending', async (_case, steps) => {
     const { switchTo } = await setup();
     await memberAFillsEverything();
     for (const step of steps) await switchTo(step);
@@ -151,8 +152,13 @@ describe('another member on the same phone', () => {
     expect(screen.getByText('CV Seç (PDF)')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('job-application-sheet-close'));
 
+    // B's application starts with B's own name and e-mail, nothing of A's.
     await fireEvent.press(screen.getByTestId('home-action-mysteryShopper'));
-    expect(value('shopper-email')).toBe('');
+    expect([value('shopper-full-name'), value('shopper-email'), value('shopper-phone')]).toEqual([
+      'Burak Üye',
+      'member-b@example.com',
+      '',
+    ]);
     expect(screen.queryByTestId('shopper-photo-preview')).toBeNull();
     await fireEvent.press(screen.getByTestId('mystery-shopper-sheet-close'));
 

@@ -24,7 +24,7 @@ const noop = () => undefined;
 let member: BackendUser;
 
 function ShopperHost() {
-  const application = useMysteryShopperForm(member.uid, noop);
+  const application = useMysteryShopperForm(member.uid, { fullName: '', email: member.email }, noop);
   return <MysteryShopperSheet visible onClose={noop} application={application} />;
 }
 function ReviewHost() {
@@ -53,12 +53,12 @@ const cases: [string, Case][] = [
       Host: ShopperHost,
       collection: 'mysteryShopperApplications',
       fill: async (marker) => {
-        await type('shopper-full-name', 'Çift Basış');
-        await type('shopper-email', marker);
+        // The e-mail is the account's own, prefilled.
+        await type('shopper-full-name', marker);
         await type('shopper-phone', '0555');
       },
       submit: 'shopper-submit',
-      mine: (data, marker) => data.email === marker,
+      mine: (data, marker) => data.fullName === marker,
     },
   ],
   [

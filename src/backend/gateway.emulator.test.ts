@@ -13,6 +13,7 @@ import {
   sendPasswordReset,
   serverTime,
   setDocument,
+  setDocuments,
   signIn,
   signOut,
   updateDocument,
@@ -94,9 +95,13 @@ describe('gateway against the emulators', () => {
         phoneNumber: '05550000000',
         points: 0,
         createdAt: '2026-01-01T00:00:00.000Z',
-        userID: 'MOKALIA1',
+        userID: `USER_${Date.now()}_gatewy`,
       };
-      await setDocument('users', user.uid, record);
+      const signUpWrites = [
+        { collectionName: 'users', id: user.uid, fields: record },
+        { collectionName: 'memberNumbers', id: record.userID, fields: { uid: user.uid } },
+      ];
+      await setDocuments(signUpWrites);
       expect(await getDocument('users', user.uid)).toEqual({ exists: true, fields: record });
       await updateDocument('users', user.uid, { firstName: 'Ayşegül', address: 'Moda' });
       expect(await admin.getDocument(`users/${user.uid}`)).toEqual({
@@ -109,6 +114,9 @@ describe('gateway against the emulators', () => {
       await deleteDocument('users', user.uid);
       expect(await admin.getDocument(`users/${user.uid}`)).toBeNull();
       await rejectsWith(updateDocument('users', user.uid, { firstName: 'x' }), 'permission-denied');
+      // The number stays taken; a refused batch stores none of its documents.
+      await rejectsWith(setDocuments(signUpWrites), 'permission-denied');
+      expect(await admin.getDocument(`users/${user.uid}`)).toBeNull();
       await signOut();
     });
 

@@ -26,6 +26,7 @@ import {
   startAfter,
   setDoc,
   updateDoc,
+  writeBatch,
   type FieldValue,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore/lite';
@@ -144,6 +145,18 @@ export function getPageNewestFirst(
 /** Stores the document under `id`; its fields become exactly `fields`. */
 export function setDocument(collectionName: string, id: string, fields: DocumentFields): Promise<void> {
   return guarded(() => setDoc(doc(getFirebase().FIREBASE_DB, collectionName, id), fields));
+}
+
+export type DocumentWrite = { collectionName: string; id: string; fields: DocumentFields };
+
+/** Stores every document (each as `setDocument` would), all of them or none. */
+export function setDocuments(writes: readonly DocumentWrite[]): Promise<void> {
+  return guarded(async () => {
+    const db = getFirebase().FIREBASE_DB;
+    const batch = writeBatch(db);
+    for (const write of writes) batch.set(doc(db, write.collectionName, write.id), write.fields);
+    await batch.commit();
+  });
 }
 
 /** Changes the named fields and leaves the others as stored. */

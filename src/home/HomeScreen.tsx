@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../account/AuthProvider';
 import { showAlert } from '../platform/alerts';
+import { applicantOf } from '../programme/mysteryShopper/mysteryShopperForm';
 import { useMysteryShopperForm } from '../programme/mysteryShopper/useMysteryShopperForm';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { colors } from '../ui/theme';
@@ -39,7 +40,8 @@ export function HomeScreen() {
   // The forms' entries live as long as this screen and its member: hiding a sheet keeps them.
   const jobApplication = useJobApplicationForm(memberUid, forms.closeJobApplication);
   const review = useReviewForm(user, forms.closeReview);
-  const mysteryShopper = useMysteryShopperForm(memberUid, forms.closeMysteryShopperApplication);
+  const applicant = useMemo(() => applicantOf(user, userProfile), [user, userProfile]);
+  const mysteryShopper = useMysteryShopperForm(memberUid, applicant, forms.closeMysteryShopperApplication);
   const [refreshing, setRefreshing] = useState(false);
   const [isQrModalVisible, setQrModalVisible] = useState(false);
   // Stable, like the other props of the header, card and strip: those are memoised, so that typing

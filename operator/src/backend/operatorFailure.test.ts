@@ -32,3 +32,40 @@ describe('toOperatorFailure', () => {
     expect(messages).not.toContain(OUTCOME_UNKNOWN_MESSAGE);
   });
 });
+
+describe('refusals that carry more than a reason', () => {
+  it('names the accounts that share a member number', () => {
+    const failure = toOperatorFailure(
+      sdkError('functions/failed-precondition', {
+        reason: 'member-ambiguous',
+        members: [
+          { uid: 'uid-a', firstName: 'Ayşe', lastName: 'Yılmaz' },
+          { uid: 'uid-b', firstName: '', lastName: '' },
+          { firstName: 'no uid' },
+          'garbage',
+        ],
+      }),
+    );
+    expect(operatorFailureMessage(failure)).toBe(
+      'Bu üye numarası birden fazla hesapta kayıtlı: Ayşe Yılmaz (uid-a), adsız (uid-b). ' +
+        'Üyeyi QR kodu veya e-posta adresiyle bulun ve kaydın düzeltilmesi için bir yöneticiye bildirin.',
+    );
+  });
+
+  it('keeps the plain sentence when no account is named', () => {
+    const failure = toOperatorFailure(sdkError('functions/failed-precondition', { reason: 'member-ambiguous' }));
+    expect(operatorFailureMessage(failure)).toBe(
+      'Bu üye numarası birden fazla hesapta kayıtlı. Üyeyi e-posta adresiyle bulun.',
+    );
+  });
+
+  it.each([
+    ['member-busy', true],
+    ['spend-above-balance', false],
+    [undefined, false],
+  ])('counts %s as retryable: %p', (reason, retryable) => {
+    expect(toOperatorFailure(sdkError('functions/unavailable', reason ? { reason } : undefined)).retryable).toBe(
+      retryable,
+    );
+  });
+});

@@ -1,4 +1,4 @@
-import { FAILURE_REASONS, type FailureReason } from '../../../common/contract';
+import { FAILURE_REASONS, RETRYABLE_REASONS, type AmbiguousMember, type FailureReason } from '../../../common/contract';
 
 /**
  * A failed call of an operator function. `reason` is the function's stable refusal reason;
@@ -10,6 +10,8 @@ export class OperatorFailure extends Error {
     readonly reason: FailureReason | null,
     readonly code: string,
     message: string,
+    /** For `member-ambiguous`: the accounts that share the number. */
+    readonly members: readonly AmbiguousMember[] = [],
   ) {
     super(message);
     this.name = 'OperatorFailure';
@@ -17,6 +19,11 @@ export class OperatorFailure extends Error {
 
   get outcomeUnknown(): boolean {
     return this.reason === null;
+  }
+
+  /** The same request, resent unchanged, may go through (the member's record was busy). */
+  get retryable(): boolean {
+    return this.reason !== null && RETRYABLE_REASONS.includes(this.reason);
   }
 }
 
@@ -33,7 +40,18 @@ export function toOperatorFailure(error: unknown): OperatorFailure {
   const reason = field(field(error, 'details'), 'reason');
   const known = typeof reason === 'string' && KNOWN_REASONS.has(reason) ? (reason as FailureReason) : null;
   const message = error instanceof Error ? error.message : String(error);
-  return new OperatorFailure(known, code, message);
+  return new OperatorFailure(known, code, message, ambiguousMembers(field(field(error, 'details'), 'members')));
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The accounts named by a refusal, read defensively: anything malformed is left out. */
+function ambiguousMembers(value: unknown): AmbiguousMember[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((member: unknown) => {
+    const uid = text(field(member, 'uid'));
+    return uid ? [{ uid, firstName: text(field(member, 'firstName')), lastName: text(field(member, 'lastName')) }] : [];
+  });
 }
 
 const MESSAGES: Record<FailureReason, string> = {
@@ -63,6 +81,12 @@ const MESSAGES: Record<FailureReason, string> = {
   'application-member-unknown': 'Başvurudaki e-posta adresiyle kayıtlı bir üye yok.',
   'application-not-accepted': 'Bu başvuru kabul edilmiş değil.',
   'request-id-reused': 'Bu işlem numarası farklı bilgilerle kullanılmış. İşlemi yeniden başlatın.',
+  'self-purchase': 'Kendi üye hesabınıza alışveriş kaydedemezsiniz. İşlemi başka bir görevli yapmalıdır.',
+  'self-adjustment': 'Kendi üye hesabınızın bakiyesini düzeltemezsiniz. Düzeltmeyi başka bir yönetici yapmalıdır.',
+  'application-already-accepted': 'Bu başvuru başka bir üye için kabul edilmiş. Önce o kabulü geri alın.',
+  'member-already-premium': 'Bu üye zaten premium listesinde. Önceki kaydı geri almadan yeni başvuru kabul edilemez.',
+  'member-busy':
+    'Üyenin hesabında aynı anda başka işlemler sürüyor; işlem kaydedilemedi. Aynı işlemi yeniden göndermek güvenlidir.',
 };
 
 export const OUTCOME_UNKNOWN_MESSAGE =
@@ -70,5 +94,12 @@ export const OUTCOME_UNKNOWN_MESSAGE =
 
 /** The Turkish sentence for a failure of an operator function. */
 export function operatorFailureMessage(failure: OperatorFailure): string {
-  return failure.reason ? MESSAGES[failure.reason] : OUTCOME_UNKNOWN_MESSAGE;
+  if (!failure.reason) return OUTCOME_UNKNOWN_MESSAGE;
+  if (failure.reason === 'member-ambiguous' && failure.members.length > 0) {
+    const accounts = failure.members
+      .map(({ uid, firstName, lastName }) => `${[firstName, lastName].filter(Boolean).join(' ') || 'adsız'} (${uid})`)
+      .join(', ');
+    return `Bu üye numarası birden fazla hesapta kayıtlı: ${accounts}. Üyeyi QR kodu veya e-posta adresiyle bulun ve kaydın düzeltilmesi için bir yöneticiye bildirin.`;
+  }
+  return MESSAGES[failure.reason];
 }

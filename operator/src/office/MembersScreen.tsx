@@ -35,7 +35,21 @@ function ledgerColumns(branchNames: Record<string, string>): Column<LedgerEntry>
     { header: 'Değişim', cell: (entry) => formatDaloLiraChange(entry.delta), numeric: true },
     { header: 'Bakiye', cell: (entry) => formatDaloLira(entry.balanceAfter), numeric: true },
     { header: 'Gerekçe', cell: (entry) => entry.reason ?? '' },
-    { header: 'Personel', cell: (entry) => entry.staffEmail ?? entry.staffUid },
+    {
+      // The uid is who booked it; the e-mail, which its owner can change, is only a label as of then.
+      header: 'Personel',
+      cell: (entry) => (
+        <>
+          <code>{entry.staffUid}</code>
+          {entry.staffEmail && (
+            <>
+              <br />
+              <span className="muted">{entry.staffEmail} (işlem anında)</span>
+            </>
+          )}
+        </>
+      ),
+    },
   ];
 }
 
@@ -50,7 +64,8 @@ const LEDGER_CSV: CsvColumn<LedgerEntry>[] = [
   { header: 'Önceki bakiye', value: (entry) => entry.balanceBefore },
   { header: 'Yeni bakiye', value: (entry) => entry.balanceAfter },
   { header: 'Gerekçe', value: (entry) => entry.reason },
-  { header: 'Personel', value: (entry) => entry.staffEmail ?? entry.staffUid },
+  { header: 'Personel (uid)', value: (entry) => entry.staffUid },
+  { header: 'Personel e-postası (işlem anında)', value: (entry) => entry.staffEmail ?? '' },
   { header: 'İşlem no', value: (entry) => entry.entryId },
 ];
 
@@ -158,7 +173,8 @@ function AdjustForm({ member, onAdjusted }: { member: MemberSummary; onAdjusted:
       onAdjusted(receipt.balanceAfter);
     } catch (error) {
       const failure = toOperatorFailure(error);
-      if (!failure.outcomeUnknown) setPending(null);
+      // A lost answer or a busy member: sending the same correction again keeps its request id.
+      if (!failure.outcomeUnknown && !failure.retryable) setPending(null);
       setMessage({ kind: 'error', text: operatorFailureMessage(failure) });
     } finally {
       setBusy(false);

@@ -1,3 +1,4 @@
+import { mailtoHref } from '../lib/mailto';
 import type { Column } from '../ui/DataTable';
 
 type Applicant = { fullName: string; email: string; phone: string; photoUrl: string | null };
@@ -19,13 +20,17 @@ export function applicantColumns<Row extends Applicant>(): Column<Row>[] {
     { header: 'Ad Soyad', cell: (row) => row.fullName },
     {
       header: 'İletişim',
-      cell: (row) => (
-        <>
-          <a href={`mailto:${row.email}`}>{row.email}</a>
-          <br />
-          {row.phone}
-        </>
-      ),
+      cell: (row) => {
+        // Typed by a member: linked only when it is a plain address.
+        const href = mailtoHref(row.email);
+        return (
+          <>
+            {href ? <a href={href}>{row.email}</a> : row.email}
+            <br />
+            {row.phone}
+          </>
+        );
+      },
     },
   ];
 }

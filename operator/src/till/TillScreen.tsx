@@ -12,6 +12,7 @@ import { BranchPicker } from './BranchPicker';
 import { readBranchChoice, saveBranchChoice, type BranchChoice } from './branchChoice';
 import { START, checkPurchase, purchaseRequest, tillReducer, type PurchaseDraft } from './purchaseFlow';
 import { Receipt } from './Receipt';
+import { sendWithResends } from './resend';
 
 export function TillScreen() {
   const [branch, setBranch] = useState<BranchChoice | null>(() => readBranchChoice(localStorage));
@@ -84,11 +85,14 @@ function Purchase({ member, branch, onDone, onBranchGone, onBalanceChanged }: Pu
   async function send(draft: PurchaseDraft, requestId: string) {
     dispatch({ type: 'send' });
     try {
-      dispatch({ type: 'answered', receipt: await recordPurchase(purchaseRequest(draft, requestId)) });
+      const receipt = await sendWithResends(() => recordPurchase(purchaseRequest(draft, requestId)));
+      dispatch({ type: 'answered', receipt });
     } catch (error) {
       const failure = toOperatorFailure(error);
       const message = operatorFailureMessage(failure);
-      dispatch(failure.outcomeUnknown ? { type: 'lost', message } : { type: 'refused', message });
+      // A busy refusal still after the resends is left for the cashier to resend, like a lost answer.
+      const uncertain = failure.outcomeUnknown || failure.retryable;
+      dispatch(uncertain ? { type: 'lost', message } : { type: 'refused', message });
       if (failure.reason === 'branch-not-found' || failure.reason === 'invalid-branch') onBranchGone();
       if (failure.reason === 'spend-above-balance') onBalanceChanged();
     }

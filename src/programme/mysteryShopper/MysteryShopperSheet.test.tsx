@@ -23,9 +23,11 @@ const upload = jest.mocked(uploadFile);
 const add = jest.mocked(addDocument);
 const photo = { uri: 'file:///ben.jpg', fileName: 'ben.jpg', fileSize: 10 };
 
-function Host() {
+const APPLICANT = { fullName: 'Ali Veli', email: 'ali@example.com' };
+
+function Host({ applicant = APPLICANT }: { applicant?: { fullName: string; email: string | null } | null }) {
   const [visible, setVisible] = useState(false);
-  const application = useMysteryShopperForm('member-1', () => setVisible(false));
+  const application = useMysteryShopperForm('member-1', applicant, () => setVisible(false));
   return (
     <>
       <Pressable testID="open" onPress={() => setVisible(true)} />
@@ -90,9 +92,51 @@ describe('mystery-shopper sheet', () => {
     });
     expect(shownAlerts.map((alert) => alert.title)).toEqual(['Başarılı']);
     expect(screen.queryByTestId('mystery-shopper-sheet')).toBeNull();
+    // Emptied, then filled again with the member's own name and e-mail.
     await fireEvent.press(screen.getByTestId('open'));
-    expect(value('shopper-full-name')).toBe('');
+    expect([value('shopper-full-name'), value('shopper-email'), value('shopper-phone')]).toEqual([
+      'Ali Veli',
+      'ali@example.com',
+      '',
+    ]);
     expect(screen.getByText('Fotoğraf Seç')).toBeTruthy();
+  });
+
+  it("opens with the member's name and e-mail, both editable", async () => {
+    await render(<Host />);
+    await fireEvent.press(screen.getByTestId('open'));
+    expect([value('shopper-full-name'), value('shopper-email')]).toEqual(['Ali Veli', 'ali@example.com']);
+    await fireEvent.changeText(screen.getByTestId('shopper-full-name'), 'A. Veli');
+    await fireEvent.changeText(screen.getByTestId('shopper-email'), 'ALI@example.com ');
+    await fireEvent.changeText(screen.getByTestId('shopper-phone'), '0555');
+    await fireEvent.press(screen.getByTestId('shopper-submit'));
+    expect(add.mock.calls[0]![1]).toMatchObject({ fullName: 'A. Veli', email: 'ALI@example.com ' });
+  });
+
+  it('fills the name in when the profile arrives after the sheet, leaving typed texts alone', async () => {
+    const { rerender } = await render(<Host applicant={{ fullName: '', email: 'ali@example.com' }} />);
+    await fireEvent.press(screen.getByTestId('open'));
+    await fireEvent.changeText(screen.getByTestId('shopper-phone'), '0555');
+    await rerender(<Host applicant={APPLICANT} />);
+    expect([value('shopper-full-name'), value('shopper-phone')]).toEqual(['Ali Veli', '0555']);
+    await fireEvent.changeText(screen.getByTestId('shopper-full-name'), '');
+    expect(value('shopper-full-name')).toBe('');
+  });
+
+  it("refuses another person's e-mail in Turkish before anything uploads, keeping every entry", async () => {
+    await setup({ withPhoto: true });
+    await fireEvent.changeText(screen.getByTestId('shopper-email'), 'baskasi@example.com');
+    await fireEvent.press(screen.getByTestId('shopper-submit'));
+    expect(shownAlerts).toEqual([
+      expect.objectContaining({
+        title: 'Hata',
+        message: 'Başvuru yalnızca hesabınızın e-posta adresiyle yapılabilir: ali@example.com',
+      }),
+    ]);
+    expect(upload).not.toHaveBeenCalled();
+    expect(add).not.toHaveBeenCalled();
+    expect(value('shopper-email')).toBe('baskasi@example.com');
+    expect(screen.getByText('Fotoğraf Seçildi')).toBeTruthy();
   });
 
   it('uploads a picked photo under the clock’s name and stores its URL', async () => {

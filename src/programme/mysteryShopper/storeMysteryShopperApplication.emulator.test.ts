@@ -5,11 +5,12 @@ import { storeMysteryShopperApplication } from './storeMysteryShopperApplication
 
 const admin = createAdmin();
 const unique = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
-const form = { ...INITIAL_MYSTERY_SHOPPER_APPLICATION, fullName: '   ', email: 'ali@example.com', phone: '0555' };
+const accountEmail = `shopper-${unique}@example.com`;
+const form = { ...INITIAL_MYSTERY_SHOPPER_APPLICATION, fullName: '   ', email: accountEmail, phone: '0555' };
 
 describe('storeMysteryShopperApplication against the emulators', () => {
   beforeAll(async () => {
-    await createUser(`shopper-${unique}@example.com`, 'test-password-1');
+    await createUser(accountEmail, 'test-password-1');
   });
   afterAll(async () => {
     await signOut();
@@ -19,7 +20,7 @@ describe('storeMysteryShopperApplication against the emulators', () => {
     const id = await storeMysteryShopperApplication(form, null, () => new Date('2026-12-22T23:15:04.120Z'));
     expect(await admin.getDocument(`mysteryShopperApplications/${id}`)).toEqual({
       fullName: '   ',
-      email: 'ali@example.com',
+      email: accountEmail,
       phone: '0555',
       experience: '',
       availability: '',

@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
+
 import { useFormSubmission } from '../../lib/useFormSubmission';
 import { logError } from '../../platform/log';
 import { pickPhotoFromLibrary } from '../../platform/mediaPicker';
 import type { PickedFile } from '../../platform/pickedFile';
 import {
   checkMysteryShopperApplication,
+  type Applicant,
   INITIAL_MYSTERY_SHOPPER_APPLICATION,
   mysteryShopperMessages,
   type MysteryShopperApplication,
@@ -19,13 +22,19 @@ const INITIAL_DRAFT: MysteryShopperDraft = { ...INITIAL_MYSTERY_SHOPPER_APPLICAT
 
 const pickedFiles = (draft: MysteryShopperDraft) => [draft.photo];
 
-/** The mystery-shopper application's values and operations, held by the home screen for its member. */
-export function useMysteryShopperForm(memberUid: string | null, onSubmitted: () => void) {
+/**
+ * The mystery-shopper application's values and operations, held by the home screen for its
+ * member. The name and e-mail start as the member's own (editable); the e-mail must stay the
+ * account's, since acceptance makes the account of that e-mail premium.
+ */
+export function useMysteryShopperForm(memberUid: string | null, applicant: Applicant | null, onSubmitted: () => void) {
+  const fullName = applicant?.fullName ?? '';
+  const email = applicant?.email ?? '';
   const draft = useFormSubmission({
-    initial: INITIAL_DRAFT,
+    initial: { ...INITIAL_DRAFT, fullName, email },
     memberUid,
     pickedFiles,
-    check: checkMysteryShopperApplication,
+    check: (values) => checkMysteryShopperApplication(values, applicant?.email ?? null),
     store: (values) => storeMysteryShopperApplication(values, values.photo),
     successMessage: mysteryShopperMessages.success,
     failure: {
@@ -34,7 +43,18 @@ export function useMysteryShopperForm(memberUid: string | null, onSubmitted: () 
     },
     onSubmitted,
   });
-  const { setField } = draft;
+  const { setField, updateField } = draft;
+
+  // The profile may arrive after the member: an empty field takes the member's own value when
+  // it becomes known (and only then, so that a field the member empties stays empty).
+  useEffect(() => {
+    if (fullName) updateField('fullName', (current) => current || fullName);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- updateField is new each render
+  }, [fullName]);
+  useEffect(() => {
+    if (email) updateField('email', (current) => current || email);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- updateField is new each render
+  }, [email]);
 
   const pickMysteryShopperPhoto = async () => {
     try {

@@ -1,0 +1,20 @@
+// The chain's settings of the functions, read from the environment (functions/.env.<project>
+// on deploy, the shell on the emulators). A malformed value stops the function with a log line
+// naming the variable rather than being read as a guess.
+
+/** `true` / `false`; unset is `fallback`. */
+export function readFlag(env: Record<string, string | undefined>, name: string, fallback: boolean): boolean {
+  const value = env[name]?.trim().toLowerCase();
+  if (value === undefined || value === '') return fallback;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  throw new Error(`${name} must be "true" or "false", not ${JSON.stringify(env[name])}`);
+}
+
+/**
+ * Whether an operator may book a purchase or a correction for its own member account (the
+ * member whose uid is the operator's). Refused unless the chain sets ALLOW_SELF_PURCHASE=true.
+ */
+export function selfBookingAllowed(env: Record<string, string | undefined> = process.env): boolean {
+  return readFlag(env, 'ALLOW_SELF_PURCHASE', false);
+}
