@@ -5,6 +5,9 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 
+// The region the functions declare, from their build (made before the emulators start).
+import { FUNCTION_REGION } from '../functions/lib/contract.js';
+
 export const FUNCTIONS_PORT = 5001;
 let sessions = 0;
 
@@ -29,7 +32,7 @@ export async function openOperatorSession(credentials = null, env = process.env)
   const app = initializeApp(firebaseConfig(env), `operator-session-${(sessions += 1)}`);
   const auth = getAuth(app);
   connectAuthEmulator(auth, `http://${host}:9099`, { disableWarnings: true });
-  const functions = getFunctions(app);
+  const functions = getFunctions(app, FUNCTION_REGION);
   connectFunctionsEmulator(functions, host, FUNCTIONS_PORT);
   const user = credentials
     ? (await signInWithEmailAndPassword(auth, credentials.email, credentials.password)).user

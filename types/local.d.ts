@@ -35,3 +35,9 @@ declare module '*/local/demo/campaigns.mjs' {
   export type DemoCampaign = { id: string; title: string; description: string; imageUrl: string };
   export const DEMO_CAMPAIGNS: DemoCampaign[];
 }
+
+declare module '*/local/functionsRuntime.mjs' {
+  export function declaredFunctionsMajor(root: string): number;
+  export function functionsNodeBinary(root: string, host?: { execPath: string; version: string }): string;
+  export function firebaseCliWords(root: string): string[];
+}
