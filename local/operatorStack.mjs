@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { projectRoot } from '../scripts/emulators.mjs';
+import { hostingHeaderRules } from './hosting.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 export const CONSOLE_PORT = 8082;
@@ -14,7 +15,11 @@ export const CONSOLE_PORT = 8082;
 async function startConsole() {
   const built = spawnSync('npm', ['run', '--silent', 'operator:build'], { cwd: projectRoot, stdio: 'inherit' });
   if (built.status !== 0) throw new Error('the operator console did not build');
-  return startStaticServer({ root: join(projectRoot, 'dist-operator'), port: CONSOLE_PORT });
+  return startStaticServer({
+    root: join(projectRoot, 'dist-operator'),
+    port: CONSOLE_PORT,
+    headerRules: hostingHeaderRules(projectRoot, 'console', { localBackend: true }),
+  });
 }
 
 export const OPERATOR_SERVICES = [{ name: 'Operatör konsolu', port: CONSOLE_PORT, start: startConsole }];

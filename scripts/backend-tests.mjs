@@ -8,8 +8,9 @@ import { startMenuApi } from '../local/menuApi.mjs';
 import { seedDemoData } from '../local/seed.mjs';
 import { startStaticServer } from '../local/staticServer.mjs';
 import { projectRoot } from './emulators.mjs';
+import { loadDemoEnv } from '../local/demoEnv.mjs';
 
-process.loadEnvFile(join(projectRoot, '.env'));
+loadDemoEnv();
 
 export const E2E_WEB_PORT = 8091;
 export const E2E_CONSOLE_PORT = 8092;
@@ -24,7 +25,11 @@ const web = await startStaticServer({
   port: E2E_WEB_PORT,
   headerRules: hostingHeaderRules(projectRoot),
 });
-const operatorConsole = await startStaticServer({ root: join(projectRoot, 'dist-operator'), port: E2E_CONSOLE_PORT });
+const operatorConsole = await startStaticServer({
+  root: join(projectRoot, 'dist-operator'),
+  port: E2E_CONSOLE_PORT,
+  headerRules: hostingHeaderRules(projectRoot, 'console', { localBackend: true }),
+});
 await seedDemoData();
 
 const jest = join(projectRoot, 'node_modules', '.bin', 'jest');
