@@ -1,12 +1,10 @@
 const { createHash } = require('node:crypto');
-const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 // babel-preset-expo inlines EXPO_PUBLIC_* values while transforming, so they must be in the
-// environment before any worker starts, and transformed files are cached per set of values.
-const envFile = path.join(__dirname, '.env');
-const envText = existsSync(envFile) ? readFileSync(envFile, 'utf8') : '';
-if (envText) process.loadEnvFile(envFile);
+// environment before any worker starts, and transformed files are cached per set of values. The
+// tests run against the local stack: its demo settings (a value already set stays).
+process.loadEnvFile(path.join(__dirname, 'local', 'demo.env'));
 const publicEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
@@ -54,9 +52,10 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/local/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/operator/src/**/*.test.ts',
       ],
-      testPathIgnorePatterns: ['\\.emulator\\.test\\.'],
+      testPathIgnorePatterns: ['\\.emulator\\.test\\.', '\\.dryrun\\.test\\.'],
     },
     {
       ...nodeProject,

@@ -18,6 +18,7 @@ import { portOpen, watchPorts } from './portWatch.mjs';
 import { startProcessTree } from './processTree.mjs';
 import { seedDemoData } from './seed.mjs';
 import { startStaticServer } from './staticServer.mjs';
+import { loadDemoEnv } from './demoEnv.mjs';
 
 const WEB_PORT = 8081;
 const EMULATOR_PORTS = { auth: 9099, firestore: 8080, storage: 9199, functions: 5001, hub: 4400, logging: 4500 };
@@ -43,7 +44,7 @@ async function waitForPort(port, timeoutMs, isAlive) {
   throw new Error(`port ${port} did not open within ${timeoutMs / 1000} s`);
 }
 
-process.loadEnvFile(join(projectRoot, '.env'));
+loadDemoEnv();
 installIfNeeded();
 if (!prepareFunctions()) {
   console.error('Cloud Functions paketi kurulamadı ya da derlenemedi (functions/).');

@@ -14,13 +14,14 @@ import { FUNCTIONS_PORT, openOperatorSession } from '../local/operatorClient.mjs
 import { portOpen } from '../local/portWatch.mjs';
 import { firebaseCommand, projectRoot } from './emulators.mjs';
 import { prepareFunctions } from './functionsPackage.mjs';
+import { loadDemoEnv } from '../local/demoEnv.mjs';
 
 const PURCHASES = 200;
 const MEMBERS = 50;
 const TILLS = 10;
 const OPENING_BALANCE = 40;
 
-process.loadEnvFile(join(projectRoot, '.env'));
+loadDemoEnv();
 
 // A small deterministic generator, so that every run sends the same purchases.
 function seededRandom(seed) {

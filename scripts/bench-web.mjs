@@ -13,7 +13,9 @@ import { chromium } from 'playwright-core';
 
 import { startStaticServer } from '../local/staticServer.mjs';
 import { projectRoot } from './emulators.mjs';
+import { loadDemoEnv } from '../local/demoEnv.mjs';
 
+loadDemoEnv();
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const TARGETS = { startJs: 1.15, allJs: 1.35, startUp: 1.2, fontKb: 20 };
 const appDist = join(projectRoot, 'dist');

@@ -22,7 +22,7 @@ async function measure() {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
 
-  process.loadEnvFile(join(projectRoot, '.env'));
+  (await import('../local/demoEnv.mjs')).loadDemoEnv();
   const menu = await startMenuApi({
     port: Number(new URL(process.env.EXPO_PUBLIC_MENU_API_BASE_URL).port),
     apiKey: process.env.EXPO_PUBLIC_MENU_API_KEY,

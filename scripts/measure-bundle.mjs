@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { projectRoot } from './emulators.mjs';
+import { loadDemoEnv } from '../local/demoEnv.mjs';
 
+loadDemoEnv();
 const dist = join(projectRoot, 'dist');
 if (!process.argv.includes('--no-export') || !existsSync(dist)) {
   const result = spawnSync(

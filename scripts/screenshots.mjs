@@ -14,6 +14,7 @@ import { startMenuApi } from '../local/menuApi.mjs';
 import { seedDemoData } from '../local/seed.mjs';
 import { startStaticServer } from '../local/staticServer.mjs';
 import { EMULATORS, firebaseCommand, projectRoot } from './emulators.mjs';
+import { loadDemoEnv } from '../local/demoEnv.mjs';
 
 const outDir = resolve(process.argv[2] ?? join(projectRoot, '.screenshots'));
 const distDir = resolve(process.argv[3] ?? join(projectRoot, 'dist'));
@@ -29,7 +30,7 @@ if (!process.env.FIRESTORE_EMULATOR_HOST) {
   process.exit(run.status ?? 1);
 }
 
-process.loadEnvFile(join(projectRoot, '.env'));
+loadDemoEnv();
 mkdirSync(outDir, { recursive: true });
 
 const menu = await startMenuApi({

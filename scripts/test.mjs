@@ -6,6 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { EMULATORS, firebaseCommand, projectRoot } from './emulators.mjs';
+import { loadDemoEnv } from '../local/demoEnv.mjs';
+
+// Every step runs against the local stack: its demo settings, for the builds and the tests alike.
+loadDemoEnv();
 
 const resultsDir = join(projectRoot, '.test-results');
 rmSync(resultsDir, { recursive: true, force: true });
