@@ -17,8 +17,9 @@ const cacheDirectory = path.join(
   `jest-${createHash('sha256').update(publicEnv).digest('hex').slice(0, 12)}`,
 );
 
-// Four projects: component and logic tests under jest-expo; backend code against the
-// emulators in plain Node; stores rendered against the emulators; browser tests of the web build.
+// Five projects: component and logic tests under jest-expo; backend code against the
+// emulators in plain Node; stores rendered against the emulators; the deployment's dry run;
+// browser tests of the web build.
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-qrcode-svg|firebase|@firebase|undici))',
 ];
@@ -71,6 +72,11 @@ module.exports = {
       displayName: 'emulator-ui',
       setupFiles: ['<rootDir>/jest/realFetch.js'],
       testMatch: ['<rootDir>/src/**/*.emulator.test.tsx'],
+    },
+    {
+      ...nodeProject,
+      displayName: 'deploy',
+      testMatch: ['<rootDir>/scripts/**/*.dryrun.test.ts'],
     },
     {
       ...nodeProject,

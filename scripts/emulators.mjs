@@ -28,7 +28,9 @@ export function firebaseCommand(firebaseArgs) {
   writeFirestoreRules(projectRoot, localFirestoreRules(projectRoot));
   const script = emulatorEnvScript();
   const prepare = script ? `. ${JSON.stringify(script)} && ` : '';
-  const cli = firebaseCliWords(projectRoot).map((word) => JSON.stringify(word)).join(' ');
+  const cli = firebaseCliWords(projectRoot)
+    .map((word) => JSON.stringify(word))
+    .join(' ');
   return `${prepare}exec ${cli} ${firebaseArgs}`;
 }
 

@@ -67,6 +67,17 @@ run(join(npx, 'jest'), [
 ]);
 countJest('unit');
 
+// Builds dist/ and dist-operator/ for a made-up project, so it runs before the builds below.
+console.log('\n=== deployment dry run');
+run(join(npx, 'jest'), [
+  '--selectProjects',
+  'deploy',
+  '--passWithNoTests',
+  '--json',
+  `--outputFile=${join(resultsDir, 'deploy.json')}`,
+]);
+countJest('deploy');
+
 console.log('\n=== web build for the browser tests');
 const exported = run(join(npx, 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
   env: { ...process.env, CI: '1' },
