@@ -4,9 +4,14 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-// The region the functions declare, from their build (made before the emulators start).
-import { FUNCTION_REGION } from '../functions/lib/contract.js';
+import { functionsRegion } from './functionsRegion.mjs';
+
+// This folder: Jest runs this file as CommonJS (with __dirname, without import.meta), Node as a module.
+const here = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(import.meta.url));
+const FUNCTION_REGION = functionsRegion(join(here, '..'));
 
 export const FUNCTIONS_PORT = 5001;
 let sessions = 0;

@@ -3,7 +3,7 @@ import { setGlobalOptions } from 'firebase-functions/v2';
 import { onCall } from 'firebase-functions/v2/https';
 
 import { adjustPoints as adjust } from './adjustPoints';
-import { FUNCTION_REGION } from './contract';
+import { FUNCTION_REGION } from '../../common/contract';
 import { findMember as find } from './findMember';
 import { memberLedger as ledger } from './memberLedger';
 import { acceptMysteryShopper as accept, revokeMysteryShopper as revoke } from './mysteryShopper';

@@ -3,7 +3,8 @@
  * bundlers): the settings must be complete and well formed, and must not point at the local stack.
  * Refusals name the variable, so one message says what to change.
  */
-import { rawSettingsFromEnv, readFirebaseSettings, readSettings, SettingsError, type RawSettings } from './settings';
+import { readProductionFirebaseSettings, SettingsError, type RawSettings } from '../../common/firebaseSettings';
+import { rawSettingsFromEnv, readSettings } from './settings';
 
 export type BuildTarget = 'app' | 'console';
 
@@ -36,24 +37,15 @@ function addresses(raw: RawSettings): [string, string][] {
   return [...ADDRESS_SETTINGS.map((name): [string, string] => [name, raw[name]?.trim() ?? '']), ...placeholders];
 }
 
+function readFor(raw: RawSettings, target: BuildTarget) {
+  readProductionFirebaseSettings(raw);
+  if (target === 'app') readSettings(raw);
+}
+
 /** Throws a `BuildSettingsError` when `raw` would make a build for the local stack or none at all. */
 export function checkBuildSettings(raw: RawSettings, target: BuildTarget): void {
-  const emulatorHost = raw.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST?.trim();
-  if (emulatorHost) {
-    throw new BuildSettingsError(
-      'EXPO_PUBLIC_FIREBASE_EMULATOR_HOST',
-      `ayarlı ("${emulatorHost}"): bu derleme gerçek Firebase yerine emülatörlere bağlanırdı; değişkeni boş bırakın`,
-    );
-  }
-  if (raw.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.trim().startsWith('demo-')) {
-    throw new BuildSettingsError(
-      'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
-      `bir demo projesi ("${raw.EXPO_PUBLIC_FIREBASE_PROJECT_ID.trim()}"): gerçek projenin kimliğini yazın`,
-    );
-  }
   try {
-    if (target === 'app') readSettings(raw);
-    else readFirebaseSettings(raw);
+    readFor(raw, target);
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
     // "Ayar <variable> <problem>." as the problem alone.
