@@ -2,8 +2,8 @@
 // and the tests. Types and constants only: no imports, so any TypeScript project can include it.
 
 /**
- * Where the functions run, and where the console calls them: Belgium, beside Firestore's `eur3`
- * multi-region and within about 40 ms of Turkey.
+ * Where the functions run, and where the console calls them: Belgium, the European region beside
+ * Firestore's `eur3` multi-region (the README's "Going live" says why).
  */
 export const FUNCTION_REGION = 'europe-west1';
 
