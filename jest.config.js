@@ -17,9 +17,9 @@ const cacheDirectory = path.join(
   `jest-${createHash('sha256').update(publicEnv).digest('hex').slice(0, 12)}`,
 );
 
-// Five projects: component and logic tests under jest-expo; backend code against the
-// emulators in plain Node; stores rendered against the emulators; the deployment's dry run;
-// browser tests of the web build.
+// Six projects: component and logic tests under jest-expo; backend code against the
+// emulators in plain Node; stores rendered against the emulators; the local stack's stop; the
+// deployment's dry run; browser tests.
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-qrcode-svg|firebase|@firebase|undici))',
 ];
@@ -55,10 +55,9 @@ module.exports = {
         '<rootDir>/common/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/local/**/*.test.ts',
-        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/operator/src/**/*.test.ts',
       ],
-      testPathIgnorePatterns: ['\\.emulator\\.test\\.', '\\.dryrun\\.test\\.'],
+      testPathIgnorePatterns: ['\\.emulator\\.test\\.', '\\.stack\\.test\\.', '\\.dryrun\\.test\\.'],
     },
     {
       ...nodeProject,
@@ -74,6 +73,12 @@ module.exports = {
       displayName: 'emulator-ui',
       setupFiles: ['<rootDir>/jest/realFetch.js'],
       testMatch: ['<rootDir>/src/**/*.emulator.test.tsx'],
+    },
+    {
+      // Starts and stops `npm run local` on the fixed ports: the test runner gives it the ports alone.
+      ...nodeProject,
+      displayName: 'stack',
+      testMatch: ['<rootDir>/local/**/*.stack.test.ts'],
     },
     {
       ...nodeProject,

@@ -8,12 +8,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { functionsRegion } from './functionsRegion.mjs';
+import { PORTS } from './ports.mjs';
 
 // This folder: Jest runs this file as CommonJS (with __dirname, without import.meta), Node as a module.
 const here = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(import.meta.url));
 const FUNCTION_REGION = functionsRegion(join(here, '..'));
-
-export const FUNCTIONS_PORT = 5001;
 let sessions = 0;
 
 function firebaseConfig(env) {
@@ -36,9 +35,9 @@ export async function openOperatorSession(credentials = null, env = process.env)
   const host = env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST || '127.0.0.1';
   const app = initializeApp(firebaseConfig(env), `operator-session-${(sessions += 1)}`);
   const auth = getAuth(app);
-  connectAuthEmulator(auth, `http://${host}:9099`, { disableWarnings: true });
+  connectAuthEmulator(auth, `http://${host}:${PORTS.auth}`, { disableWarnings: true });
   const functions = getFunctions(app, FUNCTION_REGION);
-  connectFunctionsEmulator(functions, host, FUNCTIONS_PORT);
+  connectFunctionsEmulator(functions, host, PORTS.functions);
   const user = credentials
     ? (await signInWithEmailAndPassword(auth, credentials.email, credentials.password)).user
     : null;

@@ -22,7 +22,7 @@ import {
 } from 'firebase/firestore';
 
 import { fieldLimits } from '../common/fieldLimits';
-import { localFirestoreRules } from '../scripts/rulesBuild.mjs';
+import { localFirestoreRules } from '../local/rulesBuild.mjs';
 
 // Members sign in with e-mail and password. `uid:<id>` is such a member with that uid, for rows
 // that need a document of their own (`uid:<id>:<e-mail>` with that account e-mail);

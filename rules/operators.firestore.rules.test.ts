@@ -21,7 +21,7 @@ import {
   setDoc,
   updateDoc,
 } from 'firebase/firestore';
-import { localFirestoreRules } from '../scripts/rulesBuild.mjs';
+import { localFirestoreRules } from '../local/rulesBuild.mjs';
 
 type Db = ReturnType<RulesTestContext['firestore']>;
 type Who = 'guest' | 'member' | 'staff' | 'manager';

@@ -3,37 +3,21 @@
 // scripts index.html loads), all JavaScript, gzip bytes and ratios; then the start-up to a visible
 // tab bar in headless Chromium over paired rounds (app, floor, app, floor, …; median of the pair
 // ratios), the icon font fetched at start and the JS heap. --no-export measures dist/ as it is.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
+import { launchChromium } from '../local/chromium.mjs';
+import { projectRoot } from '../local/emulators.mjs';
 import { startStaticServer } from '../local/staticServer.mjs';
-import { projectRoot } from './emulators.mjs';
-import { loadDemoEnv } from '../local/demoEnv.mjs';
+import { exportWeb } from '../local/webBuild.mjs';
 
-loadDemoEnv();
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const TARGETS = { startJs: 1.15, allJs: 1.35, startUp: 1.2, fontKb: 20 };
 const appDist = join(projectRoot, 'dist');
 const floorRoot = join(projectRoot, 'scripts', 'bench-floor');
 const floorDist = join(tmpdir(), 'mokalia-bench-floor-dist');
-
-function exportWeb(cwd, outputDir) {
-  const result = spawnSync(
-    join(projectRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed in ${cwd}`);
-}
 
 function jsFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -95,9 +79,9 @@ const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
 const ratio = (value) => `${value.toFixed(2)}×`;
 const verdict = (value, target) => `target ≤ ${target}: ${value <= target ? 'met' : 'NOT met'}`;
 
-if (!process.argv.includes('--no-export') || !existsSync(appDist)) exportWeb(projectRoot, 'dist');
+if (!process.argv.includes('--no-export') || !existsSync(appDist)) await exportWeb({ quiet: true });
 rmSync(floorDist, { recursive: true, force: true });
-exportWeb(floorRoot, floorDist);
+await exportWeb({ cwd: floorRoot, outputDir: floorDist, quiet: true });
 
 const app = sizes(appDist);
 const floor = sizes(floorDist);
@@ -114,17 +98,7 @@ const servers = await Promise.all([
   startStaticServer({ root: floorDist, port: 0 }),
 ]);
 const [appUrl, floorUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await launchChromium();
 try {
   // One unmeasured pair first: the disk cache of the server's files, the browser's first start.
   await startUp(browser, appUrl);

@@ -13,8 +13,8 @@ import { parseEnv } from 'node:util';
 import { declaredFunctionsMajor, firebaseCliWords, functionsNodeBinary } from '../local/functionsRuntime.mjs';
 import { hostingSites } from '../local/hosting.mjs';
 import { BUILD_TARGETS, productionBuild } from './build.mjs';
-import { installFunctionsIfNeeded } from './functionsPackage.mjs';
-import { renderFirestoreRules, writeFirestoreRules } from './rulesBuild.mjs';
+import { installFunctionsIfNeeded } from '../local/functionsPackage.mjs';
+import { renderFirestoreRules, writeFirestoreRules } from '../local/rulesBuild.mjs';
 
 const USAGE = 'kullanım: npm run deploy -- --project <proje-kimliği> [--dry-run] [--env-file <dosya>]';
 // Firebase project ids: 6–30 lower-case letters, digits and dashes, starting with a letter.
