@@ -1,12 +1,10 @@
 const { createHash } = require('node:crypto');
-const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 // babel-preset-expo inlines EXPO_PUBLIC_* values while transforming, so they must be in the
-// environment before any worker starts, and transformed files are cached per set of values.
-const envFile = path.join(__dirname, '.env');
-const envText = existsSync(envFile) ? readFileSync(envFile, 'utf8') : '';
-if (envText) process.loadEnvFile(envFile);
+// environment before any worker starts, and transformed files are cached per set of values. The
+// tests run against the local stack: its demo settings (a value already set stays).
+process.loadEnvFile(path.join(__dirname, 'local', 'demo.env'));
 const publicEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
@@ -19,8 +17,9 @@ const cacheDirectory = path.join(
   `jest-${createHash('sha256').update(publicEnv).digest('hex').slice(0, 12)}`,
 );
 
-// Five projects: component and logic tests under jest-expo; backend code against the
-// emulators in plain Node; stores rendered against the emulators; the local stack's stop; browser tests.
+// Six projects: component and logic tests under jest-expo; backend code against the
+// emulators in plain Node; stores rendered against the emulators; the local stack's stop; the
+// deployment's dry run; browser tests.
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-qrcode-svg|firebase|@firebase|undici))',
 ];
@@ -58,7 +57,7 @@ module.exports = {
         '<rootDir>/local/**/*.test.ts',
         '<rootDir>/operator/src/**/*.test.ts',
       ],
-      testPathIgnorePatterns: ['\\.emulator\\.test\\.', '\\.stack\\.test\\.'],
+      testPathIgnorePatterns: ['\\.emulator\\.test\\.', '\\.stack\\.test\\.', '\\.dryrun\\.test\\.'],
     },
     {
       ...nodeProject,
@@ -80,6 +79,11 @@ module.exports = {
       ...nodeProject,
       displayName: 'stack',
       testMatch: ['<rootDir>/local/**/*.stack.test.ts'],
+    },
+    {
+      ...nodeProject,
+      displayName: 'deploy',
+      testMatch: ['<rootDir>/scripts/**/*.dryrun.test.ts'],
     },
     {
       ...nodeProject,

@@ -1,7 +1,11 @@
 // Requests and answers of the operator's callable functions, shared with the operator console
 // and the tests. Types and constants only: no imports, so any TypeScript project can include it.
 
-export const FUNCTION_REGION = 'us-central1';
+/**
+ * Where the functions run, and where the console calls them: Belgium, the European region beside
+ * Firestore's `eur3` multi-region (the README's "Going live" says why).
+ */
+export const FUNCTION_REGION = 'europe-west1';
 
 export const OPERATOR_ROLES = ['staff', 'manager'] as const;
 export type OperatorRole = (typeof OPERATOR_ROLES)[number];

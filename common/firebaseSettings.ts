@@ -65,3 +65,25 @@ export function readFirebaseSettings(raw: RawSettings): BackendSettings {
   }
   return { firebase, emulatorHost };
 }
+
+/**
+ * The Firebase settings of a production build: well formed (as `readFirebaseSettings` reads them),
+ * and for a real project, not the local stack: no emulator host, no `demo-` project.
+ */
+export function readProductionFirebaseSettings(raw: RawSettings): BackendSettings {
+  const emulatorHost = raw.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST?.trim();
+  if (emulatorHost) {
+    throw new SettingsError(
+      'EXPO_PUBLIC_FIREBASE_EMULATOR_HOST',
+      `ayarlı ("${emulatorHost}"): bu derleme gerçek Firebase yerine emülatörlere bağlanırdı; değişkeni boş bırakın`,
+    );
+  }
+  const projectId = raw.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.trim() ?? '';
+  if (projectId.startsWith('demo-')) {
+    throw new SettingsError(
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+      `bir demo projesi ("${projectId}"): gerçek projenin kimliğini yazın`,
+    );
+  }
+  return readFirebaseSettings(raw);
+}

@@ -31,7 +31,13 @@ export async function createMember(firstName: string, lastName: string, points: 
   return account;
 }
 
-export type ConsolePage = { page: Page; pageErrors: string[] };
+/** `pageErrors` also holds every Content-Security-Policy violation; `headers` are the start page's. */
+export type ConsolePage = { page: Page; pageErrors: string[]; headers: Record<string, string> };
+
+// Reported by the page itself: each refused load or connection, as a console error.
+const REPORT_POLICY_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (event) => {
+  console.error('CSP violation: ' + event.effectiveDirective + ' ' + event.blockedURI);
+});`;
 
 /** A new context at a tablet's size, signed in to the console. */
 export async function openConsole(browser: Browser, account: Account, path = '/'): Promise<ConsolePage> {
@@ -44,12 +50,16 @@ export async function openConsole(browser: Browser, account: Account, path = '/'
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(CONSOLE_URL + path);
+  await page.addInitScript(REPORT_POLICY_VIOLATIONS);
+  page.on('console', (message) => {
+    if (message.text().startsWith('CSP violation')) pageErrors.push(message.text());
+  });
+  const response = await page.goto(CONSOLE_URL + path);
   await page.getByTestId('sign-in-email').fill(account.email);
   await page.getByTestId('sign-in-password').fill(account.password);
   await page.getByTestId('sign-in-submit').click();
   await page.getByTestId('operator-email').waitFor();
-  return { page, pageErrors };
+  return { page, pageErrors, headers: response?.headers() ?? {} };
 }
 
 /** The member app at a phone's size, signed in on its profile tab. */

@@ -31,7 +31,10 @@ describe('the till', () => {
       '--use-fake-ui-for-media-stream',
       `--use-file-for-fake-video-capture=${video}`,
     ]);
-    const { page, pageErrors } = await openConsole(camera, staff);
+    const { page, pageErrors, headers } = await openConsole(camera, staff);
+    // Served as Hosting serves it: the camera allowed for the console itself, nothing else may load.
+    expect(headers['permissions-policy']).toContain('camera=(self)');
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
 
     // The branch is asked once and remembered on the device.
     await page

@@ -6,6 +6,8 @@ import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { localFirestoreRules, writeFirestoreRules } from './rulesBuild.mjs';
+import { firebaseCliWords } from './functionsRuntime.mjs';
 import { EMULATOR_NAMES } from './ports.mjs';
 import { fixStorageRulesReader } from './storageRulesReader.mjs';
 
@@ -18,14 +20,22 @@ export function emulatorEnvScript(env = process.env) {
   return existsSync(candidate) ? candidate : null;
 }
 
-/** A bash command line that prepares the offline launchers, then runs `firebaseArgs`. */
+/**
+ * A bash command line that prepares the offline launchers, then runs `firebaseArgs` with the firebase
+ * CLI on the functions' Node (so the Functions emulator runs them on it). The emulators load
+ * build/firestore.rules, written here as the local stack's rendering of firestore.rules.
+ */
 export function firebaseCommand(firebaseArgs, env = process.env) {
   if (fixStorageRulesReader(projectRoot) === 'unknown') {
     console.warn('firebase-tools: unknown Storage rules reader; busy runs may lose Storage answers');
   }
+  writeFirestoreRules(projectRoot, localFirestoreRules(projectRoot));
   const script = emulatorEnvScript(env);
   const prepare = script ? `. ${JSON.stringify(script)} && ` : '';
-  return `${prepare}exec ${JSON.stringify(join(projectRoot, 'node_modules', '.bin', 'firebase'))} ${firebaseArgs}`;
+  const cli = firebaseCliWords(projectRoot)
+    .map((word) => JSON.stringify(word))
+    .join(' ');
+  return `${prepare}exec ${cli} ${firebaseArgs}`;
 }
 
 /** `--only …  --project demo-mokalia` for these emulators. */

@@ -1,6 +1,7 @@
-// The response headers that firebase.json gives the web build on Firebase Hosting, so that the
-// local server answers with the same ones. Hosting applies every matching rule in order, a later
-// rule's value replacing an earlier one's.
+// The response headers that firebase.json gives each Hosting site (target `app`: the web build in
+// dist/, target `console`: the operator console in dist-operator/), so that the local servers
+// answer with the same ones. Hosting applies every matching rule in order, a later rule's value
+// replacing an earlier one's.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -21,12 +22,43 @@ function globToRegExp(glob) {
   return new RegExp(`^${source}$`);
 }
 
-/** The header rules of firebase.json's hosting block, ready to match. */
-export function hostingHeaderRules(projectRoot) {
-  const config = JSON.parse(readFileSync(join(projectRoot, 'firebase.json'), 'utf8'));
-  return (config.hosting?.headers ?? []).map(({ source, headers }) => ({
+/** The Hosting sites of firebase.json, by target name. */
+export function hostingSites(projectRoot) {
+  const { hosting } = JSON.parse(readFileSync(join(projectRoot, 'firebase.json'), 'utf8'));
+  return Object.fromEntries((Array.isArray(hosting) ? hosting : [hosting]).map((site) => [site.target, site]));
+}
+
+// The local stack's backend (emulators, menu stand-in) answers on http://127.0.0.1 ports.
+const LOCAL_BACKEND = 'http://127.0.0.1:*';
+const LOCAL_DIRECTIVES = ['connect-src', 'img-src'];
+
+/** A Content-Security-Policy that also lets the page reach and show the local backend. */
+export function withLocalBackend(policy) {
+  return policy
+    .split(';')
+    .map((directive) => directive.trim())
+    .filter(Boolean)
+    .map((directive) =>
+      LOCAL_DIRECTIVES.includes(directive.split(/\s+/)[0]) ? `${directive} ${LOCAL_BACKEND}` : directive,
+    )
+    .join('; ');
+}
+
+/**
+ * The header rules of one site, ready to match. `localBackend: true` (the local stack and the tests)
+ * widens the Content-Security-Policy by the local backend's address, and by nothing else.
+ */
+export function hostingHeaderRules(projectRoot, target = 'app', { localBackend = false } = {}) {
+  const site = hostingSites(projectRoot)[target];
+  if (!site) throw new Error(`firebase.json has no hosting target "${target}"`);
+  return (site.headers ?? []).map(({ source, headers }) => ({
     matches: globToRegExp(source),
-    headers: Object.fromEntries(headers.map(({ key, value }) => [key, value])),
+    headers: Object.fromEntries(
+      headers.map(({ key, value }) => [
+        key,
+        localBackend && key.toLowerCase() === 'content-security-policy' ? withLocalBackend(value) : value,
+      ]),
+    ),
   }));
 }
 

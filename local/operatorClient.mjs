@@ -4,8 +4,15 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
+import { functionsRegion } from './functionsRegion.mjs';
 import { PORTS } from './ports.mjs';
+
+// This folder: Jest runs this file as CommonJS (with __dirname, without import.meta), Node as a module.
+const here = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(import.meta.url));
+const FUNCTION_REGION = functionsRegion(join(here, '..'));
 let sessions = 0;
 
 function firebaseConfig(env) {
@@ -29,7 +36,7 @@ export async function openOperatorSession(credentials = null, env = process.env)
   const app = initializeApp(firebaseConfig(env), `operator-session-${(sessions += 1)}`);
   const auth = getAuth(app);
   connectAuthEmulator(auth, `http://${host}:${PORTS.auth}`, { disableWarnings: true });
-  const functions = getFunctions(app);
+  const functions = getFunctions(app, FUNCTION_REGION);
   connectFunctionsEmulator(functions, host, PORTS.functions);
   const user = credentials
     ? (await signInWithEmailAndPassword(auth, credentials.email, credentials.password)).user

@@ -8,7 +8,7 @@ const root = join(__dirname, '..');
 const firebaseJson = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8')) as {
   emulators: Record<string, { host?: string; port?: number; websocketPort?: number }>;
 };
-const settings = readFileSync(join(root, '.env'), 'utf8');
+const settings = readFileSync(join(root, 'local', 'demo.env'), 'utf8');
 
 describe('the port table', () => {
   it('gives every server a port of its own', () => {

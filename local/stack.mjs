@@ -203,16 +203,17 @@ export async function startStack(options = {}) {
       urls.menu = localUrl(PORTS.menu);
       track(server);
     }
-    for (const [key, serve, hosted] of /** @type {const} */ ([
-      ['app', app, true],
-      ['console', site, false],
+    for (const [key, serve] of /** @type {const} */ ([
+      ['app', app],
+      ['console', site],
     ])) {
       if (!serve) continue;
       const server = track(
         await startStaticServer({
           root: serve.root,
           port: serve.port,
-          headerRules: hosted && !serve.plain ? hostingHeaderRules(projectRoot) : [],
+          // Each site's Hosting headers, its policy widened by the local backend's address.
+          headerRules: serve.plain ? [] : hostingHeaderRules(projectRoot, key, { localBackend: true }),
           compress: !serve.plain,
         }),
       );

@@ -21,6 +21,8 @@ const FUNCTIONS = [
   'memberLedger',
   'acceptMysteryShopper',
   'revokeMysteryShopper',
+  // Exported under the emulator only (the Node version the functions run on).
+  'runtimeInfo',
 ];
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

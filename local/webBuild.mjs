@@ -1,8 +1,10 @@
-// The two web builds: the member app's export (dist/) and the operator console (dist-operator/).
+// The two web builds for the local stack and the tests, with the local demo settings: the member
+// app's export (dist/) and the operator console (dist-operator/). Production builds: scripts/build.mjs.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { projectRoot } from './emulators.mjs';
+import { loadLocalSettings } from './localSettings.mjs';
 
 export const APP_DIST = join(projectRoot, 'dist');
 export const CONSOLE_DIST = join(projectRoot, 'dist-operator');
@@ -42,6 +44,7 @@ function run(what, command, args, { cwd, quiet, signal }) {
  * @param {{ cwd?: string, outputDir?: string, quiet?: boolean, signal?: AbortSignal }} [options]
  */
 export function exportWeb({ cwd = projectRoot, outputDir = 'dist', quiet = false, signal } = {}) {
+  loadLocalSettings();
   const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
   return run(`expo export in ${cwd}`, expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
     cwd,
@@ -55,6 +58,7 @@ export function exportWeb({ cwd = projectRoot, outputDir = 'dist', quiet = false
  * @param {{ quiet?: boolean, signal?: AbortSignal }} [options]
  */
 export function buildConsole({ quiet = false, signal } = {}) {
+  loadLocalSettings();
   return run('the operator console build', 'npm', ['run', '--silent', 'operator:build'], {
     cwd: projectRoot,
     quiet,

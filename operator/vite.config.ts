@@ -4,8 +4,9 @@ import { defineConfig } from 'vite';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
-// The console reads the backend settings from the project's .env (or the environment), and only
-// those: no other EXPO_PUBLIC_* value is put into its bundle.
+// The console reads the backend settings from the environment (the local stack: local/demo.env;
+// a production build: scripts/build.mjs), and only those: no other EXPO_PUBLIC_* value is put
+// into its bundle.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   envDir: projectRoot,

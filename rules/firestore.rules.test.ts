@@ -1,5 +1,7 @@
 // The security rules, request by request: who may read and write what. Each collection
 // adds its rows to `cases`.
+import { join } from 'node:path';
+
 import {
   assertFails,
   assertSucceeds,
@@ -7,8 +9,6 @@ import {
   type RulesTestContext,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import {
   addDoc,
   collection,
@@ -23,6 +23,7 @@ import {
 } from 'firebase/firestore';
 
 import { fieldLimits } from '../common/fieldLimits';
+import { localFirestoreRules } from '../local/rulesBuild.mjs';
 
 // Members sign in with e-mail and password. `uid:<id>` is such a member with that uid, for rows
 // that need a document of their own (`uid:<id>:<e-mail>` with that account e-mail);
@@ -92,7 +93,7 @@ beforeAll(async () => {
   const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':');
   env = await initializeTestEnvironment({
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-mokalia',
-    firestore: { rules: readFileSync(join(__dirname, '..', 'firestore.rules'), 'utf8'), host, port: Number(port) },
+    firestore: { rules: localFirestoreRules(join(__dirname, '..')), host, port: Number(port) },
   });
   await env.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore();

@@ -1,5 +1,7 @@
 // The operators' side of firestore.rules, request by request: members, staff and managers each
 // trying the others' operations. Balances and the ledger are written by the functions only.
+import { join } from 'node:path';
+
 import {
   assertFails,
   assertSucceeds,
@@ -7,8 +9,6 @@ import {
   type RulesTestContext,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import {
   addDoc,
   collection,
@@ -22,6 +22,7 @@ import {
   setDoc,
   updateDoc,
 } from 'firebase/firestore';
+import { localFirestoreRules } from '../local/rulesBuild.mjs';
 
 type Db = ReturnType<RulesTestContext['firestore']>;
 type Who = 'guest' | 'member' | 'other' | 'staff' | 'manager';
@@ -47,7 +48,7 @@ beforeAll(async () => {
   const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':');
   env = await initializeTestEnvironment({
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-mokalia',
-    firestore: { rules: readFileSync(join(__dirname, '..', 'firestore.rules'), 'utf8'), host, port: Number(port) },
+    firestore: { rules: localFirestoreRules(join(__dirname, '..')), host, port: Number(port) },
   });
   await env.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore();

@@ -66,6 +66,17 @@ run(join(npx, 'jest'), [
 ]);
 countJest('unit');
 
+// Builds dist/ and dist-operator/ for a made-up project, so it runs before the builds below.
+console.log('\n=== deployment dry run');
+run(join(npx, 'jest'), [
+  '--selectProjects',
+  'deploy',
+  '--passWithNoTests',
+  '--json',
+  `--outputFile=${join(resultsDir, 'deploy.json')}`,
+]);
+countJest('deploy');
+
 /** Counts a build that rejects as one failure. */
 async function build(name, start) {
   console.log(`\n=== ${name}`);

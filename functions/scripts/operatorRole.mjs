@@ -1,7 +1,11 @@
-// `npm run operator:role -- [--project <id>] <e-mail> staff|manager|none`: gives an account the
-// operator role (custom claim `role`) or takes it away. Without --project it talks to the local
-// Auth emulator (FIREBASE_AUTH_EMULATOR_HOST, default 127.0.0.1:9099); with --project and no
-// emulator variable, to that Firebase project with the application default credentials.
+// `npm run operator:role -- [--project <id>] [--create] <e-mail> staff|manager|none`: gives an account
+// the operator role (custom claim `role`) or takes it away. `--create` first makes the account when it
+// does not exist yet (the chain's first manager, a new till): with the password in
+// MOKALIA_OPERATOR_PASSWORD when that is set, otherwise with none and a password-reset link printed
+// once, for the account's owner to choose one. A password is never taken from the command line.
+// Without --project it talks to the local Auth emulator (FIREBASE_AUTH_EMULATOR_HOST, default
+// 127.0.0.1:9099); with --project and no emulator variable, to that Firebase project with the
+// application default credentials.
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,7 +14,9 @@ import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 
 const ROLES = ['staff', 'manager', 'none'];
-const USAGE = 'kullanım: npm run operator:role -- [--project <proje-kimliği>] <e-posta> staff|manager|none';
+const USAGE = 'kullanım: npm run operator:role -- [--project <proje-kimliği>] [--create] <e-posta> staff|manager|none';
+export const PASSWORD_VARIABLE = 'MOKALIA_OPERATOR_PASSWORD';
+export const MIN_PASSWORD_LENGTH = 12;
 
 export function parseArguments(args) {
   const rest = [...args];
@@ -21,9 +27,13 @@ export function parseArguments(args) {
     if (!project || project.startsWith('-')) throw new Error(USAGE);
     rest.splice(flag, 2);
   }
+  const createAt = rest.indexOf('--create');
+  const create = createAt !== -1;
+  if (create) rest.splice(createAt, 1);
   const [email, role, ...extra] = rest;
   if (!email || !email.includes('@') || !ROLES.includes(role) || extra.length) throw new Error(USAGE);
-  return { project, email, role };
+  if (create && role === 'none') throw new Error(`--create yalnızca staff ya da manager ile kullanılır. ${USAGE}`);
+  return { project, email, role, create };
 }
 
 /** The account's claims with the role replaced; other claims stay. */
@@ -36,8 +46,8 @@ function connect(project, env) {
   if (project && !env.FIREBASE_AUTH_EMULATOR_HOST) {
     return { auth: getAuth(initializeApp({ credential: applicationDefault(), projectId: project })), where: project };
   }
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-  if (!project && existsSync(join(root, '.env'))) process.loadEnvFile(join(root, '.env'));
+  const demoEnv = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'local', 'demo.env');
+  if (!project && existsSync(demoEnv)) process.loadEnvFile(demoEnv);
   env.FIREBASE_AUTH_EMULATOR_HOST ||= '127.0.0.1:9099';
   const projectId = project ?? env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-mokalia';
   return {
@@ -46,26 +56,49 @@ function connect(project, env) {
   };
 }
 
+/** The account, made first when `create` allows it; `resetLink` when it was made without a password. */
+async function findOrCreate(auth, email, create, env) {
+  try {
+    return { user: await auth.getUserByEmail(email), created: false, resetLink: null };
+  } catch (error) {
+    if (error.code !== 'auth/user-not-found') throw error;
+    if (!create) throw new Error(`Hesap bulunamadı: ${email} (oluşturmak için --create ekleyin)`);
+  }
+  const password = env[PASSWORD_VARIABLE] || null;
+  if (password !== null && password.length < MIN_PASSWORD_LENGTH) {
+    throw new Error(`${PASSWORD_VARIABLE} en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
+  }
+  const user = await auth.createUser({ email, emailVerified: false, ...(password ? { password } : {}) });
+  const resetLink = password ? null : await auth.generatePasswordResetLink(email);
+  return { user, created: true, resetLink };
+}
+
 export async function setOperatorRole(args, env = process.env) {
-  const { project, email, role } = parseArguments(args);
+  const { project, email, role, create } = parseArguments(args);
   const { auth, where } = connect(project, env);
-  const user = await auth.getUserByEmail(email);
+  const { user, created, resetLink } = await findOrCreate(auth, email, create, env);
   const previous = typeof user.customClaims?.role === 'string' ? user.customClaims.role : 'none';
   await auth.setCustomUserClaims(user.uid, claimsWithRole(user.customClaims, role));
   // Rights taken away should not outlive the session that held them.
   const lessRights = previous === 'manager' ? role !== 'manager' : previous === 'staff' && role === 'none';
   if (lessRights) await auth.revokeRefreshTokens(user.uid);
-  return { email, uid: user.uid, previous, role, where, revoked: lessRights };
+  return { email, uid: user.uid, previous, role, where, revoked: lessRights, created, resetLink };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   setOperatorRole(process.argv.slice(2)).then(
-    ({ email, previous, role, where, revoked }) => {
+    ({ email, previous, role, where, revoked, created, resetLink }) => {
+      if (created) console.log(`Hesap oluşturuldu: ${email}`);
       console.log(`${email}: ${previous} → ${role} (${where})${revoked ? '; oturumları kapatıldı' : ''}`);
+      if (resetLink) {
+        // Shown once, on this terminal: whoever opens it sets the account's password.
+        console.log('Şifre belirleme bağlantısı (yalnızca hesabın sahibine iletin):');
+        console.log(resetLink);
+      }
       console.log('Yeni rol, hesabın bir sonraki oturum açışında geçerli olur.');
     },
     (error) => {
-      console.error(error.code === 'auth/user-not-found' ? `Hesap bulunamadı: ${process.argv.at(-2)}` : error.message);
+      console.error(error.message);
       process.exit(1);
     },
   );

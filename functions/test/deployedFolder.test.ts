@@ -5,6 +5,8 @@ import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { functionsNodeBinary } from '../../local/functionsRuntime.mjs';
+
 const functionsRoot = join(__dirname, '..');
 const CALLABLES = [
   'acceptMysteryShopper',
@@ -33,8 +35,11 @@ describe('the functions build, alone in a folder', () => {
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
 
+  // On the Node the functions declare; `runtimeInfo` is there only under the emulator.
   it('loads its main module and exports every callable', () => {
-    const run = spawnSync(process.execPath, ['-e', 'console.log(JSON.stringify(Object.keys(require("./")).sort()))'], {
+    const listCallables =
+      'console.log(JSON.stringify(Object.entries(require("./")).filter(([, f]) => typeof f === "function").map(([name]) => name).sort()))';
+    const run = spawnSync(functionsNodeBinary(join(functionsRoot, '..')), ['-e', listCallables], {
       cwd: folder,
       encoding: 'utf8',
       env: { PATH: process.env.PATH ?? '', NODE_ENV: 'production' },

@@ -10,10 +10,20 @@ import { admin, closeSessions, refusal, uniqueId } from './fixtures';
 const run = promisify(execFile);
 const script = join(__dirname, '..', 'scripts', 'operatorRole.mjs');
 
-const setRole = (...args: string[]) =>
+const runRole = (args: string[], extraEnv: Record<string, string> = {}) =>
   run(process.execPath, [script, ...args], {
-    env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099' },
+    env: {
+      ...process.env,
+      FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
+      ...extraEnv,
+    },
   });
+const setRole = (...args: string[]) => runRole(args);
+const failureOf = (pending: Promise<unknown>) =>
+  pending.then(
+    () => null,
+    (error: { code: number; stderr: string }) => error,
+  );
 
 afterAll(closeSessions);
 
@@ -50,12 +60,55 @@ describe('operator:role', () => {
     ['an unknown role', ['x@example.com', 'owner'], 'kullanım'],
     ['a missing e-mail', ['staff'], 'kullanım'],
     ['an unknown account', ['nobody-known@example.com', 'staff'], 'Hesap bulunamadı'],
+    ['--create without a role to give', ['--create', 'nobody-known@example.com', 'none'], '--create'],
   ])('stops on %s', async (_case, args, message) => {
-    const failure = await setRole(...args).then(
-      () => null,
-      (error: { code: number; stderr: string }) => error,
-    );
+    const failure = await failureOf(setRole(...args));
     expect(failure?.code).toBe(1);
     expect(failure?.stderr).toContain(message);
+  });
+});
+
+describe('operator:role --create', () => {
+  it('makes the first manager with the password from the environment, who can then sign in', async () => {
+    const email = `${uniqueId('first-manager')}@example.com`;
+    const password = randomBytes(12).toString('base64url');
+    const { stdout } = await runRole(['--create', email, 'manager'], { MOKALIA_OPERATOR_PASSWORD: password });
+    expect(stdout).toContain(`Hesap oluşturuldu: ${email}`);
+    expect(stdout).not.toContain(password);
+    const session = await openOperatorSession({ email, password });
+    const ledger = await refusal(session.call('memberLedger', { memberUid: 'nobody-at-all', startAfter: 'x' }));
+    await session.close();
+    expect(ledger.reason).toBe('page-start-not-found');
+  });
+
+  it('without a password prints a link for choosing one', async () => {
+    const email = `${uniqueId('new-till')}@example.com`;
+    const { stdout } = await runRole(['--create', email, 'staff'], { MOKALIA_OPERATOR_PASSWORD: '' });
+    const link = new URL(/^https?:\/\/\S+$/m.exec(stdout)?.[0] ?? 'x:');
+    expect(link.searchParams.get('mode')).toBe('resetPassword');
+    expect(link.searchParams.get('oobCode')).toBeTruthy();
+    expect(stdout).toContain('staff');
+  });
+
+  it('leaves an existing account as it is and only sets the role', async () => {
+    const uid = uniqueId('existing');
+    const email = `${uid}@example.com`;
+    const password = randomBytes(12).toString('base64url');
+    await admin.setAuthUser({ uid, email, password });
+    const { stdout } = await runRole(['--create', email, 'staff'], {
+      MOKALIA_OPERATOR_PASSWORD: 'another-password-1234',
+    });
+    expect(stdout).not.toContain('Hesap oluşturuldu');
+    const session = await openOperatorSession({ email, password });
+    expect(session.uid).toBe(uid);
+    await session.close();
+  });
+
+  it('refuses a short password and makes no account', async () => {
+    const email = `${uniqueId('short')}@example.com`;
+    const failure = await failureOf(runRole(['--create', email, 'manager'], { MOKALIA_OPERATOR_PASSWORD: 'kısa' }));
+    expect(failure?.stderr).toContain('MOKALIA_OPERATOR_PASSWORD en az 12 karakter');
+    const again = await failureOf(setRole(email, 'manager'));
+    expect(again?.stderr).toContain('Hesap bulunamadı');
   });
 });

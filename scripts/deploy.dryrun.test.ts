@@ -1,0 +1,159 @@
+/** @jest-environment node */
+// `npm run deploy -- --dry-run` for a made-up project, offline: everything the upload would take is
+// built with that project's settings, while this process carries the local stack's demo values.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+jest.setTimeout(300_000);
+
+const root = join(__dirname, '..');
+const PROJECT = 'kahve-zinciri-deneme';
+const settings: Record<string, string> = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyA-1234567890abcdefghijklmnopqrstu',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${PROJECT}.firebaseapp.com`,
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT,
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: `${PROJECT}.firebasestorage.app`,
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:web:0a1b2c3d4e5f60718293a4',
+  EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-AB12CD34EF',
+  EXPO_PUBLIC_MENU_API_BASE_URL: 'https://menu.example.com',
+  EXPO_PUBLIC_MENU_CUSTOMER_ID: '1001',
+  EXPO_PUBLIC_MENU_API_KEY: 'a2FodmUtemluY2lyaS1tZW51LWFuYWh0YXJpLTEyMzQ=',
+  EXPO_PUBLIC_COFFEE_PLACEHOLDER_IMAGES: [1, 2, 3, 4].map((n) => `https://cdn.example.com/${n}.png`).join(','),
+  EXPO_PUBLIC_MAPS_BASE_URL: 'https://www.google.com',
+  EXPO_PUBLIC_SOFTWARE_SUPPORT_URL: 'https://destek.example.com',
+  EXPO_PUBLIC_INSTAGRAM_DIRECT_URL: 'https://ig.me/m/kahvezinciri',
+  EXPO_PUBLIC_INSTAGRAM_PROFILE_URL: 'https://www.instagram.com/kahvezinciri',
+};
+
+const folder = mkdtempSync(join(tmpdir(), 'mokalia-deploy-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+function deploy(project: string, changes: Record<string, string> = {}) {
+  const envFile = join(folder, `${project}-${Object.keys(changes).join('-') || 'all'}.env`);
+  writeFileSync(
+    envFile,
+    Object.entries({ ...settings, ...changes })
+      .map(([name, value]) => `${name}=${value}`)
+      .join('\n'),
+  );
+  const run = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'deploy.mjs'), '--project', project, '--dry-run', '--env-file', envFile],
+    { cwd: root, encoding: 'utf8', env: { ...process.env, FORCE_COLOR: '0' } },
+  );
+  return { status: run.status, stdout: run.stdout, stderr: run.stderr };
+}
+
+function scripts(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(dir, name), 'utf8'));
+}
+
+describe('npm run deploy -- --dry-run', () => {
+  it('runs with the local demo values in its own environment, which must not reach the builds', () => {
+    expect(process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST).toBe('127.0.0.1');
+    expect(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID).toBe('demo-mokalia');
+  });
+
+  it.each([
+    [
+      'an emulator host',
+      PROJECT,
+      { EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: '127.0.0.1' },
+      'EXPO_PUBLIC_FIREBASE_EMULATOR_HOST',
+    ],
+    ['a demo project', PROJECT, { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-mokalia' }, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'],
+    ['another project', PROJECT, { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'baska-proje' }, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'],
+    [
+      'a local menu address',
+      PROJECT,
+      { EXPO_PUBLIC_MENU_API_BASE_URL: 'http://127.0.0.1:4010' },
+      'EXPO_PUBLIC_MENU_API_BASE_URL',
+    ],
+    ['a demo project id on the command line', 'demo-mokalia', {}, 'demo'],
+  ])('refuses %s before building, naming it', (_case, project, changes, named) => {
+    const run = deploy(project, changes);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(named);
+    expect(run.stdout).not.toContain('üretim derlemesi:');
+  });
+
+  it('names the settings file it needs', () => {
+    const run = spawnSync(
+      process.execPath,
+      [join(root, 'scripts', 'deploy.mjs'), '--project', 'yok-boyle-proje', '--dry-run'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+      },
+    );
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('deploy/yok-boyle-proje.env');
+  });
+
+  describe('for a made-up project', () => {
+    let run: ReturnType<typeof deploy>;
+    let started: number;
+    beforeAll(() => {
+      started = Date.now();
+      run = deploy(PROJECT);
+    });
+
+    it('ends without uploading and says what it would run', () => {
+      expect(run.stderr).not.toMatch(/Üretim derlemesi yapılmadı|derlenemedi/);
+      expect(run.status).toBe(0);
+      expect(run.stdout).toContain(
+        `çalıştırılırdı: firebase deploy --project ${PROJECT} --only firestore,storage,functions,hosting:app,hosting:console`,
+      );
+      expect(run.stdout).toContain(`çalıştırılırdı: firebase target:apply hosting console ${PROJECT}-console`);
+    });
+
+    it.each([
+      ['app', 'dist'],
+      ['console', 'dist-operator'],
+    ])('builds hosting:%s afresh into %s/ with the project settings only', (target, dist) => {
+      const hosting = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8')).hosting as {
+        target: string;
+        public: string;
+      }[];
+      expect(hosting.find((site) => site.target === target)?.public).toBe(dist);
+      expect(statSync(join(root, dist, 'index.html')).mtimeMs).toBeGreaterThanOrEqual(started);
+      expect(run.stdout).toContain(`hosting:${target} → site`);
+      const code = scripts(join(root, dist)).join('\n');
+      // Matches only, never the bundle itself, in a failure's message.
+      const found = (pattern: RegExp) => [...code.matchAll(pattern)].map((match) => match[0]);
+      expect(found(new RegExp(PROJECT, 'g')).length).toBeGreaterThan(0);
+      // Firebase's own SDK names a "demo-project" for unsigned emulator tokens; no other demo id.
+      expect(found(/["'`]demo-[a-z0-9-]*["'`]/g).filter((id) => id.slice(1, -1) !== 'demo-project')).toEqual([]);
+      // The emulator host setting is inlined empty: the builds talk to Firebase itself.
+      expect(found(/EMULATOR_HOST:(""|``|'')/g).length).toBeGreaterThan(0);
+      expect(found(/EMULATOR_HOST:(["'`])(?!\1)[^"'`]*\1/g)).toEqual([]);
+    });
+
+    it("writes that project's bucket into the rules, with no emulator address", () => {
+      const rules = readFileSync(join(root, 'build', 'firestore.rules'), 'utf8');
+      expect(rules).toContain(`return '${PROJECT}[.]firebasestorage[.]app';`);
+      expect(rules).toContain("return 'https://firebasestorage[.]googleapis[.]com';");
+      expect(rules).not.toMatch(/127\[\.\]0|demo-mokalia|__BUCKET_PATTERN__/);
+    });
+
+    it('builds the functions: the six callables in europe-west1 on nodejs24, and no emulator-only one', () => {
+      const listed = [...run.stdout.matchAll(/^functions: (\w+) \(([^,]+), (nodejs\d+);/gm)].map((m) => m.slice(1));
+      expect(listed.map(([name]) => name).sort()).toEqual([
+        'acceptMysteryShopper',
+        'adjustPoints',
+        'findMember',
+        'memberLedger',
+        'recordPurchase',
+        'revokeMysteryShopper',
+      ]);
+      for (const [, region, runtime] of listed) {
+        expect([region, runtime]).toEqual(['europe-west1', 'nodejs24']);
+      }
+    });
+  });
+});
