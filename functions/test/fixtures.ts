@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { openOperatorSession } from '../../local/operatorClient.mjs';
 import { PORTS } from '../../local/ports.mjs';
 import { createTestAccounts } from '../../local/testAccounts.mjs';
-import type { FailureDetails, FailureReason, OperatorRole } from '../../common/contract';
+import { FUNCTION_REGION, type FailureDetails, type FailureReason, type OperatorRole } from '../../common/contract';
 
 const accounts = createTestAccounts();
 export const { admin, uniqueId } = accounts;
@@ -86,7 +86,7 @@ export async function postRaw(
 ): Promise<{ status: number; reason: string | undefined }> {
   const projectId = admin.config.projectId;
   const host = process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST || '127.0.0.1';
-  const response = await fetch(`http://${host}:${PORTS.functions}/${projectId}/us-central1/${name}`, {
+  const response = await fetch(`http://${host}:${PORTS.functions}/${projectId}/${FUNCTION_REGION}/${name}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await session.idToken()}` },
     body,
