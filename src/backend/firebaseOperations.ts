@@ -121,7 +121,9 @@ export function updateDocument(collectionName: string, id: string, fields: Docum
 
 /** Stores a document under a new id made by the backend and returns that id. */
 export function addDocument(collectionName: string, fields: DocumentFields): Promise<string> {
-  return guarded(async () => (await addDoc(collection(getFirebase().FIREBASE_DB, collectionName), toSdkFields(fields))).id);
+  return guarded(
+    async () => (await addDoc(collection(getFirebase().FIREBASE_DB, collectionName), toSdkFields(fields))).id,
+  );
 }
 
 export function deleteDocument(collectionName: string, id: string): Promise<void> {

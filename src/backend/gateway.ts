@@ -14,14 +14,7 @@ import {
 } from './firebaseOperationsLoader';
 
 export { BackendError } from './BackendError';
-export type {
-  BackendUser,
-  DocumentFields,
-  FieldData,
-  ServerTime,
-  StoredDocument,
-  StoredFields,
-} from './backendTypes';
+export type { BackendUser, DocumentFields, FieldData, ServerTime, StoredDocument, StoredFields } from './backendTypes';
 export { serverTime } from './serverTime';
 
 /** Runs `operation` once the SDK operations are loaded; a failed load rejects as a `BackendError`. */
