@@ -53,6 +53,8 @@ module.exports = {
       displayName: 'unit',
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/common/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/local/**/*.test.ts',
         '<rootDir>/operator/src/**/*.test.ts',
       ],
@@ -64,7 +66,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.emulator.test.ts',
         '<rootDir>/rules/**/*.test.ts',
-        '<rootDir>/functions/test/**/*.emulator.test.ts',
+        '<rootDir>/functions/test/**/*.test.ts',
       ],
     },
     {

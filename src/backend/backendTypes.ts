@@ -5,7 +5,3 @@ declare const serverTimeBrand: unique symbol;
 export type ServerTime = { readonly [serverTimeBrand]: true };
 export type FieldData = string | number | boolean | null | ServerTime;
 export type DocumentFields = Record<string, FieldData>;
-
-/** Fields as stored: untrusted until a feature decodes them. */
-export type StoredFields = Record<string, unknown>;
-export type StoredDocument = { id: string; fields: StoredFields };

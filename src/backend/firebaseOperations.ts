@@ -30,8 +30,9 @@ import {
   type UploadMetadata,
 } from 'firebase/storage';
 
-import { BackendError, guarded } from './BackendError';
-import type { BackendUser, DocumentFields, StoredDocument, StoredFields } from './backendTypes';
+import type { StoredDocument, StoredFields } from '../../common/documents/stored';
+import { BackendError, guarded } from '../../common/failures';
+import type { BackendUser, DocumentFields } from './backendTypes';
 import { getFirebase } from './firebase';
 import { isServerTime } from './serverTime';
 import { STORAGE_RETRY_BOUND_MS } from './storageRetry';

@@ -4,8 +4,9 @@
  * import firebase). Every operation either succeeds or rejects with a `BackendError`; nothing is
  * retried, shown or logged here.
  */
-import { guarded } from './BackendError';
-import type { BackendUser, DocumentFields, StoredDocument, StoredFields } from './backendTypes';
+import type { StoredDocument, StoredFields } from '../../common/documents/stored';
+import { guarded } from '../../common/failures';
+import type { BackendUser, DocumentFields } from './backendTypes';
 import {
   loadedFirebaseOperations,
   loadFirebaseOperations,
@@ -13,8 +14,9 @@ import {
   type FirebaseOperations,
 } from './firebaseOperationsLoader';
 
-export { BackendError } from './BackendError';
-export type { BackendUser, DocumentFields, FieldData, ServerTime, StoredDocument, StoredFields } from './backendTypes';
+export { BackendError } from '../../common/failures';
+export type { StoredDocument, StoredFields } from '../../common/documents/stored';
+export type { BackendUser, DocumentFields, FieldData, ServerTime } from './backendTypes';
 export { serverTime } from './serverTime';
 
 /** Runs `operation` once the SDK operations are loaded; a failed load rejects as a `BackendError`. */

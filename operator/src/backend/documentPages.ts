@@ -1,4 +1,4 @@
-import type { StoredDocument } from '../../../src/backend/gateway';
+import type { StoredDocument } from '../../../common/documents/stored';
 import type { Page } from '../ui/usePagedList';
 import { readPage, type ListQuery, type PageCursor } from './documents';
 

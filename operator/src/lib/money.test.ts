@@ -1,4 +1,4 @@
-import { formatDaloLira, formatDaloLiraChange, readAmount } from './money';
+import { readAmount } from './money';
 
 describe('readAmount', () => {
   it.each([
@@ -18,25 +18,5 @@ describe('readAmount', () => {
 
   it('asks for an amount when nothing is typed', () => {
     expect(readAmount('  ')).toEqual({ ok: false, message: 'Tutarı girin.' });
-  });
-});
-
-describe('formatDaloLira', () => {
-  it.each([
-    [57, '57.00 Dalo Lira'],
-    [57.2, '57.20 Dalo Lira'],
-    [0.1 + 0.2, '0.30 Dalo Lira'],
-  ])('writes %p as %j', (value, text) => {
-    expect(formatDaloLira(value)).toBe(text);
-  });
-});
-
-describe('formatDaloLiraChange', () => {
-  it.each([
-    [7.9, '+7.90 Dalo Lira'],
-    [-12, '-12.00 Dalo Lira'],
-    [0, '0.00 Dalo Lira'],
-  ])('writes %p as %j', (value, text) => {
-    expect(formatDaloLiraChange(value)).toBe(text);
   });
 });

@@ -1,5 +1,3 @@
-import { formatPrice } from '../../../src/lib/priceText';
-
 /** Amounts typed at the till: ₺ or Dalo Lira with at most two decimals, a comma or a point. */
 
 export type AmountReading = { ok: true; kurus: number } | { ok: false; message: string };
@@ -25,14 +23,4 @@ export function readAmount(text: string): AmountReading {
 /** Kuruş as the number the functions take: the nearest double to the two-decimal value. */
 export function kurusToNumber(kurus: number): number {
   return kurus / 100;
-}
-
-/** A Dalo Lira amount written like a price (two decimals, a point), with its unit. */
-export function formatDaloLira(value: number): string {
-  return formatPrice(value).replace(/ ₺$/, ' Dalo Lira');
-}
-
-/** A change of balance with its sign: "+7.90 Dalo Lira", "-12.00 Dalo Lira". */
-export function formatDaloLiraChange(value: number): string {
-  return `${value > 0 ? '+' : ''}${formatDaloLira(value)}`;
 }

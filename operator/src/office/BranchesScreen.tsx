@@ -1,9 +1,10 @@
 import { useState, type FormEvent } from 'react';
 
-import type { StoredDocument } from '../../../src/backend/gateway';
-import { decodeBranch, type Branch as StoredBranch } from '../../../src/branches/branch';
-import { describeFailure } from '../../../src/platform/describeFailure';
-import { DOCUMENT_ID_ORDER, removeDocument, updateFields, uploadPicture, writeDocument } from '../backend/documents';
+import { COLLECTIONS } from '../../../common/collections';
+import type { StoredDocument } from '../../../common/documents/stored';
+import { decodeBranch, type Branch as StoredBranch } from '../../../common/documents/branch';
+import { describeFailure } from '../../../common/failures';
+import { DOCUMENT_ID_ORDER, deleteDocument, setDocument, updateDocument, uploadPicture } from '../backend/documents';
 import { EXPORT_PAGE_SIZE, documentPages } from '../backend/documentPages';
 import type { CsvColumn } from '../lib/csv';
 import { ConfirmAction } from '../ui/ConfirmAction';
@@ -25,7 +26,7 @@ function decodeRow(document: StoredDocument): Branch {
   return { ...decodeBranch(document), imagePath: text(document.fields.imagePath) };
 }
 
-const LIST = { collection: 'branches', order: DOCUMENT_ID_ORDER };
+const LIST = { collection: COLLECTIONS.branches, order: DOCUMENT_ID_ORDER };
 const readBranches = documentPages(LIST, decodeRow);
 const exportBranches = documentPages(LIST, decodeRow, EXPORT_PAGE_SIZE);
 
@@ -51,7 +52,7 @@ export function BranchesScreen() {
 
   async function handleDelete(branch: Branch) {
     try {
-      await removeDocument('branches', branch.id);
+      await deleteDocument(COLLECTIONS.branches, branch.id);
       const pictureKept = !(await removePicture(branch.imagePath));
       setMessage({
         kind: pictureKept ? 'info' : 'success',
@@ -178,8 +179,8 @@ function BranchEditor({ branch, onClose, onSaved }: EditorProps) {
       const imagePath = file ? picturePath('branches', id, now, PICTURE_TYPES[file.type] ?? 'jpg') : null;
       const imageUrl = file && imagePath ? await uploadPicture(imagePath, file) : (branch?.imageUrl ?? '');
       const fields = { ...branchFields(values, imageUrl), ...(imagePath ? { imagePath } : {}) };
-      if (branch) await updateFields('branches', id, fields);
-      else await writeDocument('branches', id, fields);
+      if (branch) await updateDocument(COLLECTIONS.branches, id, fields);
+      else await setDocument(COLLECTIONS.branches, id, fields);
       await replacePicture(branch?.imagePath ?? '', imagePath);
       onSaved(values.name);
     } catch (error) {

@@ -1,8 +1,9 @@
 import { useState, type FormEvent } from 'react';
 
-import { describeFailure } from '../../../src/platform/describeFailure';
-import { decodeCampaign, type Campaign } from '../../../src/home/campaigns';
-import { DOCUMENT_ID_ORDER, removeDocument, updateFields, uploadPicture, writeDocument } from '../backend/documents';
+import { COLLECTIONS } from '../../../common/collections';
+import { describeFailure } from '../../../common/failures';
+import { decodeCampaign, type Campaign } from '../../../common/documents/campaign';
+import { DOCUMENT_ID_ORDER, deleteDocument, setDocument, updateDocument, uploadPicture } from '../backend/documents';
 import { replacePicture, removePicture } from './pictureFiles';
 import { EXPORT_PAGE_SIZE, documentPages } from '../backend/documentPages';
 import type { CsvColumn } from '../lib/csv';
@@ -29,7 +30,7 @@ function decodeRow(document: { id: string; fields: Record<string, unknown> }): C
 }
 
 // The app shows campaigns in the order the backend lists them unsorted: by document id.
-const LIST = { collection: 'campaigns', order: DOCUMENT_ID_ORDER };
+const LIST = { collection: COLLECTIONS.campaigns, order: DOCUMENT_ID_ORDER };
 const readCampaigns = documentPages(LIST, decodeRow);
 const exportCampaigns = documentPages(LIST, decodeRow, EXPORT_PAGE_SIZE);
 
@@ -49,7 +50,7 @@ export function CampaignsScreen() {
 
   async function handleDelete(row: CampaignRow) {
     try {
-      await removeDocument('campaigns', row.documentId);
+      await deleteDocument(COLLECTIONS.campaigns, row.documentId);
       const pictureKept = !(await removePicture(row.imagePath));
       setMessage({
         kind: pictureKept ? 'info' : 'success',
@@ -147,8 +148,8 @@ function CampaignEditor({ campaign, onClose, onSaved }: EditorProps) {
       const imagePath = file ? picturePath('campaigns', documentId, now, PICTURE_TYPES[file.type] ?? 'jpg') : null;
       const imageUrl = file && imagePath ? await uploadPicture(imagePath, file) : (campaign?.imageUrl ?? '');
       const fields = { title, description, imageUrl, ...(imagePath ? { imagePath } : {}) };
-      if (campaign) await updateFields('campaigns', documentId, fields);
-      else await writeDocument('campaigns', documentId, fields);
+      if (campaign) await updateDocument(COLLECTIONS.campaigns, documentId, fields);
+      else await setDocument(COLLECTIONS.campaigns, documentId, fields);
       await replacePicture(campaign?.imagePath ?? '', imagePath);
       onSaved(title);
     } catch (error) {

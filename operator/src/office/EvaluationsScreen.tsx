@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { describeFailure } from '../../../src/platform/describeFailure';
+import { COLLECTIONS } from '../../../common/collections';
+import { describeFailure } from '../../../common/failures';
 import { AGGREGATE_LIMIT } from '../backend/documents';
 import { EXPORT_PAGE_SIZE, documentPages } from '../backend/documentPages';
 import type { CsvColumn } from '../lib/csv';
@@ -13,7 +14,7 @@ import { averageText, readEvaluationAverages, type BranchAverages } from './aver
 import { NEWEST_FIRST } from './formLists';
 import { EVALUATION_RATINGS, decodeEvaluation, type EvaluationRow } from './records';
 
-const LIST = { collection: 'evaluations', order: NEWEST_FIRST };
+const LIST = { collection: COLLECTIONS.evaluations, order: NEWEST_FIRST };
 const readEvaluations = documentPages(LIST, decodeEvaluation);
 const exportEvaluations = documentPages(LIST, decodeEvaluation, EXPORT_PAGE_SIZE);
 

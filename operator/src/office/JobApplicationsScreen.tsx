@@ -1,3 +1,4 @@
+import { COLLECTIONS } from '../../../common/collections';
 import { EXPORT_PAGE_SIZE, documentPages } from '../backend/documentPages';
 import type { CsvColumn } from '../lib/csv';
 import { CsvExportButton } from '../ui/CsvExportButton';
@@ -9,7 +10,7 @@ import { applicantColumns } from './applicantColumns';
 import { NEWEST_FIRST } from './formLists';
 import { decodeJobApplication, statusText, type JobApplicationRow } from './records';
 
-const LIST = { collection: 'jobApplications', order: NEWEST_FIRST };
+const LIST = { collection: COLLECTIONS.jobApplications, order: NEWEST_FIRST };
 const readApplications = documentPages(LIST, decodeJobApplication);
 const exportApplications = documentPages(LIST, decodeJobApplication, EXPORT_PAGE_SIZE);
 

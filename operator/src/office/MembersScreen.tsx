@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState, type FormEvent } from 'react';
 
-import { MAX_LEDGER_PAGE_SIZE, type LedgerEntry, type MemberSummary } from '../../../functions/src/contract';
-import { formatPrice } from '../../../src/lib/priceText';
+import { MAX_LEDGER_PAGE_SIZE, type LedgerEntry, type MemberSummary } from '../../../common/contract';
+import { formatDaloLira, formatDaloLiraChange, formatPrice } from '../../../common/money';
 import { adjustPoints, memberLedger, newRequestId } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
 import type { CsvColumn } from '../lib/csv';
-import { formatDaloLira, formatDaloLiraChange, kurusToNumber, readAmount } from '../lib/money';
+import { kurusToNumber, readAmount } from '../lib/money';
 import { CsvExportButton } from '../ui/CsvExportButton';
 import { DataTable, type Column } from '../ui/DataTable';
 import { MemberCard } from '../ui/MemberCard';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { MENU_SWITCH } from '../../../src/ordering/menuSwitch';
-import { describeFailure } from '../../../src/platform/describeFailure';
-import { readDocument, updateFields, writeDocument } from '../backend/documents';
+import { MENU_SWITCH, menuIsOpen } from '../../../common/documents/menuSwitch';
+import { describeFailure } from '../../../common/failures';
+import { getDocument, setDocument, updateDocument } from '../backend/documents';
 import { MessageLine, type Message } from '../ui/Notice';
 
 type State = { loading: true } | { loading: false; open: boolean | null; exists: boolean };
@@ -14,9 +14,8 @@ export function MenuSwitchScreen() {
   const [message, setMessage] = useState<Message>(null);
 
   useEffect(() => {
-    readDocument(MENU_SWITCH.collection, MENU_SWITCH.id).then(
-      (fields) =>
-        setState({ loading: false, exists: fields !== null, open: fields === null ? null : fields.Open === true }),
+    getDocument(MENU_SWITCH.collection, MENU_SWITCH.id).then(
+      ({ exists, fields }) => setState({ loading: false, exists, open: exists ? menuIsOpen(fields) : null }),
       (error: unknown) => {
         setState({ loading: false, exists: false, open: null });
         setMessage({ kind: 'error', text: `Menü anahtarı okunamadı. (${describeFailure(error)})` });
@@ -29,8 +28,8 @@ export function MenuSwitchScreen() {
     setBusy(true);
     setMessage(null);
     try {
-      if (state.exists) await updateFields(MENU_SWITCH.collection, MENU_SWITCH.id, { Open: open });
-      else await writeDocument(MENU_SWITCH.collection, MENU_SWITCH.id, { Open: open });
+      if (state.exists) await updateDocument(MENU_SWITCH.collection, MENU_SWITCH.id, { Open: open });
+      else await setDocument(MENU_SWITCH.collection, MENU_SWITCH.id, { Open: open });
       setState({ loading: false, exists: true, open });
       setMessage({ kind: 'success', text: open ? 'Menü uygulamada gösteriliyor.' : 'Menü uygulamada gizlendi.' });
     } catch (error) {

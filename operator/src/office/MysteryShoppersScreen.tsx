@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { COLLECTIONS } from '../../../common/collections';
 import { acceptMysteryShopper, revokeMysteryShopper } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
 import { EXPORT_PAGE_SIZE, documentPages } from '../backend/documentPages';
@@ -14,7 +15,7 @@ import { applicantColumns } from './applicantColumns';
 import { NEWEST_FIRST } from './formLists';
 import { decodeMysteryShopperApplication, statusText, type MysteryShopperRow } from './records';
 
-const LIST = { collection: 'mysteryShopperApplications', order: NEWEST_FIRST };
+const LIST = { collection: COLLECTIONS.mysteryShopperApplications, order: NEWEST_FIRST };
 const readApplications = documentPages(LIST, decodeMysteryShopperApplication);
 const exportApplications = documentPages(LIST, decodeMysteryShopperApplication, EXPORT_PAGE_SIZE);
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { describeFailure } from '../../../src/platform/describeFailure';
+import { COLLECTIONS } from '../../../common/collections';
+import { describeFailure } from '../../../common/failures';
 import { EXPORT_PAGE_SIZE, documentPages } from '../backend/documentPages';
 import type { CsvColumn } from '../lib/csv';
 import { CsvExportButton } from '../ui/CsvExportButton';
@@ -12,7 +13,7 @@ import { averageText, readReviewAverage } from './averages';
 import { NEWEST_FIRST } from './formLists';
 import { decodeReview, type ReviewRow } from './records';
 
-const LIST = { collection: 'reviews', order: NEWEST_FIRST };
+const LIST = { collection: COLLECTIONS.reviews, order: NEWEST_FIRST };
 const readReviews = documentPages(LIST, decodeReview);
 const exportReviews = documentPages(LIST, decodeReview, EXPORT_PAGE_SIZE);
 

@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 
-import { loginErrorMessage } from '../../../src/account/authMessages';
+import { loginErrorMessage } from '../../../common/authMessages';
 import { Notice } from '../ui/Notice';
 import { signInOperator } from '../backend/operatorAuth';
 

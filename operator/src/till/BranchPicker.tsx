@@ -1,4 +1,5 @@
-import { decodeBranch } from '../../../src/branches/branch';
+import { COLLECTIONS } from '../../../common/collections';
+import { decodeBranch } from '../../../common/documents/branch';
 import { DOCUMENT_ID_ORDER } from '../backend/documents';
 import { documentPages } from '../backend/documentPages';
 import { Notice } from '../ui/Notice';
@@ -6,7 +7,7 @@ import { Pager } from '../ui/Pager';
 import { usePagedList } from '../ui/usePagedList';
 import type { BranchChoice } from './branchChoice';
 
-const readBranches = documentPages({ collection: 'branches', order: DOCUMENT_ID_ORDER }, decodeBranch);
+const readBranches = documentPages({ collection: COLLECTIONS.branches, order: DOCUMENT_ID_ORDER }, decodeBranch);
 
 /** The list of branches to choose the till's own from. */
 export function BranchPicker({ onChoose }: { onChoose: (choice: BranchChoice) => void }) {

@@ -1,6 +1,5 @@
-import type { MemberSummary, PurchaseReceipt } from '../../../functions/src/contract';
-import { formatPrice } from '../../../src/lib/priceText';
-import { formatDaloLira } from '../lib/money';
+import type { MemberSummary, PurchaseReceipt } from '../../../common/contract';
+import { formatDaloLira, formatPrice } from '../../../common/money';
 
 export function Receipt({
   member,

@@ -1,10 +1,10 @@
 import { useReducer, useState } from 'react';
 
-import type { MemberSummary } from '../../../functions/src/contract';
-import { formatPrice } from '../../../src/lib/priceText';
+import type { MemberSummary } from '../../../common/contract';
+import { formatDaloLira, formatPrice } from '../../../common/money';
 import { findMember, newRequestId, recordPurchase } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
-import { formatDaloLira, kurusToNumber } from '../lib/money';
+import { kurusToNumber } from '../lib/money';
 import { MemberCard } from '../ui/MemberCard';
 import { MemberLookup } from '../ui/MemberLookup';
 import { Notice } from '../ui/Notice';

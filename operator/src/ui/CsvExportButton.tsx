@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { describeFailure } from '../../../src/platform/describeFailure';
+import { describeFailure } from '../../../common/failures';
 import { csvFileName, toCsv, type CsvColumn } from '../lib/csv';
 import { downloadText } from '../lib/download';
 import { readAllPages } from '../lib/readAllPages';

@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 
-import type { MemberSummary } from '../../../functions/src/contract';
+import type { MemberSummary } from '../../../common/contract';
 import { findMember } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
 import { Notice } from './Notice';
