@@ -19,8 +19,8 @@ const cacheDirectory = path.join(
   `jest-${createHash('sha256').update(publicEnv).digest('hex').slice(0, 12)}`,
 );
 
-// Four projects: component and logic tests under jest-expo; backend code against the
-// emulators in plain Node; stores rendered against the emulators; browser tests of the web build.
+// Five projects: component and logic tests under jest-expo; backend code against the
+// emulators in plain Node; stores rendered against the emulators; the local stack's stop; browser tests.
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|firebase|@firebase|undici))',
 ];
@@ -58,7 +58,7 @@ module.exports = {
         '<rootDir>/local/**/*.test.ts',
         '<rootDir>/operator/src/**/*.test.ts',
       ],
-      testPathIgnorePatterns: ['\\.emulator\\.test\\.'],
+      testPathIgnorePatterns: ['\\.emulator\\.test\\.', '\\.stack\\.test\\.'],
     },
     {
       ...nodeProject,
@@ -74,6 +74,12 @@ module.exports = {
       displayName: 'emulator-ui',
       setupFiles: ['<rootDir>/jest/realFetch.js'],
       testMatch: ['<rootDir>/src/**/*.emulator.test.tsx'],
+    },
+    {
+      // Starts and stops `npm run local` on the fixed ports: the test runner gives it the ports alone.
+      ...nodeProject,
+      displayName: 'stack',
+      testMatch: ['<rootDir>/local/**/*.stack.test.ts'],
     },
     {
       ...nodeProject,

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { median, reportTarget } from './benchKit.mjs';
-import { projectRoot } from './emulators.mjs';
+import { projectRoot } from '../local/emulators.mjs';
 
 const require = createRequire(import.meta.url);
 const ts = require('typescript');

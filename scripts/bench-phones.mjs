@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildDescription, exportBuild, kb, mb, reportTarget } from './benchKit.mjs';
-import { projectRoot } from './emulators.mjs';
+import { projectRoot } from '../local/emulators.mjs';
 
 const TARGET = 1.45;
 const PLATFORMS = ['android', 'ios'];
@@ -66,10 +66,10 @@ function bytecodeByOwner(map) {
   return owners;
 }
 
-function measure(root, platform) {
+async function measure(root, platform) {
   const out = mkdtempSync(join(tmpdir(), `mokalia-bench-${platform}-`));
   try {
-    exportBuild({ cwd: root, platform, outputDir: out, sourceMaps: true });
+    await exportBuild({ cwd: root, platform, outputDir: out });
     const dir = join(out, '_expo', 'static', 'js', platform);
     const bundle = readdirSync(dir).find((name) => name.endsWith('.hbc'));
     if (!bundle) throw new Error(`no Hermes bytecode in ${dir}`);
@@ -84,8 +84,8 @@ console.log(`\nphones: Hermes bytecode against the floor (blank Expo app, five t
 console.log(`floor and app built alike: ${buildDescription()}`);
 let contributors = null;
 for (const platform of PLATFORMS) {
-  const app = measure(projectRoot, platform);
-  const floor = measure(floorRoot, platform);
+  const app = await measure(projectRoot, platform);
+  const floor = await measure(floorRoot, platform);
   reportTarget({
     section: 'phones',
     name: `${platform} bytecode`,

@@ -10,17 +10,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
+import { launchChromium } from '../local/chromium.mjs';
+import { projectRoot } from '../local/emulators.mjs';
 import { hostingHeaderRules } from '../local/hosting.mjs';
 import { startStaticServer } from '../local/staticServer.mjs';
+import { APP_DIST } from '../local/webBuild.mjs';
 import { buildDescription, exportBuild, kb, median, reportTarget } from './benchKit.mjs';
-import { projectRoot } from './emulators.mjs';
 
 // Fewer than 11 pairs say little on a machine shared with other work.
 const ROUNDS = Math.max(11, Number(process.env.BENCH_ROUNDS ?? 15));
 const TARGETS = { startJs: 1.1, allJs: 1.3, startUp: 1.1, fontKb: 20 };
-const appDist = join(projectRoot, 'dist');
+const appDist = APP_DIST;
 const floorRoot = join(projectRoot, 'scripts', 'bench-floor');
 const floorDist = mkdtempSync(join(tmpdir(), 'mokalia-bench-floor-web-'));
 
@@ -83,10 +83,10 @@ const spread = (values) => {
 };
 
 if (!process.argv.includes('--no-export') || !existsSync(appDist)) {
-  exportBuild({ cwd: projectRoot, platform: 'web', outputDir: appDist });
+  await exportBuild({ cwd: projectRoot, platform: 'web', outputDir: appDist });
 }
 rmSync(floorDist, { recursive: true, force: true });
-exportBuild({ cwd: floorRoot, platform: 'web', outputDir: floorDist });
+await exportBuild({ cwd: floorRoot, platform: 'web', outputDir: floorDist });
 
 const app = sizes(appDist);
 const floor = sizes(floorDist);
@@ -113,17 +113,7 @@ const servers = await Promise.all(
   [appDist, floorDist].map((root) => startStaticServer({ root, port: 0, headerRules })),
 );
 const [appUrl, floorUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await launchChromium();
 try {
   // One unmeasured pair first: the disk cache of the server's files, the browser's first start.
   await startUp(browser, appUrl);

@@ -8,14 +8,15 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 
-import { projectRoot } from './emulators.mjs';
+import { projectRoot } from '../local/emulators.mjs';
 
 const SECTIONS = [
   { name: 'menu', script: 'bench-menu.mjs' },
   { name: 'web', script: 'bench-web.mjs', passes: ['--no-export'] },
   { name: 'phones', script: 'bench-phones.mjs' },
   { name: 'console', script: 'bench-console.mjs' },
-  { name: 'lighthouse', script: 'lighthouse.mjs', args: ['--bench'], passes: ['--no-export'] },
+  // Measures the dist/ that the web section has just exported, if it ran.
+  { name: 'lighthouse', script: 'lighthouse.mjs', passes: ['--no-export'], reusesDist: true },
 ];
 
 const args = process.argv.slice(2);
@@ -29,6 +30,7 @@ if (unknown.length) {
 const work = mkdtempSync(join(tmpdir(), 'mokalia-bench-'));
 const results = join(work, 'results.jsonl');
 const failures = [];
+let exportedWeb = false;
 console.log(`${new Date().toISOString()}, ${cpus().length} cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB`);
 try {
   for (const section of SECTIONS) {
@@ -36,13 +38,16 @@ try {
     const script = join(projectRoot, 'scripts', section.script);
     if (!existsSync(script)) continue;
     console.log(`\n=== ${section.name}`);
-    const passed = (section.passes ?? []).filter((flag) => args.includes(flag));
-    const run = spawnSync(process.execPath, [script, ...(section.args ?? []), ...passed], {
+    const passed = (section.passes ?? []).filter(
+      (flag) => args.includes(flag) || (flag === '--no-export' && section.reusesDist && exportedWeb),
+    );
+    const run = spawnSync(process.execPath, [script, ...passed], {
       cwd: projectRoot,
       stdio: 'inherit',
       env: { ...process.env, BENCH_RESULTS: results },
     });
     if (run.status !== 0) failures.push(section.name);
+    else if (section.name === 'web') exportedWeb = true;
   }
   const figures = existsSync(results)
     ? readFileSync(results, 'utf8')

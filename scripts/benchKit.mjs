@@ -1,27 +1,24 @@
 // What the bench sections share: building the app and a floor app the same way, medians, and
 // one format for a ratio against its target (collected by scripts/bench.mjs into its summary).
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { appendFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseEnv } from 'node:util';
 
-import { projectRoot } from './emulators.mjs';
+import { projectRoot } from '../local/emulators.mjs';
+import { loadLocalSettings } from '../local/localSettings.mjs';
+import { exportWeb } from '../local/webBuild.mjs';
 
 const expoBin = join(projectRoot, 'node_modules', '.bin', 'expo');
 
 /**
  * The settings of Expo's CLI that shape an export (EXPO_* other than the app's EXPO_PUBLIC_*
- * values): those of the app's .env, overridden by the environment as the CLI does. A floor app
- * has no .env of its own, so each export is handed these explicitly.
+ * values), as the app's exports see them: its local settings, under what the environment sets.
+ * A floor app has no settings file of its own, so each export is handed these explicitly.
  */
 export function exportSettings() {
-  const fromFile = parseEnv(readFileSync(join(projectRoot, '.env'), 'utf8'));
-  const names = new Set(
-    [...Object.keys(fromFile), ...Object.keys(process.env)].filter(
-      (name) => name.startsWith('EXPO_') && !name.startsWith('EXPO_PUBLIC_'),
-    ),
-  );
-  return Object.fromEntries([...names].sort().map((name) => [name, process.env[name] ?? fromFile[name]]));
+  loadLocalSettings();
+  const names = Object.keys(process.env).filter((name) => name.startsWith('EXPO_') && !name.startsWith('EXPO_PUBLIC_'));
+  return Object.fromEntries(names.sort().map((name) => [name, process.env[name]]));
 }
 
 export function expoVersion() {
@@ -36,26 +33,30 @@ export function buildDescription() {
   return `expo ${expoVersion()} export, ${settings || 'no EXPO_* settings'}, transforms not cached (metro.config.js)`;
 }
 
+/** `expo export` for a phone, with the source map a release build writes beside its bytecode. */
+function exportPhone({ cwd, platform, outputDir }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(expoBin, ['export', '--platform', platform, '--output-dir', outputDir, '--source-maps'], {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1' },
+    });
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve(undefined) : reject(new Error(`expo export --platform ${platform} failed in ${cwd}`)),
+    );
+  });
+}
+
 /**
  * Exports the project in `cwd` (the app, or a floor app that uses the app's packages) for one
- * platform with the app's settings. `sourceMaps` also gives phones' bytecode as a release build
- * compiles it (hermesc -O -output-source-map: debug information in the map, not the bundle).
+ * platform with the app's settings. Phones' bytecode comes as a release build compiles it
+ * (hermesc -O -output-source-map: debug information in the map, not in the bundle).
  */
-export function exportBuild({ cwd, platform, outputDir, sourceMaps = false }) {
-  const result = spawnSync(
-    expoBin,
-    ['export', '--platform', platform, '--output-dir', outputDir, ...(sourceMaps ? ['--source-maps'] : [])],
-    {
-      cwd,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, ...exportSettings(), CI: '1' },
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  if (result.status !== 0) {
-    process.stderr.write(result.stderr ?? '');
-    throw new Error(`expo export --platform ${platform} failed in ${cwd}`);
-  }
+export async function exportBuild({ cwd, platform, outputDir }) {
+  Object.assign(process.env, exportSettings());
+  if (platform === 'web') await exportWeb({ cwd, outputDir, quiet: true });
+  else await exportPhone({ cwd, platform, outputDir });
 }
 
 export function median(values) {
