@@ -12,7 +12,7 @@ import { projectRoot } from '../local/emulators.mjs';
 const require = createRequire(import.meta.url);
 const ts = require('typescript');
 
-const MODULES = ['ordering/catalogue.ts', 'ordering/product.ts', 'lib/priceText.ts'];
+const MODULES = ['src/ordering/catalogue.ts', 'src/ordering/product.ts', 'common/money.ts'];
 const PRODUCT_COUNT = 5000;
 const RUNS = 40;
 const TARGET_MS = 1;
@@ -20,7 +20,7 @@ const TARGET_MS = 1;
 function compileModules() {
   const out = mkdtempSync(join(tmpdir(), 'mokalia-bench-'));
   for (const file of MODULES) {
-    const source = readFileSync(join(projectRoot, 'src', file), 'utf8');
+    const source = readFileSync(join(projectRoot, file), 'utf8');
     const { outputText } = ts.transpileModule(source, {
       compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
       fileName: file,
@@ -114,9 +114,9 @@ function timeMs(work) {
 
 const compiled = compileModules();
 try {
-  const { filterProducts, calculateTotalPrice, withSelectedSize } = require(join(compiled, 'ordering/catalogue.js'));
-  const { decodeProducts } = require(join(compiled, 'ordering/product.js'));
-  const { formatPrice } = require(join(compiled, 'lib/priceText.js'));
+  const { filterProducts, calculateTotalPrice, withSelectedSize } = require(join(compiled, 'src/ordering/catalogue.js'));
+  const { decodeProducts } = require(join(compiled, 'src/ordering/product.js'));
+  const { formatPrice } = require(join(compiled, 'common/money.js'));
 
   const raw = JSON.parse(JSON.stringify(generateCatalogue(PRODUCT_COUNT)));
   const decodeTimes = [];

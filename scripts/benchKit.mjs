@@ -74,7 +74,8 @@ export const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
  */
 export function reportTarget({ section, name, value, target, atLeast = false, unit = '×', detail = '' }) {
   const met = atLeast ? value >= target : value <= target;
-  const shown = unit === '×' ? `${value.toFixed(2)}×` : `${Number.isInteger(value) ? value : value.toFixed(2)}${unit}`;
+  const shown =
+    unit === '×' ? `${value.toFixed(2)}×` : `${Number.isInteger(value) ? value : value.toPrecision(3)}${unit}`;
   const goal = `${atLeast ? '≥' : '≤'} ${target}${unit}`;
   console.log(`${name}: ${shown}${detail ? ` (${detail})` : ''}; target ${goal}: ${met ? 'met' : 'NOT met'}`);
   if (process.env.BENCH_RESULTS) {
