@@ -12,6 +12,9 @@ import { CHROMIUM_FLAGS, chromiumPath } from '../local/chromium.mjs';
 import { PORTS } from '../local/ports.mjs';
 import { startStack } from '../local/stack.mjs';
 import { APP_DIST, exportWeb } from '../local/webBuild.mjs';
+import { reportTarget } from './benchKit.mjs';
+
+const PERFORMANCE_TARGET = 95;
 
 const args = process.argv.slice(2);
 const option = (name) => args.includes(name);
@@ -44,6 +47,18 @@ try {
       `  ${category.title}: ${Math.round(category.score * 100)}${missed.length ? ` (${missed.join(', ')})` : ''}`,
     );
   }
+  const metric = (id) => result.lhr.audits[id]?.displayValue ?? '–';
+  console.log(
+    `  first contentful paint ${metric('first-contentful-paint')}, largest ${metric('largest-contentful-paint')}, total blocking ${metric('total-blocking-time')}, speed index ${metric('speed-index')}`,
+  );
+  reportTarget({
+    section: 'lighthouse',
+    name: `mobile performance, ${plain ? 'plain' : 'as Hosting serves it'}`,
+    value: Math.round(categories.performance.score * 100),
+    target: PERFORMANCE_TARGET,
+    atLeast: true,
+    unit: '',
+  });
 } finally {
   chrome.kill();
   await stack.close();
