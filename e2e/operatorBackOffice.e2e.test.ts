@@ -145,7 +145,7 @@ describe('the back office', () => {
     await page.goto(`${page.url().split('#')[0]}#/yorumlar`);
     await page
       .getByTestId('reviews-average')
-      .getByText(/^\d\.\d\d$|^—$/)
+      .getByText(/^\d,\d\d$|^—$/)
       .waitFor();
   });
 
@@ -181,12 +181,12 @@ describe('the back office', () => {
     await page.getByTestId('branch-name').fill(name);
     await page.getByTestId('branch-address').fill('Deneme Sok. 3, Üsküdar');
     await page.getByTestId('branch-workingHours').fill('07:00-23:00');
-    await page.getByTestId('branch-lat').fill('41,02');
+    await page.getByTestId('branch-lat').fill('91');
     await page.getByTestId('branch-save').click();
     await expectMessage(
       page,
       'branch-editor-message',
-      'Enlem ondalık noktalı bir sayı olmalıdır (ör. 40.9876), en fazla ±90.',
+      'Enlem ondalık bir sayı olmalıdır (ör. 40,9876; virgül ya da nokta), en fazla ±90.',
     );
     await page.getByTestId('branch-lat').fill('0');
     await page.getByTestId('branch-save').click();
@@ -200,6 +200,16 @@ describe('the back office', () => {
 
     const row = page.getByTestId('branches-row').filter({ hasText: name });
     await row.getByText('bilinmiyor').waitFor();
+    // Coordinates typed with a decimal comma are stored with a point, as the app reads them.
+    await row.getByTestId('branch-edit').click();
+    await page.getByTestId('branch-lat').fill('38,4552');
+    await page.getByTestId('branch-lng').fill('27,1428');
+    await page.getByTestId('branch-save').click();
+    await expectMessage(page, 'branches-message', `"${name}" kaydedildi.`);
+    expect(await admin.getDocument(`branches/${stored!.id}`)).toMatchObject({
+      location: { lat: '38.4552', lng: '27.1428' },
+    });
+    await row.getByText('38,4552 · 27,1428').waitFor();
     await row.getByTestId('branch-delete').click();
     await row.getByTestId('branch-delete-confirm').click();
     await expectMessage(page, 'branches-message', `"${name}" silindi.`);

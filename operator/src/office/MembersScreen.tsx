@@ -5,7 +5,7 @@ import { formatPrice } from '../../../src/lib/priceText';
 import { adjustPoints, memberLedger, newRequestId } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
 import type { CsvColumn } from '../lib/csv';
-import { formatDaloLira, formatDaloLiraChange, kurusToNumber, readAmount } from '../lib/money';
+import { formatDaloLira, formatDaloLiraChange, kurusToNumber, readAmount } from '../lib/numbers';
 import { CsvExportButton } from '../ui/CsvExportButton';
 import { DataTable, type Column } from '../ui/DataTable';
 import { MemberCard } from '../ui/MemberCard';

@@ -1,6 +1,5 @@
 import type { MemberSummary, PurchaseReceipt } from '../../../functions/src/contract';
-import { formatPrice } from '../../../src/lib/priceText';
-import { formatDaloLira } from '../lib/money';
+import { formatDaloLira, formatLira } from '../lib/numbers';
 
 export function Receipt({
   member,
@@ -20,7 +19,7 @@ export function Receipt({
       </p>
       <dl>
         <dt>Tutar</dt>
-        <dd>{formatPrice(receipt.amount)}</dd>
+        <dd>{formatLira(receipt.amount)}</dd>
         <dt>Harcanan</dt>
         <dd data-testid="receipt-spent">{formatDaloLira(receipt.spend)}</dd>
         <dt>Kazanılan</dt>
