@@ -135,11 +135,11 @@ describe('the back office', () => {
     expect((await row.innerText()).split('\t').map((cell) => cell.trim())).toEqual([
       branchName,
       '2',
-      '3.50',
-      '5.00',
-      '3.50',
-      '2.50',
-      '1.00',
+      '3,50',
+      '5,00',
+      '3,50',
+      '2,50',
+      '1,00',
     ]);
 
     await page.goto(`${page.url().split('#')[0]}#/yorumlar`);
@@ -155,7 +155,7 @@ describe('the back office', () => {
     const { page, pageErrors } = await openConsole(browser, manager, '#/uyeler');
     await page.getByTestId('member-query').fill(member.email.toUpperCase());
     await page.getByTestId('member-find').click();
-    expect(await page.getByTestId('member-balance').innerText()).toBe('12.50 Dalo Lira');
+    expect(await page.getByTestId('member-balance').innerText()).toBe('12,50 Dalo Lira');
 
     await page.getByTestId('adjust-direction').selectOption('remove');
     await page.getByTestId('adjust-amount').fill('20');
@@ -165,10 +165,10 @@ describe('the back office', () => {
 
     await page.getByTestId('adjust-amount').fill('2,5');
     await page.getByTestId('adjust-submit').click();
-    await expectMessage(page, 'adjust-message', 'Düzeltme kaydedildi. Yeni bakiye: 10.00 Dalo Lira.');
-    expect(await page.getByTestId('member-balance').innerText()).toBe('10.00 Dalo Lira');
+    await expectMessage(page, 'adjust-message', 'Düzeltme kaydedildi. Yeni bakiye: 10,00 Dalo Lira.');
+    expect(await page.getByTestId('member-balance').innerText()).toBe('10,00 Dalo Lira');
     const row = page.getByTestId('ledger-row').filter({ hasText: 'Hatalı alışverişin iadesi' });
-    await row.getByText('-2.50 Dalo Lira').waitFor();
+    await row.getByText('-2,50 Dalo Lira').waitFor();
     expect((await admin.getDocument(`users/${member.uid}`))?.points).toBe(10);
     expect(pageErrors).toEqual([]);
   });

@@ -30,7 +30,7 @@ const EVALUATIONS: ListResource<EvaluationRow> = {
       ),
       detail: true,
     },
-    { header: 'Üye', cell: (row) => row.userEmail, detail: true },
+    { header: 'Üye', cell: (row) => <span className="breakable">{row.userEmail}</span>, detail: true },
     { header: 'Gönderildi', cell: (row) => row.createdAt, detail: true },
   ],
   caption: 'Değerlendirmeler, en yenisi üstte',

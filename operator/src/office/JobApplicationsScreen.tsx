@@ -20,8 +20,9 @@ const COLUMNS: Column<JobApplicationRow>[] = [
       ) : (
         '—'
       ),
+    detail: true,
   },
-  { header: 'Tarih', cell: (row) => row.createdAt },
+  { header: 'Tarih', cell: (row) => row.createdAt, detail: true },
   { header: 'Durum', cell: (row) => statusText(row.status) },
 ];
 

@@ -21,7 +21,7 @@ const APPLICATIONS: ListResource<MysteryShopperRow> = {
     ...applicantColumns<MysteryShopperRow>(),
     { header: 'Deneyim', cell: (row) => <span className="long-text">{row.experience}</span>, detail: true },
     { header: 'Uygunluk', cell: (row) => <span className="long-text">{row.availability}</span>, detail: true },
-    { header: 'Tarih', cell: (row) => row.createdAt },
+    { header: 'Tarih', cell: (row) => row.createdAt, detail: true },
     { header: 'Durum', cell: (row) => <span data-testid="application-status">{statusText(row.status)}</span> },
   ],
   caption: 'Başvurular, en yenisi üstte',

@@ -1,5 +1,6 @@
 import type { MemberSummary, PurchaseReceipt } from '../../../functions/src/contract';
 import { formatDaloLira, formatLira } from '../lib/numbers';
+import { Button } from '../ui/Button';
 
 export function Receipt({
   member,
@@ -28,9 +29,9 @@ export function Receipt({
         <dd data-testid="receipt-balance">{formatDaloLira(receipt.balanceAfter)}</dd>
       </dl>
       <p className="muted">İşlem no: {receipt.entryId}</p>
-      <button type="button" className="primary" onClick={onNext} data-testid="receipt-next" autoFocus>
+      <Button variant="primary" onClick={onNext} testId="receipt-next" autoFocus>
         Yeni işlem
-      </button>
+      </Button>
     </section>
   );
 }

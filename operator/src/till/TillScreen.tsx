@@ -32,26 +32,32 @@ export function TillScreen() {
     setBranch(choice);
   }
 
-  if (!branch) return <BranchPicker onChoose={chooseBranch} />;
   return (
     <div className="till">
-      <p className="branch-line">
-        Şube: <strong data-testid="till-branch">{branch.name}</strong>{' '}
-        <Button variant="link" onClick={() => chooseBranch(null)}>
-          Şubeyi değiştir
-        </Button>
-      </p>
-      {member ? (
-        <Purchase
-          key={member.uid}
-          member={member}
-          branch={branch}
-          onDone={() => setMember(null)}
-          onBranchGone={() => chooseBranch(null)}
-          onBalanceChanged={() => void refreshMember(member.uid)}
-        />
+      <h1>Kasa</h1>
+      {branch ? (
+        <>
+          <p className="branch-line">
+            Şube: <strong data-testid="till-branch">{branch.name}</strong>{' '}
+            <Button variant="link" onClick={() => chooseBranch(null)}>
+              Şubeyi değiştir
+            </Button>
+          </p>
+          {member ? (
+            <Purchase
+              key={member.uid}
+              member={member}
+              branch={branch}
+              onDone={() => setMember(null)}
+              onBranchGone={() => chooseBranch(null)}
+              onBalanceChanged={() => void refreshMember(member.uid)}
+            />
+          ) : (
+            <MemberLookup onFound={setMember} />
+          )}
+        </>
       ) : (
-        <MemberLookup onFound={setMember} />
+        <BranchPicker onChoose={chooseBranch} />
       )}
     </div>
   );

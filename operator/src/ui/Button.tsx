@@ -2,7 +2,7 @@ import type { ButtonHTMLAttributes } from 'react';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'link';
 
-type Props = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'className'> & {
+type Props = ButtonHTMLAttributes<HTMLButtonElement> & {
   variant?: ButtonVariant;
   /** While set the button is disabled and says `busyLabel` (e.g. "Kaydediliyor…"). */
   busy?: boolean;
@@ -19,13 +19,15 @@ export function Button({
   type = 'button',
   disabled,
   children,
+  className,
   ...rest
 }: Props) {
+  const classes = [variant === 'secondary' ? null : variant, className ?? null].filter(Boolean).join(' ');
   return (
     <button
       {...rest}
       type={type}
-      className={variant === 'secondary' ? undefined : variant}
+      className={classes || undefined}
       disabled={disabled || busy}
       aria-busy={busy || undefined}
       data-testid={testId}
