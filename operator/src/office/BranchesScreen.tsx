@@ -7,8 +7,8 @@ import { Field } from '../ui/Field';
 import { collectionSource } from '../backend/collectionSource';
 import type { ListResource } from '../ui/listResource';
 import { UNKNOWN_POSITION, branchFields, branchFormProblem, type BranchFormValues } from './branchForm';
-import { PictureDocumentsPage, type PictureDocumentKind } from './PictureDocumentsPage';
-import { text, webLink } from './records';
+import { PictureDocumentsPage, pictureColumn, type PictureDocumentKind } from './PictureDocumentsPage';
+import { text } from './records';
 
 /** A branch as the app reads it, with the document and the storage path of an uploaded picture. */
 type BranchRow = Branch & { documentId: string; imagePath: string };
@@ -43,10 +43,7 @@ const BRANCHES: ListResource<BranchRow> = {
   source: collectionSource({ collection: 'branches', order: DOCUMENT_ID_ORDER, decode: decodeRow }),
   rowKey: (row) => row.documentId,
   columns: [
-    {
-      header: 'Resim',
-      cell: (row) => (webLink(row.imageUrl) ? <img src={webLink(row.imageUrl) ?? ''} alt="" className="thumb" /> : '—'),
-    },
+    pictureColumn(),
     { header: 'Ad', cell: (row) => row.name },
     { header: 'Adres', cell: (row) => row.address },
     { header: 'Saatler', cell: (row) => row.workingHours, detail: true },

@@ -5,8 +5,8 @@ import { DOCUMENT_ID_ORDER } from '../backend/documents';
 import { Field } from '../ui/Field';
 import { collectionSource } from '../backend/collectionSource';
 import type { ListResource } from '../ui/listResource';
-import { PictureDocumentsPage, type PictureDocumentKind } from './PictureDocumentsPage';
-import { text, webLink } from './records';
+import { PictureDocumentsPage, pictureColumn, type PictureDocumentKind } from './PictureDocumentsPage';
+import { text } from './records';
 
 /** A campaign row: the decoded campaign and the document that holds it. */
 type CampaignRow = Campaign & { documentId: string; description: string; imagePath: string };
@@ -27,10 +27,7 @@ const CAMPAIGNS: ListResource<CampaignRow> = {
   source: collectionSource({ collection: 'campaigns', order: DOCUMENT_ID_ORDER, decode: decodeRow }),
   rowKey: (row) => row.documentId,
   columns: [
-    {
-      header: 'Resim',
-      cell: (row) => (webLink(row.imageUrl) ? <img src={webLink(row.imageUrl) ?? ''} alt="" className="thumb" /> : '—'),
-    },
+    pictureColumn(),
     { header: 'Başlık', cell: (row) => row.title ?? <em>başlıksız</em> },
     { header: 'Açıklama', cell: (row) => <span className="long-text">{row.description}</span> },
     { header: 'Belge', cell: (row) => <code>{row.documentId}</code>, detail: true },

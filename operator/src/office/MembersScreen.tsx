@@ -8,14 +8,8 @@ import {
 } from '../../../functions/src/contract';
 import { adjustPoints, memberLedger, newRequestId } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
-import {
-  AMOUNT_MAX_LENGTH,
-  formatDaloLira,
-  formatDaloLiraChange,
-  formatLira,
-  kurusToNumber,
-  readAmount,
-} from '../lib/numbers';
+import { formatDaloLira, formatDaloLiraChange, formatLira, kurusToNumber, readAmount } from '../lib/numbers';
+import { AmountField } from '../ui/AmountField';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { ListPage, usePagedResource } from '../ui/ListPage';
@@ -187,14 +181,7 @@ function AdjustForm({ member, onAdjusted }: { member: MemberSummary; onAdjusted:
           options={DIRECTIONS}
           testId="adjust-direction"
         />
-        <Field
-          label="Dalo Lira"
-          inputMode="decimal"
-          value={amountText}
-          onValueChange={setAmountText}
-          maxLength={AMOUNT_MAX_LENGTH}
-          testId="adjust-amount"
-        />
+        <AmountField label="Dalo Lira" value={amountText} onValueChange={setAmountText} testId="adjust-amount" />
         <Field
           className="grow"
           label="Gerekçe"

@@ -4,6 +4,7 @@ import type { StoredFields } from '../../../src/backend/gateway';
 import { removeDocument, updateFields, uploadPicture, writeDocument } from '../backend/documents';
 import { Button } from '../ui/Button';
 import { ConfirmAction } from '../ui/ConfirmAction';
+import type { Column } from '../ui/DataTable';
 import { ListPage, usePagedResource } from '../ui/ListPage';
 import type { ListResource } from '../ui/listResource';
 import { MessageLine } from '../ui/Notice';
@@ -15,6 +16,17 @@ import { webLink } from './records';
 
 /** A document of the chain's own with a picture the console may have uploaded. */
 export type PictureDocument = { documentId: string; imageUrl: string | null; imagePath: string };
+
+/** The stored picture as a thumbnail, or a dash when there is none a page may show. */
+export function pictureColumn<Row extends PictureDocument>(): Column<Row> {
+  return {
+    header: 'Resim',
+    cell: (row) => {
+      const link = webLink(row.imageUrl);
+      return link ? <img src={link} alt="" className="thumb" /> : '—';
+    },
+  };
+}
 
 export type FormValues = Record<string, string>;
 

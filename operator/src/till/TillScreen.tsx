@@ -3,9 +3,9 @@ import { useReducer, useState } from 'react';
 import type { MemberSummary } from '../../../functions/src/contract';
 import { findMember, newRequestId, recordPurchase } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
-import { AMOUNT_MAX_LENGTH, formatDaloLira, formatLira, kurusToNumber } from '../lib/numbers';
+import { formatDaloLira, formatLira, kurusToNumber } from '../lib/numbers';
 import { Button } from '../ui/Button';
-import { Field } from '../ui/Field';
+import { AmountField } from '../ui/AmountField';
 import { MemberCard } from '../ui/MemberCard';
 import { MemberLookup } from '../ui/MemberLookup';
 import { Notice } from '../ui/Notice';
@@ -110,24 +110,18 @@ function Purchase({ member, branch, onDone, onBranchGone, onBalanceChanged }: Pu
       <section className="panel" aria-labelledby="purchase-title">
         <h2 id="purchase-title">Alışveriş</h2>
         <form onSubmit={handleConfirm} className="purchase-form">
-          <Field
+          <AmountField
             label="Tutar (₺)"
-            inputMode="decimal"
             value={amountText}
             onValueChange={setAmountText}
             disabled={locked}
-            placeholder="0,00"
-            maxLength={AMOUNT_MAX_LENGTH}
             testId="purchase-amount"
           />
-          <Field
+          <AmountField
             label="Harcanacak Dalo Lira (isteğe bağlı)"
-            inputMode="decimal"
             value={spendText}
             onValueChange={setSpendText}
             disabled={locked}
-            placeholder="0,00"
-            maxLength={AMOUNT_MAX_LENGTH}
             testId="purchase-spend"
           />
           <p className="muted">
