@@ -52,7 +52,12 @@ module.exports = {
     {
       ...expoProject,
       displayName: 'unit',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/local/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/common/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/local/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ['\\.emulator\\.test\\.'],
     },
     {
@@ -69,7 +74,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.emulator.test.ts',
         '<rootDir>/rules/**/*.test.ts',
-        '<rootDir>/functions/test/**/*.emulator.test.ts',
+        '<rootDir>/functions/test/**/*.test.ts',
       ],
     },
     {

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { COLLECTIONS } from '../common/collections';
+import type { NewMysteryShopperApplication } from '../common/documents/forms';
 import { eventually, launchBrowser, tab } from './browser';
 import { admin, createMember, createOperator, openAppAs, openConsole, uniqueId } from './operatorConsole';
 
@@ -28,7 +30,7 @@ describe('the back office', () => {
     const member = await createMember('Bora', 'Güneş', 5);
     const manager = await createOperator('manager');
     const applicationId = uniqueId('application');
-    await admin.setDocument(`mysteryShopperApplications/${applicationId}`, {
+    const application: NewMysteryShopperApplication<Date> = {
       fullName: 'Bora Güneş',
       email: member.email.toUpperCase(),
       phone: '05551112233',
@@ -38,7 +40,8 @@ describe('the back office', () => {
       applicationDate: new Date().toISOString(),
       createdAt: new Date(),
       status: 'pending',
-    });
+    };
+    await admin.setDocument(`${COLLECTIONS.mysteryShopperApplications}/${applicationId}`, application);
 
     const app = await openAppAs(browser, member);
     expect(await admin.getDocument(`premiumList/${member.uid}`)).toBeNull();

@@ -3,6 +3,8 @@ import { initializeApp, getApps } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 
+import { COLLECTIONS } from '../../common/collections';
+
 // One admin app per instance; on the emulators its settings come from the environment.
 if (getApps().length === 0) initializeApp();
 
@@ -10,10 +12,11 @@ export const db = getFirestore();
 export const auth = getAuth();
 
 export const paths = {
-  member: (uid: string) => db.collection('users').doc(uid),
-  ledger: (uid: string) => db.collection('users').doc(uid).collection('ledger'),
-  branch: (id: string) => db.collection('branches').doc(id),
-  ledgerRequest: (key: string) => db.collection('ledgerRequests').doc(key),
-  mysteryShopperApplication: (id: string) => db.collection('mysteryShopperApplications').doc(id),
-  premium: (uid: string) => db.collection('premiumList').doc(uid),
+  members: () => db.collection(COLLECTIONS.users),
+  member: (uid: string) => db.collection(COLLECTIONS.users).doc(uid),
+  ledger: (uid: string) => db.collection(COLLECTIONS.users).doc(uid).collection(COLLECTIONS.ledger),
+  branch: (id: string) => db.collection(COLLECTIONS.branches).doc(id),
+  ledgerRequest: (key: string) => db.collection(COLLECTIONS.ledgerRequests).doc(key),
+  mysteryShopperApplication: (id: string) => db.collection(COLLECTIONS.mysteryShopperApplications).doc(id),
+  premium: (uid: string) => db.collection(COLLECTIONS.premiumList).doc(uid),
 };

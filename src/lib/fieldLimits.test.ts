@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { consoleFieldLimits, fieldLimits } from './fieldLimits';
+import { consoleFieldLimits, fieldLimits } from '../../common/fieldLimits';
 
 const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
 

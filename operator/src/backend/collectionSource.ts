@@ -1,4 +1,4 @@
-import type { StoredDocument } from '../../../src/backend/gateway';
+import type { StoredDocument } from '../../../common/documents/stored';
 import type { PageSource } from '../ui/listResource';
 import { readPage, type ListOrder, type PageCursor } from './documents';
 

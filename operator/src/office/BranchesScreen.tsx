@@ -1,6 +1,7 @@
-import type { StoredDocument } from '../../../src/backend/gateway';
-import { decodeBranch, type Branch } from '../../../src/branches/branch';
-import { consoleFieldLimits } from '../../../src/lib/fieldLimits';
+import { COLLECTIONS } from '../../../common/collections';
+import type { StoredDocument } from '../../../common/documents/stored';
+import { decodeBranch, type Branch } from '../../../common/documents/branch';
+import { consoleFieldLimits } from '../../../common/fieldLimits';
 import { DOCUMENT_ID_ORDER } from '../backend/documents';
 import { groupedDecimal } from '../lib/numbers';
 import { Field } from '../ui/Field';
@@ -40,7 +41,7 @@ function positionText(row: BranchRow): string {
 const LIMITS = consoleFieldLimits.branches;
 
 const BRANCHES: ListResource<BranchRow> = {
-  source: collectionSource({ collection: 'branches', order: DOCUMENT_ID_ORDER, decode: decodeRow }),
+  source: collectionSource({ collection: COLLECTIONS.branches, order: DOCUMENT_ID_ORDER, decode: decodeRow }),
   rowKey: (row) => row.documentId,
   columns: [
     pictureColumn(),
@@ -80,7 +81,7 @@ const TEXT_FIELDS: [keyof BranchFormValues, string, number, string?][] = [
 ];
 
 const BRANCH_EDITOR: PictureDocumentKind<BranchRow, BranchFormValues> = {
-  collection: 'branches',
+  collection: COLLECTIONS.branches,
   idPrefix: 'branch',
   testId: 'branch',
   texts: {

@@ -1,6 +1,7 @@
-import type { StoredDocument } from '../../../src/backend/gateway';
-import { consoleFieldLimits } from '../../../src/lib/fieldLimits';
-import { decodeCampaign, type Campaign } from '../../../src/home/campaigns';
+import { COLLECTIONS } from '../../../common/collections';
+import type { StoredDocument } from '../../../common/documents/stored';
+import { consoleFieldLimits } from '../../../common/fieldLimits';
+import { decodeCampaign, type Campaign } from '../../../common/documents/campaign';
 import { DOCUMENT_ID_ORDER } from '../backend/documents';
 import { Field } from '../ui/Field';
 import { collectionSource } from '../backend/collectionSource';
@@ -24,7 +25,7 @@ const LIMITS = consoleFieldLimits.campaigns;
 
 // The app shows campaigns in the order the backend lists them unsorted: by document id.
 const CAMPAIGNS: ListResource<CampaignRow> = {
-  source: collectionSource({ collection: 'campaigns', order: DOCUMENT_ID_ORDER, decode: decodeRow }),
+  source: collectionSource({ collection: COLLECTIONS.campaigns, order: DOCUMENT_ID_ORDER, decode: decodeRow }),
   rowKey: (row) => row.documentId,
   columns: [
     pictureColumn(),
@@ -51,7 +52,7 @@ const CAMPAIGNS: ListResource<CampaignRow> = {
 type CampaignValues = { title: string; description: string };
 
 const CAMPAIGN_EDITOR: PictureDocumentKind<CampaignRow, CampaignValues> = {
-  collection: 'campaigns',
+  collection: COLLECTIONS.campaigns,
   idPrefix: 'campaign',
   testId: 'campaign',
   texts: {

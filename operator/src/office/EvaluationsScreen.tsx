@@ -1,3 +1,4 @@
+import { COLLECTIONS } from '../../../common/collections';
 import { AGGREGATE_LIMIT } from '../backend/documents';
 import { DataTable, type Column } from '../ui/DataTable';
 import { ListPage, usePagedResource } from '../ui/ListPage';
@@ -10,7 +11,7 @@ import { NEWEST_FIRST } from './formLists';
 import { EVALUATION_RATINGS, decodeEvaluation, type EvaluationRow } from './records';
 
 const EVALUATIONS: ListResource<EvaluationRow> = {
-  source: collectionSource({ collection: 'evaluations', order: NEWEST_FIRST, decode: decodeEvaluation }),
+  source: collectionSource({ collection: COLLECTIONS.evaluations, order: NEWEST_FIRST, decode: decodeEvaluation }),
   rowKey: (row) => row.id,
   columns: [
     { header: 'Şube', cell: (row) => row.branchName },

@@ -1,3 +1,4 @@
+import { COLLECTIONS } from '../../../common/collections';
 import type { Column } from '../ui/DataTable';
 import { ListPage, usePagedResource } from '../ui/ListPage';
 import { collectionSource } from '../backend/collectionSource';
@@ -27,7 +28,11 @@ const COLUMNS: Column<JobApplicationRow>[] = [
 ];
 
 const JOB_APPLICATIONS: ListResource<JobApplicationRow> = {
-  source: collectionSource({ collection: 'jobApplications', order: NEWEST_FIRST, decode: decodeJobApplication }),
+  source: collectionSource({
+    collection: COLLECTIONS.jobApplications,
+    order: NEWEST_FIRST,
+    decode: decodeJobApplication,
+  }),
   rowKey: (row) => row.id,
   columns: COLUMNS,
   caption: 'Başvurular, en yenisi üstte',

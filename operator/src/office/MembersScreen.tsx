@@ -5,7 +5,7 @@ import {
   MAX_REASON_LENGTH,
   type LedgerEntry,
   type MemberSummary,
-} from '../../../functions/src/contract';
+} from '../../../common/contract';
 import { adjustPoints, memberLedger, newRequestId } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
 import { formatDaloLira, formatDaloLiraChange, formatLira, kurusToNumber, readAmount } from '../lib/numbers';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { MENU_SWITCH } from '../../../src/ordering/menuSwitch';
-import { readDocument, updateFields, writeDocument } from '../backend/documents';
+import { MENU_SWITCH, menuIsOpen } from '../../../common/documents/menuSwitch';
+import { getDocument, setDocument, updateDocument } from '../backend/documents';
 import { Button } from '../ui/Button';
 import { MessageLine, Notice } from '../ui/Notice';
 import { useAction } from '../ui/useAction';
@@ -11,9 +11,9 @@ type SwitchState = { exists: boolean; open: boolean | null };
 
 /** The app shows its catalogue only while `Open` is exactly true; a missing document counts as closed. */
 function readMenuSwitch(): Promise<SwitchState> {
-  return readDocument(MENU_SWITCH.collection, MENU_SWITCH.id).then((fields) => ({
-    exists: fields !== null,
-    open: fields === null ? null : fields.Open === true,
+  return getDocument(MENU_SWITCH.collection, MENU_SWITCH.id).then(({ exists, fields }) => ({
+    exists,
+    open: exists ? menuIsOpen(fields) : null,
   }));
 }
 
@@ -31,8 +31,8 @@ export function MenuSwitchScreen() {
 
   const handleSet = (open: boolean) =>
     action.run(async () => {
-      if (state?.exists) await updateFields(MENU_SWITCH.collection, MENU_SWITCH.id, { Open: open });
-      else await writeDocument(MENU_SWITCH.collection, MENU_SWITCH.id, { Open: open });
+      if (state?.exists) await updateDocument(MENU_SWITCH.collection, MENU_SWITCH.id, { Open: open });
+      else await setDocument(MENU_SWITCH.collection, MENU_SWITCH.id, { Open: open });
       setChanged({ exists: true, open });
       return { kind: 'success', text: open ? 'Menü uygulamada gösteriliyor.' : 'Menü uygulamada gizlendi.' };
     }, 'Menü anahtarı değiştirilemedi.');

@@ -1,3 +1,4 @@
+import { COLLECTIONS } from '../../../common/collections';
 import { acceptMysteryShopper, revokeMysteryShopper } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
 import { ConfirmAction } from '../ui/ConfirmAction';
@@ -12,7 +13,7 @@ import { decodeMysteryShopperApplication, statusText, type MysteryShopperRow } f
 
 const APPLICATIONS: ListResource<MysteryShopperRow> = {
   source: collectionSource({
-    collection: 'mysteryShopperApplications',
+    collection: COLLECTIONS.mysteryShopperApplications,
     order: NEWEST_FIRST,
     decode: decodeMysteryShopperApplication,
   }),

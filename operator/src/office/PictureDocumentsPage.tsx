@@ -1,7 +1,7 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
 
-import type { StoredFields } from '../../../src/backend/gateway';
-import { removeDocument, updateFields, uploadPicture, writeDocument } from '../backend/documents';
+import type { StoredFields } from '../../../common/documents/stored';
+import { deleteDocument, updateDocument, uploadPicture, setDocument } from '../backend/documents';
 import { Button } from '../ui/Button';
 import { ConfirmAction } from '../ui/ConfirmAction';
 import type { Column } from '../ui/DataTable';
@@ -81,7 +81,7 @@ export function PictureDocumentsPage<Row extends PictureDocument, V extends Form
 
   const handleDelete = (row: Row) =>
     action.run(async () => {
-      await removeDocument(kind.collection, row.documentId);
+      await deleteDocument(kind.collection, row.documentId);
       const pictureKept = !(await removePicture(row.imagePath));
       list.reload();
       return {
@@ -170,8 +170,8 @@ function PictureDocumentEditor<Row extends PictureDocument, V extends FormValues
           : null;
         const imageUrl = file && imagePath ? await uploadPicture(imagePath, file) : (row?.imageUrl ?? '');
         const fields = { ...kind.fields(values), imageUrl, ...(imagePath ? { imagePath } : {}) };
-        if (row) await updateFields(kind.collection, documentId, fields);
-        else await writeDocument(kind.collection, documentId, fields);
+        if (row) await updateDocument(kind.collection, documentId, fields);
+        else await setDocument(kind.collection, documentId, fields);
         await replacePicture(row?.imagePath ?? '', imagePath);
       }, `${kind.texts.saveFailure}; girdikleriniz duruyor.`)
       .then((saved) => {

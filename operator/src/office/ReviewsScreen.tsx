@@ -1,3 +1,4 @@
+import { COLLECTIONS } from '../../../common/collections';
 import { ListPage, usePagedResource } from '../ui/ListPage';
 import { collectionSource } from '../backend/collectionSource';
 import type { ListResource } from '../ui/listResource';
@@ -12,7 +13,7 @@ function stars(rating: number | null): string {
 }
 
 const REVIEWS: ListResource<ReviewRow> = {
-  source: collectionSource({ collection: 'reviews', order: NEWEST_FIRST, decode: decodeReview }),
+  source: collectionSource({ collection: COLLECTIONS.reviews, order: NEWEST_FIRST, decode: decodeReview }),
   rowKey: (row) => row.id,
   columns: [
     { header: 'Tarih', cell: (row) => row.createdAt },

@@ -1,5 +1,6 @@
-import { decodeBranch } from '../../../src/branches/branch';
-import { readDocument } from '../backend/documents';
+import { decodeBranch } from '../../../common/documents/branch';
+import { COLLECTIONS } from '../../../common/collections';
+import { getDocument } from '../backend/documents';
 
 // Branch names seldom change while the console is open: each branch is read once.
 const cache = new Map<string, Promise<string | null>>();
@@ -7,8 +8,8 @@ const cache = new Map<string, Promise<string | null>>();
 function branchName(id: string): Promise<string | null> {
   let name = cache.get(id);
   if (!name) {
-    name = readDocument('branches', id).then(
-      (fields) => (fields ? decodeBranch({ id, fields }).name || null : null),
+    name = getDocument(COLLECTIONS.branches, id).then(
+      ({ exists, fields }) => (exists ? decodeBranch({ id, fields }).name || null : null),
       () => null,
     );
     cache.set(id, name);

@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 
-import { loginErrorMessage } from '../../../src/account/authMessages';
-import { PASSWORD_MAX_LENGTH, fieldLimits } from '../../../src/lib/fieldLimits';
+import { loginErrorMessage } from '../../../common/authMessages';
+import { PASSWORD_MAX_LENGTH, fieldLimits } from '../../../common/fieldLimits';
 import { signInOperator } from '../backend/operatorAuth';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';

@@ -1,4 +1,5 @@
-import { decodeBranch } from '../../../src/branches/branch';
+import { COLLECTIONS } from '../../../common/collections';
+import { decodeBranch } from '../../../common/documents/branch';
 import { DOCUMENT_ID_ORDER } from '../backend/documents';
 import { collectionSource } from '../backend/collectionSource';
 import { SCREEN_PAGE_SIZE, resourcePages } from '../ui/listResource';
@@ -8,7 +9,7 @@ import { usePagedList } from '../ui/usePagedList';
 import type { BranchChoice } from './branchChoice';
 
 const readBranches = resourcePages(
-  { source: collectionSource({ collection: 'branches', order: DOCUMENT_ID_ORDER, decode: decodeBranch }) },
+  { source: collectionSource({ collection: COLLECTIONS.branches, order: DOCUMENT_ID_ORDER, decode: decodeBranch }) },
   SCREEN_PAGE_SIZE,
 );
 

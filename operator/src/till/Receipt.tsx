@@ -1,4 +1,4 @@
-import type { MemberSummary, PurchaseReceipt } from '../../../functions/src/contract';
+import type { MemberSummary, PurchaseReceipt } from '../../../common/contract';
 import { formatDaloLira, formatLira } from '../lib/numbers';
 import { Button } from '../ui/Button';
 

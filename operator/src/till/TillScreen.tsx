@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
 
-import type { MemberSummary } from '../../../functions/src/contract';
+import type { MemberSummary } from '../../../common/contract';
 import { findMember, newRequestId, recordPurchase } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
 import { formatDaloLira, formatLira, kurusToNumber } from '../lib/numbers';

@@ -1,4 +1,4 @@
-import type { PurchaseReceipt } from '../../../functions/src/contract';
+import type { PurchaseReceipt } from '../../../common/contract';
 import { AMOUNT_MESSAGES } from '../lib/numbers';
 import {
   ABANDONED_MESSAGE,

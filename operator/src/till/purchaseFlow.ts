@@ -3,7 +3,7 @@
  * the cashier asks to confirm and kept for every resend of that purchase: an answer lost on the
  * way leaves the purchase "uncertain", and only the same request, resent unchanged, may follow.
  */
-import { MAX_PURCHASE_AMOUNT, type PurchaseReceipt, type RecordPurchaseRequest } from '../../../functions/src/contract';
+import { MAX_PURCHASE_AMOUNT, type PurchaseReceipt, type RecordPurchaseRequest } from '../../../common/contract';
 import { formatLira, kurusToNumber, readAmount } from '../lib/numbers';
 
 export type PurchaseDraft = { memberUid: string; branchId: string; amountKurus: number; spendKurus: number };

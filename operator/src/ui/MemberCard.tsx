@@ -1,4 +1,4 @@
-import type { MemberSummary } from '../../../functions/src/contract';
+import type { MemberSummary } from '../../../common/contract';
 import { formatDaloLira } from '../lib/numbers';
 
 export function MemberCard({ member, onClear }: { member: MemberSummary; onClear?: () => void }) {

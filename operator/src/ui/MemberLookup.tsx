@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 
-import type { MemberSummary } from '../../../functions/src/contract';
-import { fieldLimits } from '../../../src/lib/fieldLimits';
+import type { MemberSummary } from '../../../common/contract';
+import { fieldLimits } from '../../../common/fieldLimits';
 import { findMember } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
 import { Button } from './Button';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeFailure } from '../../../src/platform/describeFailure';
+import { describeFailure } from '../../../common/failures';
 import type { Message } from './Notice';
 
 /**

@@ -4,7 +4,8 @@
  * holds the same numbers (a test compares the two).
  */
 
-import { DOTTED_DATE_MAX_LENGTH } from './dottedDate';
+/** A date typed as "GG.AA.YYYY". */
+export const DOTTED_DATE_MAX_LENGTH = 10;
 
 const NAME = 100;
 const EMAIL = 254; // the longest address a mail server must accept
