@@ -17,9 +17,9 @@ const cacheDirectory = path.join(
   `jest-${createHash('sha256').update(publicEnv).digest('hex').slice(0, 12)}`,
 );
 
-// Six projects: component and logic tests under jest-expo; backend code against the
-// emulators in plain Node; stores rendered against the emulators; the local stack's stop; the
-// deployment's dry run; browser tests.
+// Seven projects: the app's component and logic tests under jest-expo; the console's under jsdom
+// with React DOM; backend code against the emulators in plain Node; stores rendered against the
+// emulators; the local stack's stop; the deployment's dry run; browser tests.
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|firebase|@firebase|undici))',
 ];
@@ -55,9 +55,16 @@ module.exports = {
         '<rootDir>/common/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/local/**/*.test.ts',
-        '<rootDir>/operator/src/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['\\.emulator\\.test\\.', '\\.stack\\.test\\.', '\\.dryrun\\.test\\.'],
+    },
+    {
+      displayName: 'console',
+      testEnvironment: 'jsdom',
+      cacheDirectory,
+      transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: transformIgnore,
+      testMatch: ['<rootDir>/operator/src/**/*.test.ts?(x)'],
     },
     {
       ...nodeProject,

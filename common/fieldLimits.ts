@@ -46,3 +46,13 @@ export const fieldLimits = {
 
 /** The sign-up passwords: not stored by the app, bounded like every other typed text. */
 export const PASSWORD_MAX_LENGTH = 128;
+
+/**
+ * The chain's own collections, written by managers in the console: the bounds that the manager's
+ * rule blocks of `firestore.rules` give through `textUpTo` / `optionalTextUpTo` (the same test
+ * compares them). The branch's `lat` and `lng` are the texts of its `location`.
+ */
+export const consoleFieldLimits = {
+  campaigns: { title: 200, description: 2000 },
+  branches: { name: 200, address: 500, workingHours: 200, phone: 40, lat: 32, lng: 32 },
+} as const;

@@ -39,10 +39,21 @@ const REPORT_POLICY_VIOLATIONS = `document.addEventListener('securitypolicyviola
   console.error('CSP violation: ' + event.effectiveDirective + ' ' + event.blockedURI);
 });`;
 
-/** A new context at a tablet's size, signed in to the console. */
-export async function openConsole(browser: Browser, account: Account, path = '/'): Promise<ConsolePage> {
+export type ConsoleOptions = {
+  viewport?: { width: number; height: number };
+  /** Runs on the sign-in screen, before the account signs in. */
+  beforeSignIn?: (page: Page) => Promise<void>;
+};
+
+/** A new context (a laptop's size unless told), signed in to the console. */
+export async function openConsole(
+  browser: Browser,
+  account: Account,
+  path = '/',
+  { viewport = { width: 1280, height: 900 }, beforeSignIn }: ConsoleOptions = {},
+): Promise<ConsolePage> {
   const context = await browser.newContext({
-    viewport: { width: 1280, height: 900 },
+    viewport,
     locale: 'tr-TR',
     acceptDownloads: true,
   });
@@ -55,6 +66,8 @@ export async function openConsole(browser: Browser, account: Account, path = '/'
     if (message.text().startsWith('CSP violation')) pageErrors.push(message.text());
   });
   const response = await page.goto(CONSOLE_URL + path);
+  await page.getByTestId('sign-in-email').waitFor();
+  await beforeSignIn?.(page);
   await page.getByTestId('sign-in-email').fill(account.email);
   await page.getByTestId('sign-in-password').fill(account.password);
   await page.getByTestId('sign-in-submit').click();

@@ -60,6 +60,7 @@ console.log('\n=== unit and component tests');
 run(join(npx, 'jest'), [
   '--selectProjects',
   'unit',
+  'console',
   '--passWithNoTests',
   '--json',
   `--outputFile=${join(resultsDir, 'unit.json')}`,

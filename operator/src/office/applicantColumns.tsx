@@ -25,7 +25,13 @@ export function applicantColumns<Row extends Applicant>(): Column<Row>[] {
         const href = mailtoHref(row.email);
         return (
           <>
-            {href ? <a href={href}>{row.email}</a> : row.email}
+            {href ? (
+              <a href={href} className="breakable">
+                {row.email}
+              </a>
+            ) : (
+              <span className="breakable">{row.email}</span>
+            )}
             <br />
             {row.phone}
           </>

@@ -1,5 +1,5 @@
 import type { MemberSummary } from '../../../common/contract';
-import { formatDaloLira } from '../../../common/money';
+import { formatDaloLira } from '../lib/numbers';
 
 export function MemberCard({ member, onClear }: { member: MemberSummary; onClear?: () => void }) {
   return (
