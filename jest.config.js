@@ -55,6 +55,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts?(x)',
         '<rootDir>/local/**/*.test.ts',
         '<rootDir>/operator/src/**/*.test.ts',
+        '<rootDir>/functions/test/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['\\.emulator\\.test\\.'],
     },

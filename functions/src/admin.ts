@@ -3,6 +3,8 @@ import { initializeApp, getApps } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 
+import { MEMBER_INDEX_COLLECTION, MEMBER_SEARCH_COLLECTION } from './contract';
+
 // One admin app per instance; on the emulators its settings come from the environment.
 if (getApps().length === 0) initializeApp();
 
@@ -16,4 +18,6 @@ export const paths = {
   ledgerRequest: (key: string) => db.collection('ledgerRequests').doc(key),
   mysteryShopperApplication: (id: string) => db.collection('mysteryShopperApplications').doc(id),
   premium: (uid: string) => db.collection('premiumList').doc(uid),
+  memberIndex: (uid: string) => db.collection(MEMBER_INDEX_COLLECTION).doc(uid),
+  memberSearchBucket: (bucket: string) => db.collection(MEMBER_SEARCH_COLLECTION).doc(bucket),
 };

@@ -119,3 +119,54 @@ export const FAILURE_REASONS = [
 ] as const;
 export type FailureReason = (typeof FAILURE_REASONS)[number];
 export type FailureDetails = { reason: FailureReason };
+
+/**
+ * `memberIndex/<uid>`: what the back office lists and searches of a member, kept by a function
+ * from `users/<uid>` and `premiumList/<uid>`. Managers read it; no client writes it.
+ */
+export const MEMBER_INDEX_COLLECTION = 'memberIndex';
+export type MemberIndexFields = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  userID: string;
+  /** null when the stored balance is not a number. */
+  points: number | null;
+  premium: boolean;
+  /** Sign-up time (a Firestore timestamp), null when the record has none readable. */
+  joinedAt: unknown;
+  /** The member's search keys (folded names and e-mail), each also in `memberSearch`. */
+  searchKeys: string[];
+  /** Folded name and e-mail. */
+  sortName: string;
+};
+
+/**
+ * `memberSearch/<bucket>`: the search keys beginning with the bucket's three letters, in the
+ * map `keys` from `<uid>_<n>` (the member's n-th key) to the key.
+ */
+export const MEMBER_SEARCH_COLLECTION = 'memberSearch';
+export const MEMBER_SEARCH_KEYS_FIELD = 'keys';
+
+/** `premiumList/<uid>` written by `addPremiumMember`; an accepted application's entry has its id. */
+export type PremiumSource = 'application' | 'manager';
+export type PremiumMemberRequest = { memberUid: string };
+export type PremiumChange = {
+  memberUid: string;
+  premium: boolean;
+  /** false when the member already was (or was not) premium: nothing was written. */
+  changed: boolean;
+};
+
+/** `premiumHistory/<auto id>`: one record per change of the premium list, by whom and when. */
+export const PREMIUM_HISTORY_COLLECTION = 'premiumHistory';
+export type PremiumHistoryRecord = {
+  memberUid: string;
+  change: 'added' | 'removed';
+  source: PremiumSource;
+  applicationId: string | null;
+  by: string;
+  byEmail: string | null;
+  /** A Firestore timestamp. */
+  at: unknown;
+};

@@ -4,6 +4,7 @@ import type { CallableRequest } from 'firebase-functions/v2/https';
 import type { MysteryShopperDecision } from './contract';
 import { db, paths } from './admin';
 import { uidForEmail } from './findMember';
+import { recordPremiumChange } from './premiumHistory';
 import { refuse } from './refusal';
 import { readAccept, readRevoke } from './requests';
 import { requireManager } from './roles';
@@ -39,6 +40,7 @@ export async function acceptMysteryShopper(request: CallableRequest<unknown>): P
     const now = Timestamp.now();
     tx.set(paths.premium(uid), { acceptedAt: now, applicationId, acceptedBy: manager.uid });
     tx.update(applicationRef, { status: 'accepted', memberUid: uid, decidedAt: now, decidedBy: manager.uid });
+    recordPremiumChange(tx, manager, { memberUid: uid, change: 'added', source: 'application', applicationId }, now);
     return { applicationId, memberUid: uid, status: 'accepted' as const };
   });
 }
@@ -56,8 +58,10 @@ export async function revokeMysteryShopper(request: CallableRequest<unknown>): P
     if (application.get('status') !== 'accepted' || typeof memberUid !== 'string' || !memberUid) {
       refuse('failed-precondition', 'application-not-accepted');
     }
+    const now = Timestamp.now();
     tx.delete(paths.premium(memberUid));
-    tx.update(applicationRef, { status: 'revoked', decidedAt: Timestamp.now(), decidedBy: manager.uid });
+    tx.update(applicationRef, { status: 'revoked', decidedAt: now, decidedBy: manager.uid });
+    recordPremiumChange(tx, manager, { memberUid, change: 'removed', source: 'application', applicationId }, now);
     return { applicationId, memberUid, status: 'revoked' as const };
   });
 }
