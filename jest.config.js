@@ -19,8 +19,9 @@ const cacheDirectory = path.join(
   `jest-${createHash('sha256').update(publicEnv).digest('hex').slice(0, 12)}`,
 );
 
-// Four projects: component and logic tests under jest-expo; backend code against the
-// emulators in plain Node; stores rendered against the emulators; browser tests of the web build.
+// Five projects: the app's component and logic tests under jest-expo; the console's under jsdom
+// with React DOM; backend code against the emulators in plain Node; stores rendered against the
+// emulators; browser tests of the web build.
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-qrcode-svg|firebase|@firebase|undici))',
 ];
@@ -53,11 +54,19 @@ module.exports = {
       displayName: 'unit',
       testMatch: [
         '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/common/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/local/**/*.test.ts',
-        '<rootDir>/operator/src/**/*.test.ts',
-        '<rootDir>/functions/test/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['\\.emulator\\.test\\.'],
+    },
+    {
+      displayName: 'console',
+      testEnvironment: 'jsdom',
+      cacheDirectory,
+      transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: transformIgnore,
+      testMatch: ['<rootDir>/operator/src/**/*.test.ts?(x)'],
     },
     {
       ...nodeProject,
@@ -65,7 +74,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.emulator.test.ts',
         '<rootDir>/rules/**/*.test.ts',
-        '<rootDir>/functions/test/**/*.emulator.test.ts',
+        '<rootDir>/functions/test/**/*.test.ts',
       ],
     },
     {

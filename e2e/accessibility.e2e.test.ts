@@ -1,74 +1,25 @@
 // axe-core on the main states of the web build: any critical or serious finding fails, except
 // the contrast of the colours the chain's design fixes (listed in ACCEPTED_CONTRAST).
-import { readFileSync } from 'node:fs';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_MEMBER } from '../local/demoMember.mjs';
+import { auditor as axeAuditor, type ColourPair } from './axe';
 import { launchBrowser, openApp, tab } from './browser';
 
 jest.setTimeout(180_000);
-
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-const AXE_OPTIONS = {
-  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
-  resultTypes: ['violations'],
-};
 
 /**
  * Text and background pairs below WCAG's 4.5:1 that the design gives as they are: the accent
  * "#B4764E" with white (3.7:1, either way round) and the inactive tab grey "#999999" on white
  * (2.8:1). A decision for the chain's designers; every other contrast finding fails.
  */
-const ACCEPTED_CONTRAST = [
+const ACCEPTED_CONTRAST: ColourPair[] = [
   ['#b4764e', '#ffffff'],
   ['#ffffff', '#b4764e'],
   ['#999999', '#ffffff'],
 ];
 
-type Finding = { rule: string; impact: string; target: string; html: string; summary: string; colours?: string[] };
-
-/** The critical and serious findings of axe on the page as it stands. */
-async function seriousFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.evaluate(AXE_SOURCE);
-  // A plain string: the test file is compiled, and compiled async code would not run in the page.
-  const findings: Finding[] = await page.evaluate(`axe.run(document, ${JSON.stringify(AXE_OPTIONS)}).then((result) =>
-    result.violations
-      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-      .flatMap((violation) => violation.nodes.map((node) => {
-        const data = node.any.concat(node.all, node.none).map((check) => check.data).find((d) => d && d.fgColor);
-        return {
-          rule: violation.id,
-          impact: violation.impact,
-          target: node.target.join(' '),
-          html: node.html.slice(0, 300),
-          summary: node.failureSummary,
-          colours: data ? [data.fgColor, data.bgColor] : undefined,
-        };
-      })))`);
-  return findings.filter(
-    (finding) =>
-      !(
-        finding.rule === 'color-contrast' &&
-        finding.colours &&
-        ACCEPTED_CONTRAST.some(([fg, bg]) => finding.colours![0] === fg && finding.colours![1] === bg)
-      ),
-  );
-}
-
-/**
- * Runs axe once the page has settled (animations of sheets and dialogs ended) and notes what it
- * finds under the state's name; a test walks through its states and then expects nothing noted.
- */
-function auditor() {
-  const noted: { state: string; findings: Finding[] }[] = [];
-  const audit = async (page: Page, state: string) => {
-    await page.waitForTimeout(600);
-    const findings = await seriousFindings(page);
-    if (findings.length > 0) noted.push({ state, findings });
-  };
-  return { audit, noted };
-}
+const auditor = () => axeAuditor(ACCEPTED_CONTRAST);
 
 async function signInDemoMember(page: Page) {
   await tab(page, 'Profil').click();

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { COLLECTIONS } from '../common/collections';
+import type { NewMysteryShopperApplication } from '../common/documents/forms';
 import { eventually, launchBrowser, tab } from './browser';
 import { admin, createMember, createOperator, openAppAs, openConsole, uniqueId } from './operatorConsole';
 
@@ -28,7 +30,7 @@ describe('the back office', () => {
     const member = await createMember('Bora', 'Güneş', 5);
     const manager = await createOperator('manager');
     const applicationId = uniqueId('application');
-    await admin.setDocument(`mysteryShopperApplications/${applicationId}`, {
+    const application: NewMysteryShopperApplication<Date> = {
       fullName: 'Bora Güneş',
       email: member.email.toUpperCase(),
       phone: '05551112233',
@@ -38,7 +40,8 @@ describe('the back office', () => {
       applicationDate: new Date().toISOString(),
       createdAt: new Date(),
       status: 'pending',
-    });
+    };
+    await admin.setDocument(`${COLLECTIONS.mysteryShopperApplications}/${applicationId}`, application);
 
     const app = await openAppAs(browser, member);
     expect(await admin.getDocument(`premiumList/${member.uid}`)).toBeNull();
@@ -135,17 +138,17 @@ describe('the back office', () => {
     expect((await row.innerText()).split('\t').map((cell) => cell.trim())).toEqual([
       branchName,
       '2',
-      '3.50',
-      '5.00',
-      '3.50',
-      '2.50',
-      '1.00',
+      '3,50',
+      '5,00',
+      '3,50',
+      '2,50',
+      '1,00',
     ]);
 
     await page.goto(`${page.url().split('#')[0]}#/yorumlar`);
     await page
       .getByTestId('reviews-average')
-      .getByText(/^\d\.\d\d$|^—$/)
+      .getByText(/^\d,\d\d$|^—$/)
       .waitFor();
   });
 
@@ -155,7 +158,7 @@ describe('the back office', () => {
     const { page, pageErrors } = await openConsole(browser, manager, '#/uyeler');
     await page.getByTestId('member-query').fill(member.email.toUpperCase());
     await page.getByTestId('member-find').click();
-    expect(await page.getByTestId('member-balance').innerText()).toBe('12.50 Dalo Lira');
+    expect(await page.getByTestId('member-balance').innerText()).toBe('12,50 Dalo Lira');
 
     await page.getByTestId('adjust-direction').selectOption('remove');
     await page.getByTestId('adjust-amount').fill('20');
@@ -165,10 +168,10 @@ describe('the back office', () => {
 
     await page.getByTestId('adjust-amount').fill('2,5');
     await page.getByTestId('adjust-submit').click();
-    await expectMessage(page, 'adjust-message', 'Düzeltme kaydedildi. Yeni bakiye: 10.00 Dalo Lira.');
-    expect(await page.getByTestId('member-balance').innerText()).toBe('10.00 Dalo Lira');
+    await expectMessage(page, 'adjust-message', 'Düzeltme kaydedildi. Yeni bakiye: 10,00 Dalo Lira.');
+    expect(await page.getByTestId('member-balance').innerText()).toBe('10,00 Dalo Lira');
     const row = page.getByTestId('ledger-row').filter({ hasText: 'Hatalı alışverişin iadesi' });
-    await row.getByText('-2.50 Dalo Lira').waitFor();
+    await row.getByText('-2,50 Dalo Lira').waitFor();
     expect((await admin.getDocument(`users/${member.uid}`))?.points).toBe(10);
     expect(pageErrors).toEqual([]);
   });
@@ -181,12 +184,12 @@ describe('the back office', () => {
     await page.getByTestId('branch-name').fill(name);
     await page.getByTestId('branch-address').fill('Deneme Sok. 3, Üsküdar');
     await page.getByTestId('branch-workingHours').fill('07:00-23:00');
-    await page.getByTestId('branch-lat').fill('41,02');
+    await page.getByTestId('branch-lat').fill('91');
     await page.getByTestId('branch-save').click();
     await expectMessage(
       page,
       'branch-editor-message',
-      'Enlem ondalık noktalı bir sayı olmalıdır (ör. 40.9876), en fazla ±90.',
+      'Enlem ondalık bir sayı olmalıdır (ör. 40,9876; virgül ya da nokta), en fazla ±90.',
     );
     await page.getByTestId('branch-lat').fill('0');
     await page.getByTestId('branch-save').click();
@@ -200,6 +203,16 @@ describe('the back office', () => {
 
     const row = page.getByTestId('branches-row').filter({ hasText: name });
     await row.getByText('bilinmiyor').waitFor();
+    // Coordinates typed with a decimal comma are stored with a point, as the app reads them.
+    await row.getByTestId('branch-edit').click();
+    await page.getByTestId('branch-lat').fill('38,4552');
+    await page.getByTestId('branch-lng').fill('27,1428');
+    await page.getByTestId('branch-save').click();
+    await expectMessage(page, 'branches-message', `"${name}" kaydedildi.`);
+    expect(await admin.getDocument(`branches/${stored!.id}`)).toMatchObject({
+      location: { lat: '38.4552', lng: '27.1428' },
+    });
+    await row.getByText('38,4552 · 27,1428').waitFor();
     await row.getByTestId('branch-delete').click();
     await row.getByTestId('branch-delete-confirm').click();
     await expectMessage(page, 'branches-message', `"${name}" silindi.`);

@@ -47,10 +47,21 @@ export async function createMember(firstName: string, lastName: string, points: 
 
 export type ConsolePage = { page: Page; pageErrors: string[] };
 
-/** A new context at a tablet's size, signed in to the console. */
-export async function openConsole(browser: Browser, account: Account, path = '/'): Promise<ConsolePage> {
+export type ConsoleOptions = {
+  viewport?: { width: number; height: number };
+  /** Runs on the sign-in screen, before the account signs in. */
+  beforeSignIn?: (page: Page) => Promise<void>;
+};
+
+/** A new context (a laptop's size unless told), signed in to the console. */
+export async function openConsole(
+  browser: Browser,
+  account: Account,
+  path = '/',
+  { viewport = { width: 1280, height: 900 }, beforeSignIn }: ConsoleOptions = {},
+): Promise<ConsolePage> {
   const context = await browser.newContext({
-    viewport: { width: 1280, height: 900 },
+    viewport,
     locale: 'tr-TR',
     acceptDownloads: true,
   });
@@ -59,6 +70,8 @@ export async function openConsole(browser: Browser, account: Account, path = '/'
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.goto(CONSOLE_URL + path);
+  await page.getByTestId('sign-in-email').waitFor();
+  await beforeSignIn?.(page);
   await page.getByTestId('sign-in-email').fill(account.email);
   await page.getByTestId('sign-in-password').fill(account.password);
   await page.getByTestId('sign-in-submit').click();

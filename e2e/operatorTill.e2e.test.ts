@@ -34,7 +34,10 @@ describe('the till', () => {
     const { page, pageErrors } = await openConsole(camera, staff);
 
     // The branch is asked once and remembered on the device.
-    await page.getByTestId('branch-choices').getByRole('button', { name: /^Moda Şubesi/ }).click();
+    await page
+      .getByTestId('branch-choices')
+      .getByRole('button', { name: /^Moda Şubesi/ })
+      .click();
     const branchName = await page.getByTestId('till-branch').innerText();
     await page.reload();
     expect(await page.getByTestId('till-branch').innerText()).toBe(branchName);
@@ -42,7 +45,7 @@ describe('the till', () => {
     await page.getByTestId('scan-qr').click();
     await page.getByTestId('member-card').waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('member-name').innerText()).toBe('Ece Şahin');
-    expect(await page.getByTestId('member-balance').innerText()).toBe('40.00 Dalo Lira');
+    expect(await page.getByTestId('member-balance').innerText()).toBe('40,00 Dalo Lira');
 
     // Refused before anything is sent: a spend above the balance.
     await page.getByTestId('purchase-amount').fill('60');
@@ -52,16 +55,16 @@ describe('the till', () => {
       'Harcanacak Dalo Lira üyenin bakiyesinden büyük olamaz.',
     );
 
-    // 42.50 ₺ with 10 Dalo Lira spent: 20 % of the 32.50 ₺ paid is 6.50.
+    // 42,50 ₺ with 10 Dalo Lira spent: 20 % of the 32,50 ₺ paid is 6,50.
     await page.getByTestId('purchase-amount').fill('42,50');
     await page.getByTestId('purchase-spend').fill('10');
     await page.getByTestId('purchase-review').click();
-    await page.getByTestId('purchase-confirmation').getByText('32.50 ₺').waitFor();
+    await page.getByTestId('purchase-confirmation').getByText('32,50 ₺').waitFor();
     await page.getByTestId('purchase-confirm').click();
     await page.getByTestId('receipt').waitFor();
-    expect(await page.getByTestId('receipt-earned').innerText()).toBe('6.50 Dalo Lira');
-    expect(await page.getByTestId('receipt-spent').innerText()).toBe('10.00 Dalo Lira');
-    expect(await page.getByTestId('receipt-balance').innerText()).toBe('36.50 Dalo Lira');
+    expect(await page.getByTestId('receipt-earned').innerText()).toBe('6,50 Dalo Lira');
+    expect(await page.getByTestId('receipt-spent').innerText()).toBe('10,00 Dalo Lira');
+    expect(await page.getByTestId('receipt-balance').innerText()).toBe('36,50 Dalo Lira');
     expect(pageErrors).toEqual([]);
 
     const stored = await admin.getDocument(`users/${member.uid}`);
@@ -120,8 +123,8 @@ describe('the till', () => {
     await page.getByTestId('receipt').waitFor();
     await page.getByTestId('receipt').getByText('Bu işlem daha önce kaydedilmişti; ikinci kez işlenmedi.').waitFor();
     // 20 % of 10.03 ₺ is 2.006, rounded down to the kuruş.
-    expect(await page.getByTestId('receipt-earned').innerText()).toBe('2.00 Dalo Lira');
-    expect(await page.getByTestId('receipt-balance').innerText()).toBe('2.00 Dalo Lira');
+    expect(await page.getByTestId('receipt-earned').innerText()).toBe('2,00 Dalo Lira');
+    expect(await page.getByTestId('receipt-balance').innerText()).toBe('2,00 Dalo Lira');
     expect(await admin.listDocuments(`users/${member.uid}/ledger`)).toHaveLength(1);
     expect((await admin.getDocument(`users/${member.uid}`))?.points).toBe(2);
     expect(pageErrors).toEqual([]);
@@ -137,7 +140,7 @@ describe('the till', () => {
       await page.getByTestId('branch-choices').getByRole('button', { name: branch }).click();
       await page.getByTestId('member-query').fill(String(profile?.userID));
       await page.getByTestId('member-find').click();
-      expect(await page.getByTestId('member-balance').innerText()).toBe('10.00 Dalo Lira');
+      expect(await page.getByTestId('member-balance').innerText()).toBe('10,00 Dalo Lira');
       await page.getByTestId('purchase-amount').fill('10');
       await page.getByTestId('purchase-spend').fill('10');
       await page.getByTestId('purchase-review').click();
@@ -145,14 +148,14 @@ describe('the till', () => {
     }
     const [first, second] = tills as [Page, Page];
     await first.getByTestId('purchase-confirm').click();
-    expect(await first.getByTestId('receipt-balance').innerText()).toBe('0.00 Dalo Lira');
+    expect(await first.getByTestId('receipt-balance').innerText()).toBe('0,00 Dalo Lira');
 
     await second.getByTestId('purchase-confirm').click();
     expect(await second.getByTestId('purchase-error').innerText()).toBe(
       'Harcanacak Dalo Lira üyenin bakiyesinden büyük olamaz.',
     );
-    expect(await eventually(() => second.getByTestId('member-balance').innerText(), '0.00 Dalo Lira')).toBe(
-      '0.00 Dalo Lira',
+    expect(await eventually(() => second.getByTestId('member-balance').innerText(), '0,00 Dalo Lira')).toBe(
+      '0,00 Dalo Lira',
     );
     expect(await admin.listDocuments(`users/${member.uid}/ledger`)).toHaveLength(1);
   });

@@ -21,7 +21,7 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 
-import { fieldLimits } from '../src/lib/fieldLimits';
+import { fieldLimits } from '../common/fieldLimits';
 
 // Members sign in with e-mail and password. `uid:<id>` is such a member with that uid, for rows
 // that need a document of their own (`uid:<id>:<e-mail>` with that account e-mail);

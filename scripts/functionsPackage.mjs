@@ -1,4 +1,4 @@
-// The Cloud Functions package (functions/) has its own dependencies and is compiled by tsc into
+// The Cloud Functions package (functions/) has its own dependencies and is bundled (with common/) into
 // functions/lib, which the Functions emulator loads. Both steps run only when needed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -26,19 +26,22 @@ export function installFunctionsIfNeeded(options = {}) {
   );
 }
 
-/** Compiles functions/src when lib/ is missing or older than a source file or the settings. */
+/**
+ * Checks and bundles functions/src with the shared layer (common/) into functions/lib/index.js
+ * (`npm run build` there) when the bundle is missing or older than a source file or the settings.
+ */
 export function buildFunctionsIfNeeded(options = {}) {
   const built = join(functionsRoot, 'lib', 'index.js');
   const sources = Math.max(
     newestChange(join(functionsRoot, 'src')),
+    newestChange(join(projectRoot, 'common')),
     statSync(join(functionsRoot, 'tsconfig.json')).mtimeMs,
+    statSync(join(functionsRoot, 'scripts', 'build.mjs')).mtimeMs,
   );
   if (existsSync(built) && statSync(built).mtimeMs >= sources) return true;
-  console.log('functions: tsc');
-  const tsc = join(functionsRoot, 'node_modules', '.bin', 'tsc');
+  console.log('functions: build');
   return (
-    spawnSync(tsc, ['-p', join(functionsRoot, 'tsconfig.json')], { cwd: functionsRoot, stdio: 'inherit', ...options })
-      .status === 0
+    spawnSync('npm', ['run', '--silent', 'build'], { cwd: functionsRoot, stdio: 'inherit', ...options }).status === 0
   );
 }
 

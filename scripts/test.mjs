@@ -50,13 +50,16 @@ const npx = join(projectRoot, 'node_modules', '.bin');
 
 // The functions package first: lint resolves its imports, the Functions emulator loads its build.
 check('functions package', process.execPath, [join(projectRoot, 'scripts', 'functionsPackage.mjs')]);
-check('type check', join(npx, 'tsc'), ['--noEmit']);
+// The app with its tests, then the shared layer, the console and the functions, each with its own settings.
+check('type check', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', join(npx, 'eslint'), ['.', '--max-warnings', '0']);
+check('cross-root imports', process.execPath, [join(projectRoot, 'scripts', 'cross-imports.mjs')]);
 
 console.log('\n=== unit and component tests');
 run(join(npx, 'jest'), [
   '--selectProjects',
   'unit',
+  'console',
   '--passWithNoTests',
   '--json',
   `--outputFile=${join(resultsDir, 'unit.json')}`,

@@ -1,6 +1,6 @@
 import type { CallableRequest } from 'firebase-functions/v2/https';
 
-import type { AdjustmentReceipt } from './contract';
+import type { AdjustmentReceipt } from '../../common/contract';
 import { bookMovement } from './ledgerBooking';
 import { fromKurus } from './money';
 import { refuse } from './refusal';

@@ -3,7 +3,7 @@ import { initializeApp, getApps } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 
-import { MEMBER_INDEX_COLLECTION, MEMBER_SEARCH_COLLECTION } from './contract';
+import { COLLECTIONS } from '../../common/collections';
 
 // One admin app per instance; on the emulators its settings come from the environment.
 if (getApps().length === 0) initializeApp();
@@ -12,12 +12,14 @@ export const db = getFirestore();
 export const auth = getAuth();
 
 export const paths = {
-  member: (uid: string) => db.collection('users').doc(uid),
-  ledger: (uid: string) => db.collection('users').doc(uid).collection('ledger'),
-  branch: (id: string) => db.collection('branches').doc(id),
-  ledgerRequest: (key: string) => db.collection('ledgerRequests').doc(key),
-  mysteryShopperApplication: (id: string) => db.collection('mysteryShopperApplications').doc(id),
-  premium: (uid: string) => db.collection('premiumList').doc(uid),
-  memberIndex: (uid: string) => db.collection(MEMBER_INDEX_COLLECTION).doc(uid),
-  memberSearchBucket: (bucket: string) => db.collection(MEMBER_SEARCH_COLLECTION).doc(bucket),
+  members: () => db.collection(COLLECTIONS.users),
+  member: (uid: string) => db.collection(COLLECTIONS.users).doc(uid),
+  ledger: (uid: string) => db.collection(COLLECTIONS.users).doc(uid).collection(COLLECTIONS.ledger),
+  branch: (id: string) => db.collection(COLLECTIONS.branches).doc(id),
+  ledgerRequest: (key: string) => db.collection(COLLECTIONS.ledgerRequests).doc(key),
+  mysteryShopperApplication: (id: string) => db.collection(COLLECTIONS.mysteryShopperApplications).doc(id),
+  premium: (uid: string) => db.collection(COLLECTIONS.premiumList).doc(uid),
+  premiumHistory: () => db.collection(COLLECTIONS.premiumHistory),
+  memberIndex: (uid: string) => db.collection(COLLECTIONS.memberIndex).doc(uid),
+  memberSearchBucket: (bucket: string) => db.collection(COLLECTIONS.memberSearch).doc(bucket),
 };

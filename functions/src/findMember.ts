@@ -1,8 +1,8 @@
 import type { DocumentSnapshot } from 'firebase-admin/firestore';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 
-import type { MemberSummary } from './contract';
-import { auth, db, paths } from './admin';
+import type { MemberSummary } from '../../common/contract';
+import { auth, paths } from './admin';
 import { storedBalanceKurus, fromKurus } from './money';
 import { refuse } from './refusal';
 import { isDocumentId, readFindMember } from './requests';
@@ -37,7 +37,7 @@ export async function uidForEmail(email: string): Promise<string | null> {
 }
 
 async function memberByNumber(userID: string): Promise<DocumentSnapshot | null> {
-  const found = await db.collection('users').where('userID', '==', userID).limit(2).get();
+  const found = await paths.members().where('userID', '==', userID).limit(2).get();
   if (found.size > 1) refuse('failed-precondition', 'member-ambiguous');
   return found.docs[0] ?? null;
 }

@@ -4,7 +4,8 @@
 import { createHash } from 'node:crypto';
 import { Timestamp, type Transaction } from 'firebase-admin/firestore';
 
-import type { LedgerEntry } from './contract';
+import type { LedgerEntry } from '../../common/contract';
+import type { StoredLedgerEntry } from '../../common/documents/ledger';
 import { db, paths } from './admin';
 import { fromKurus, storedBalanceKurus } from './money';
 import { refuse } from './refusal';
@@ -75,8 +76,7 @@ export async function bookMovement<Receipt extends object>(
     };
     const receipt = booking.receipt(booked);
 
-    tx.update(memberRef, { points: booked.balanceAfter });
-    tx.create(entryRef, {
+    const entry: StoredLedgerEntry<Timestamp> = {
       ...movement.entry,
       memberUid,
       staffUid: operator.uid,
@@ -86,7 +86,9 @@ export async function bookMovement<Receipt extends object>(
       balanceAfter: booked.balanceAfter,
       requestId,
       createdAt: now,
-    });
+    };
+    tx.update(memberRef, { points: booked.balanceAfter });
+    tx.create(entryRef, entry);
     tx.create(requestRef, {
       callerUid: operator.uid,
       requestId,

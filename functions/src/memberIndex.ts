@@ -5,7 +5,7 @@
 import { FieldValue, Timestamp, type DocumentSnapshot } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 
-import { MEMBER_SEARCH_KEYS_FIELD } from './contract';
+import { MEMBER_SEARCH_KEYS_FIELD } from '../../common/contract';
 import { db, paths } from './admin';
 import { memberIndexFields, searchKeyWrites } from './memberIndexEntry';
 

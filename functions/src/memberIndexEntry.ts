@@ -2,8 +2,8 @@
 // missing or wrong-typed field reads as empty) and whether a premium entry exists.
 import { Timestamp } from 'firebase-admin/firestore';
 
-import type { MemberIndexFields } from './contract';
-import { memberSearchKeys, memberSortName, searchBucket } from './memberSearch';
+import type { MemberIndexFields } from '../../common/contract';
+import { memberSearchKeys, memberSortName, searchBucket } from '../../common/memberSearch';
 import { fromKurus, storedBalanceKurus } from './money';
 
 function text(value: unknown): string {

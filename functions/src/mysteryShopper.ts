@@ -1,7 +1,9 @@
 import { Timestamp } from 'firebase-admin/firestore';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 
-import type { MysteryShopperDecision } from './contract';
+import type { MysteryShopperDecision } from '../../common/contract';
+import { decodeMysteryShopperApplication, type MysteryShopperDecisionFields } from '../../common/documents/forms';
+import type { PremiumEntry } from '../../common/documents/premium';
 import { db, paths } from './admin';
 import { uidForEmail } from './findMember';
 import { recordPremiumChange } from './premiumHistory';
@@ -23,8 +25,8 @@ export async function acceptMysteryShopper(request: CallableRequest<unknown>): P
   if (memberUid === null) {
     const application = await applicationRef.get();
     if (!application.exists) refuse('not-found', 'application-not-found');
-    const email: unknown = application.get('email');
-    memberUid = typeof email === 'string' && email.trim() ? await uidForEmail(email.trim()) : null;
+    const email = decodeMysteryShopperApplication({ id: applicationId, fields: application.data() ?? {} }).email.trim();
+    memberUid = email ? await uidForEmail(email) : null;
     if (memberUid === null) refuse('failed-precondition', 'application-member-unknown');
   }
   const uid = memberUid;
@@ -38,8 +40,15 @@ export async function acceptMysteryShopper(request: CallableRequest<unknown>): P
       refuse('not-found', 'member-not-found');
     }
     const now = Timestamp.now();
-    tx.set(paths.premium(uid), { acceptedAt: now, applicationId, acceptedBy: manager.uid });
-    tx.update(applicationRef, { status: 'accepted', memberUid: uid, decidedAt: now, decidedBy: manager.uid });
+    const entry: PremiumEntry<Timestamp> = { acceptedAt: now, applicationId, acceptedBy: manager.uid };
+    const decision: MysteryShopperDecisionFields<Timestamp> = {
+      status: 'accepted',
+      memberUid: uid,
+      decidedAt: now,
+      decidedBy: manager.uid,
+    };
+    tx.set(paths.premium(uid), entry);
+    tx.update(applicationRef, decision);
     recordPremiumChange(tx, manager, { memberUid: uid, change: 'added', source: 'application', applicationId }, now);
     return { applicationId, memberUid: uid, status: 'accepted' as const };
   });
@@ -54,13 +63,15 @@ export async function revokeMysteryShopper(request: CallableRequest<unknown>): P
   return db.runTransaction(async (tx) => {
     const application = await tx.get(applicationRef);
     if (!application.exists) refuse('not-found', 'application-not-found');
-    const memberUid: unknown = application.get('memberUid');
-    if (application.get('status') !== 'accepted' || typeof memberUid !== 'string' || !memberUid) {
-      refuse('failed-precondition', 'application-not-accepted');
-    }
+    const { status, memberUid } = decodeMysteryShopperApplication({
+      id: applicationId,
+      fields: application.data() ?? {},
+    });
+    if (status !== 'accepted' || !memberUid) refuse('failed-precondition', 'application-not-accepted');
     const now = Timestamp.now();
+    const decision: MysteryShopperDecisionFields<Timestamp> = { status: 'revoked', decidedAt: now, decidedBy: manager.uid };
     tx.delete(paths.premium(memberUid));
-    tx.update(applicationRef, { status: 'revoked', decidedAt: now, decidedBy: manager.uid });
+    tx.update(applicationRef, decision);
     recordPremiumChange(tx, manager, { memberUid, change: 'removed', source: 'application', applicationId }, now);
     return { applicationId, memberUid, status: 'revoked' as const };
   });

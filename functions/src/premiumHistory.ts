@@ -1,7 +1,7 @@
 import { Timestamp, type Transaction } from 'firebase-admin/firestore';
 
-import { PREMIUM_HISTORY_COLLECTION, type PremiumHistoryRecord, type PremiumSource } from './contract';
-import { db } from './admin';
+import type { PremiumHistoryRecord, PremiumSource } from '../../common/contract';
+import { paths } from './admin';
 import type { Operator } from './roles';
 
 type Change = { memberUid: string; change: 'added' | 'removed'; source: PremiumSource; applicationId: string | null };
@@ -9,5 +9,5 @@ type Change = { memberUid: string; change: 'added' | 'removed'; source: PremiumS
 /** Records a change of the premium list, inside the transaction that makes it. */
 export function recordPremiumChange(tx: Transaction, by: Operator, change: Change, at = Timestamp.now()): void {
   const record: PremiumHistoryRecord = { ...change, by: by.uid, byEmail: by.email, at };
-  tx.create(db.collection(PREMIUM_HISTORY_COLLECTION).doc(), record);
+  tx.create(paths.premiumHistory().doc(), record);
 }

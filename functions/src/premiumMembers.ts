@@ -1,7 +1,7 @@
 import { Timestamp } from 'firebase-admin/firestore';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 
-import type { PremiumChange } from './contract';
+import type { PremiumChange } from '../../common/contract';
 import { db, paths } from './admin';
 import { recordPremiumChange } from './premiumHistory';
 import { refuse } from './refusal';

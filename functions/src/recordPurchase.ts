@@ -1,6 +1,6 @@
 import type { CallableRequest } from 'firebase-functions/v2/https';
 
-import type { PurchaseReceipt } from './contract';
+import type { PurchaseReceipt } from '../../common/contract';
 import { paths } from './admin';
 import { bookMovement } from './ledgerBooking';
 import { earnedKurus, fromKurus } from './money';

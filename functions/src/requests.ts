@@ -7,7 +7,7 @@ import {
   MAX_PURCHASE_AMOUNT,
   MAX_REASON_LENGTH,
   type FailureReason,
-} from './contract';
+} from '../../common/contract';
 import { toKurus } from './money';
 import { refuse } from './refusal';
 

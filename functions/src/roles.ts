@@ -1,6 +1,6 @@
 import type { CallableRequest } from 'firebase-functions/v2/https';
 
-import { OPERATOR_ROLES, type OperatorRole } from './contract';
+import { OPERATOR_ROLES, type OperatorRole } from '../../common/contract';
 import { refuse } from './refusal';
 
 export type Operator = { uid: string; email: string | null; role: OperatorRole };

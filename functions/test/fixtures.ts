@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 
 import { createAdmin } from '../../local/firestoreAdmin.mjs';
 import { openOperatorSession } from '../../local/operatorClient.mjs';
-import type { FailureReason, OperatorRole } from '../src/contract';
+import type { FailureReason, OperatorRole } from '../../common/contract';
 
 export const admin = createAdmin();
 const run = `${Date.now().toString(36)}${randomBytes(3).toString('hex')}`;

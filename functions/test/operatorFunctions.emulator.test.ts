@@ -1,5 +1,7 @@
 // The back office's and the till's other functions against the emulators: member lookup,
 // corrections, ledger pages and mystery-shopper decisions.
+import { COLLECTIONS } from '../../common/collections';
+import type { NewMysteryShopperApplication } from '../../common/documents/forms';
 import type {
   AdjustmentReceipt,
   LedgerEntry,
@@ -7,7 +9,7 @@ import type {
   MemberSummary,
   MysteryShopperDecision,
   PurchaseReceipt,
-} from '../src/contract';
+} from '../../common/contract';
 import {
   admin,
   closeSessions,
@@ -209,7 +211,8 @@ describe('memberLedger', () => {
 describe('mystery-shopper decisions', () => {
   async function application(email: string) {
     const id = uniqueId('application');
-    await admin.setDocument(`mysteryShopperApplications/${id}`, {
+    // Written without the backend's time, as an application from before it was stored.
+    const stored: Omit<NewMysteryShopperApplication<never>, 'createdAt'> = {
       fullName: 'Deniz Kaya',
       email,
       phone: '05551234567',
@@ -218,7 +221,8 @@ describe('mystery-shopper decisions', () => {
       photoUrl: '',
       applicationDate: '2026-03-01T10:00:00.000Z',
       status: 'pending',
-    });
+    };
+    await admin.setDocument(`${COLLECTIONS.mysteryShopperApplications}/${id}`, stored);
     return id;
   }
 

@@ -1,5 +1,5 @@
 // Adding and removing premium members by hand, and the history every change leaves.
-import type { PremiumChange } from '../src/contract';
+import type { PremiumChange } from '../../common/contract';
 import { admin, closeSessions, createMember, refusal, signInAs, uniqueId, type OperatorSession } from './fixtures';
 
 let staff: OperatorSession;

@@ -1,6 +1,6 @@
 // The till's purchase against the Functions, Auth and Firestore emulators, called like the
 // console calls it.
-import type { AdjustmentReceipt, PurchaseReceipt, RecordPurchaseRequest } from '../src/contract';
+import type { AdjustmentReceipt, PurchaseReceipt, RecordPurchaseRequest } from '../../common/contract';
 import {
   admin,
   closeSessions,

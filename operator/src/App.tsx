@@ -14,6 +14,7 @@ import { signOutOperator } from './backend/operatorAuth';
 import { useOperatorSession } from './session/useOperatorSession';
 import { TillScreen } from './till/TillScreen';
 import { Notice } from './ui/Notice';
+import { TopBar } from './ui/TopBar';
 import { useHashRoute } from './ui/useHashRoute';
 
 type Route = { path: string; label: string; screen: () => ReactNode };
@@ -43,29 +44,17 @@ export function App() {
 
   return (
     <div className="shell">
-      <header className="top-bar">
-        <span className="brand">mokalia</span>
-        <nav aria-label="Bölümler">
-          {routes.map((route) => (
-            <a key={route.path} href={`#/${route.path}`} aria-current={route === current ? 'page' : undefined}>
-              {route.label}
-            </a>
-          ))}
-        </nav>
-        <span className="who" data-testid="operator-email">
-          {session.email}
-        </span>
-        <button type="button" onClick={() => void signOutOperator()} data-testid="sign-out">
-          Çıkış
-        </button>
-      </header>
+      <TopBar sections={routes} current={current} email={session.email} onSignOut={() => void signOutOperator()} />
       <main>
         {current ? (
           current.screen()
         ) : (
-          <Notice kind="error" testId="no-role">
-            Bu hesabın konsolu kullanma yetkisi yok. Yetki verildiyse çıkış yapıp yeniden giriş yapın.
-          </Notice>
+          <>
+            <h1>Yetki yok</h1>
+            <Notice kind="error" testId="no-role">
+              Bu hesabın konsolu kullanma yetkisi yok. Yetki verildiyse çıkış yapıp yeniden giriş yapın.
+            </Notice>
+          </>
         )}
       </main>
     </div>

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fieldLimits } from '../lib/fieldLimits';
+import { fieldLimits } from '../../common/fieldLimits';
 import { Button } from '../ui/Button';
 import { TextField } from '../ui/TextField';
 import { colors, fontSizes, space } from '../ui/theme';

@@ -10,9 +10,10 @@ import {
   signOut,
   type BackendUser,
 } from '../backend/gateway';
+import { COLLECTIONS } from '../../common/collections';
 import { showAlert } from '../platform/alerts';
 import { logError, logProgress } from '../platform/log';
-import { loginErrorMessage, signUpErrorMessage } from './authMessages';
+import { loginErrorMessage, signUpErrorMessage } from '../../common/authMessages';
 import { authReducer, initialAuthState, type AuthState } from './authState';
 import { decodeUserProfile, newUserProfile, type SignUpRecord, type UserProfile } from './userProfile';
 import { clearUserStorage, loadCredentials, loadUserFromStorage, saveUserToStorage } from './userStorage';
@@ -48,8 +49,6 @@ export const emptyAuthStore: AuthStore = {
 /** Tests put a stub store here (src/testing/renderScreen.tsx); the app uses AuthProvider. */
 export const AuthContext = createContext<AuthStore>(emptyAuthStore);
 
-const USERS = 'users';
-
 async function tryAutoLogin(): Promise<void> {
   try {
     if (currentUser()) return;
@@ -65,7 +64,7 @@ async function tryAutoLogin(): Promise<void> {
 
 async function fetchUserProfile(uid: string): Promise<UserProfile | null> {
   try {
-    const document = await getDocument(USERS, uid);
+    const document = await getDocument(COLLECTIONS.users, uid);
     if (document.exists) return decodeUserProfile(document.fields);
     logProgress(`Kullanıcı profili bulunamadı: ${uid}`);
   } catch (error) {
@@ -144,7 +143,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       const user = await createUser(record.email, record.password);
       const profile = newUserProfile(record, new Date());
-      await setDocument(USERS, user.uid, profile);
+      await setDocument(COLLECTIONS.users, user.uid, profile);
       await saveUserToStorage({ uid: user.uid, email: user.email }, profile, {
         email: record.email,
         password: record.password,

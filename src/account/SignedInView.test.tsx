@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deleteCurrentUser, deleteDocument, getDocument, updateDocument } from '../backend/gateway';
 import { getSettings } from '../backend/settings';
-import { fieldLimits } from '../lib/fieldLimits';
+import { fieldLimits } from '../../common/fieldLimits';
 import { dismissAlert, pressAlertButton, resetAlerts, shownAlerts } from '../platform/alerts.fake';
 import { logEntries, resetLog } from '../platform/log.fake';
 import { openedUrls, resetUrlOpener, urlOpenerState } from '../platform/urlOpener.fake';

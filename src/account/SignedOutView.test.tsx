@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sendPasswordReset } from '../backend/gateway';
-import { DOTTED_DATE_MAX_LENGTH } from '../lib/dottedDate';
-import { fieldLimits, PASSWORD_MAX_LENGTH } from '../lib/fieldLimits';
+import { DOTTED_DATE_MAX_LENGTH, fieldLimits, PASSWORD_MAX_LENGTH } from '../../common/fieldLimits';
 import { resetAlerts, shownAlerts } from '../platform/alerts.fake';
 import { logEntries, resetLog } from '../platform/log.fake';
 import { fieldMaxLengths } from '../ui/maxLengthTestKit';

@@ -1,4 +1,4 @@
-import { fieldLimits } from '../lib/fieldLimits';
+import { fieldLimits } from '../../common/fieldLimits';
 import { avatarLetter, checkEditForm, editedProfileFields, fillEditForm, type EditForm } from './memberEdit';
 import type { UserProfile } from './userProfile';
 

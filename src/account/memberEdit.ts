@@ -1,4 +1,4 @@
-import { fieldLimits } from '../lib/fieldLimits';
+import { fieldLimits } from '../../common/fieldLimits';
 import { firstTooLong } from '../lib/lengthCheck';
 import { birthDateFormText, birthDateToTimestamp } from './birthDate';
 import type { UserProfile } from './userProfile';

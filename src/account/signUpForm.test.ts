@@ -1,4 +1,4 @@
-import { fieldLimits, PASSWORD_MAX_LENGTH } from '../lib/fieldLimits';
+import { fieldLimits, PASSWORD_MAX_LENGTH } from '../../common/fieldLimits';
 import { checkSignUpForm, emptySignUpForm, toStoredBirthDate, type SignUpForm } from './signUpForm';
 
 const NOW = new Date(2026, 5, 15, 14, 30); // local time

@@ -1,5 +1,5 @@
 import { dottedDateToLocalDate, splitDottedDate } from '../lib/dottedDate';
-import { fieldLimits, PASSWORD_MAX_LENGTH } from '../lib/fieldLimits';
+import { fieldLimits, PASSWORD_MAX_LENGTH } from '../../common/fieldLimits';
 import { firstTooLong } from '../lib/lengthCheck';
 
 export type SignUpForm = {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { COLLECTIONS } from '../../common/collections';
 import { deleteCurrentUser, deleteDocument, updateDocument } from '../backend/gateway';
 import { getSettings } from '../backend/settings';
 import { showAlert } from '../platform/alerts';
@@ -8,8 +9,6 @@ import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import { useAuth } from './AuthProvider';
 import type { UserProfile } from './userProfile';
 import { checkEditForm, editedProfileFields, emptyEditForm, fillEditForm, type EditForm } from './memberEdit';
-
-const USERS = 'users';
 
 type Options = {
   /** Extra work of a pull-to-refresh for the signed-in member, such as the premium check. */
@@ -54,7 +53,7 @@ export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }
     setBusy(true);
     try {
       const fields = editedProfileFields(editForm);
-      await updateDocument(USERS, user.uid, fields);
+      await updateDocument(COLLECTIONS.users, user.uid, fields);
       // The card and the panel show what was saved, not the profile of the last sign-in.
       await applySavedProfile(user.uid, fields);
       setEditing(false);
@@ -86,7 +85,7 @@ export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }
   async function deleteAccount(uid: string) {
     setBusy(true);
     try {
-      await deleteDocument(USERS, uid);
+      await deleteDocument(COLLECTIONS.users, uid);
       await deleteCurrentUser();
       showAlert('Başarılı', 'Hesabınız başarıyla silindi.');
       // Signed out in every run: a restored run would otherwise keep showing the deleted member.

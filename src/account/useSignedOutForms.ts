@@ -4,7 +4,7 @@ import { sendPasswordReset } from '../backend/gateway';
 import { applyDottedDateInput } from '../lib/dottedDate';
 import { showAlert } from '../platform/alerts';
 import { logError, logProgress } from '../platform/log';
-import { resetPasswordErrorMessage } from './authMessages';
+import { resetPasswordErrorMessage } from '../../common/authMessages';
 import { useAuth } from './AuthProvider';
 import { checkSignUpForm, emptySignUpForm, toStoredBirthDate, type SignUpForm } from './signUpForm';
 

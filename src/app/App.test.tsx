@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { SettingsError } from '../backend/settings';
+import { SettingsError } from '../../common/firebaseSettings';
 import App from './App';
 
 jest.mock('../backend/settings', () => {
   const actual = jest.requireActual('../backend/settings');
-  return { ...actual, settingsProblem: () => new actual.SettingsError('EXPO_PUBLIC_MENU_API_KEY', 'eksik') };
+  const { SettingsError: Problem } = jest.requireActual('../../common/firebaseSettings');
+  return { ...actual, settingsProblem: () => new Problem('EXPO_PUBLIC_MENU_API_KEY', 'eksik') };
 });
 
 describe('App with broken settings', () => {

@@ -3,6 +3,7 @@ import { connectAuthEmulator, initializeAuth, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
+import { EMULATOR_PORTS } from '../../common/firebaseSettings';
 import { authPersistence } from './authPersistence';
 import { getSettings } from './settings';
 import { STORAGE_RETRY_BOUND_MS } from './storageRetry';
@@ -13,8 +14,6 @@ export type FirebaseHandles = {
   FIREBASE_STORAGE: FirebaseStorage;
   FIREBASE_AUTH: Auth;
 };
-
-export const EMULATOR_PORTS = { auth: 9099, firestore: 8080, storage: 9199 } as const;
 
 let handles: FirebaseHandles | null = null;
 

@@ -32,11 +32,13 @@ import {
   type UploadMetadata,
 } from 'firebase/storage';
 
-import { BackendError, guarded } from './BackendError';
+import type { StoredDocument, StoredFields } from '../../common/documents/stored';
+import { BackendError, guarded } from '../../common/failures';
 import { getFirebase } from './firebase';
 import { STORAGE_RETRY_BOUND_MS } from './storageRetry';
 
-export { BackendError } from './BackendError';
+export { BackendError } from '../../common/failures';
+export type { StoredDocument, StoredFields } from '../../common/documents/stored';
 
 export type BackendUser = { uid: string; email: string | null; displayName: string | null };
 
@@ -44,10 +46,6 @@ export type BackendUser = { uid: string; email: string | null; displayName: stri
 export type ServerTime = FieldValue;
 export type FieldData = string | number | boolean | null | ServerTime;
 export type DocumentFields = Record<string, FieldData>;
-
-/** Fields as stored: untrusted until a feature decodes them. */
-export type StoredFields = Record<string, unknown>;
-export type StoredDocument = { id: string; fields: StoredFields };
 
 function toBackendUser(user: User): BackendUser {
   return { uid: user.uid, email: user.email, displayName: user.displayName };

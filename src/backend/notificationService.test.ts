@@ -6,7 +6,7 @@ import { logEntries, logError, logProgress, resetLog } from '../platform/log.fak
 import * as push from '../platform/pushMessaging.fake';
 import { pushState, resetPushMessaging, type PushPermissionStatus } from '../platform/pushMessaging.fake';
 import { openAppSettings, resetUrlOpener, urlOpenerState } from '../platform/urlOpener.fake';
-import { BackendError } from './BackendError';
+import { BackendError } from '../../common/failures';
 import { makeDeviceId, NotificationService } from './notificationService';
 
 jest.mock('./gateway', () => ({ setDocument: jest.fn() }));

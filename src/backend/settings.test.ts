@@ -1,4 +1,5 @@
-import { readSettings, SettingsError, type RawSettings } from './settings';
+import { SettingsError, type RawSettings } from '../../common/firebaseSettings';
+import { readSettings } from './settings';
 
 const valid: RawSettings = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'a'.repeat(35) + '-_9Z',

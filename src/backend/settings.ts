@@ -3,21 +3,16 @@
  * variable is named in full below. `readSettings` validates a raw table; the app reads the
  * result once through `getSettings`.
  */
+import {
+  matchingSetting,
+  readFirebaseSettings,
+  requiredSetting,
+  SettingsError,
+  type BackendSettings,
+  type RawSettings,
+} from '../../common/firebaseSettings';
 
-export type FirebaseSettings = {
-  apiKey: string;
-  authDomain: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-  appId: string;
-  measurementId: string;
-};
-
-export type Settings = {
-  firebase: FirebaseSettings;
-  /** Host of the local emulators, or null for the hosted backend. */
-  emulatorHost: string | null;
+export type Settings = BackendSettings & {
   menuApiBaseUrl: string;
   menuCustomerId: string;
   menuApiKey: string;
@@ -27,18 +22,6 @@ export type Settings = {
   instagramDirectUrl: string;
   instagramProfileUrl: string;
 };
-
-export type RawSettings = Record<string, string | undefined>;
-
-export class SettingsError extends Error {
-  constructor(
-    readonly variable: string,
-    problem: string,
-  ) {
-    super(`Ayar ${variable} ${problem}.`);
-    this.name = 'SettingsError';
-  }
-}
 
 export function rawSettingsFromEnv(): RawSettings {
   return {
@@ -63,18 +46,6 @@ export function rawSettingsFromEnv(): RawSettings {
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-function required(raw: RawSettings, name: string): string {
-  const value = raw[name]?.trim();
-  if (!value) throw new SettingsError(name, 'eksik');
-  return value;
-}
-
-function matching(raw: RawSettings, name: string, pattern: RegExp, form: string): string {
-  const value = required(raw, name);
-  if (!pattern.test(value)) throw new SettingsError(name, `geçersiz (beklenen: ${form})`);
-  return value;
-}
-
 function parseUrl(value: string): URL | null {
   try {
     return new URL(value);
@@ -85,7 +56,7 @@ function parseUrl(value: string): URL | null {
 
 /** An http(s) address; plain http is accepted only for this machine's own services. */
 function webAddress(raw: RawSettings, name: string, originOnly = false): string {
-  const value = required(raw, name);
+  const value = requiredSetting(raw, name);
   const url = parseUrl(value);
   const secure = url?.protocol === 'https:';
   const local = url?.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
@@ -98,27 +69,9 @@ function webAddress(raw: RawSettings, name: string, originOnly = false): string 
   return originOnly ? url.origin : value;
 }
 
-/** The backend part of the settings, which the operator console shares with the app. */
-export function readFirebaseSettings(raw: RawSettings): Pick<Settings, 'firebase' | 'emulatorHost'> {
-  const firebase: FirebaseSettings = {
-    apiKey: matching(raw, 'EXPO_PUBLIC_FIREBASE_API_KEY', /^[A-Za-z0-9_-]{39}$/, '39 harf, rakam, "-" veya "_"'),
-    authDomain: matching(raw, 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', /^[A-Za-z0-9.-]+$/, 'sunucu adı'),
-    projectId: matching(raw, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID', /^[a-z0-9-]+$/, 'proje kimliği'),
-    storageBucket: matching(raw, 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', /^[A-Za-z0-9._-]+$/, 'depo adı'),
-    messagingSenderId: matching(raw, 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID', /^\d{12}$/, '12 rakam'),
-    appId: matching(raw, 'EXPO_PUBLIC_FIREBASE_APP_ID', /^\d+:\d+:[a-z]+:[0-9a-f]+$/, 'uygulama kimliği'),
-    measurementId: matching(raw, 'EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID', /^G-[A-Z0-9]+$/, 'G-…'),
-  };
-  const emulatorHost = raw.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST?.trim() || null;
-  if (emulatorHost !== null && !/^[A-Za-z0-9.-]+$/.test(emulatorHost)) {
-    throw new SettingsError('EXPO_PUBLIC_FIREBASE_EMULATOR_HOST', 'geçersiz (beklenen: sunucu adı)');
-  }
-  return { firebase, emulatorHost };
-}
-
 export function readSettings(raw: RawSettings): Settings {
   const { firebase, emulatorHost } = readFirebaseSettings(raw);
-  const placeholders = required(raw, 'EXPO_PUBLIC_COFFEE_PLACEHOLDER_IMAGES')
+  const placeholders = requiredSetting(raw, 'EXPO_PUBLIC_COFFEE_PLACEHOLDER_IMAGES')
     .split(',')
     .map((item) => item.trim());
   if (placeholders.length !== 4) {
@@ -137,8 +90,8 @@ export function readSettings(raw: RawSettings): Settings {
     firebase,
     emulatorHost,
     menuApiBaseUrl: webAddress(raw, 'EXPO_PUBLIC_MENU_API_BASE_URL', true),
-    menuCustomerId: matching(raw, 'EXPO_PUBLIC_MENU_CUSTOMER_ID', /^\d+$/, 'ondalık sayı'),
-    menuApiKey: matching(
+    menuCustomerId: matchingSetting(raw, 'EXPO_PUBLIC_MENU_CUSTOMER_ID', /^\d+$/, 'ondalık sayı'),
+    menuApiKey: matchingSetting(
       raw,
       'EXPO_PUBLIC_MENU_API_KEY',
       /^[A-Za-z0-9+/]{43}=$|^[A-Za-z0-9+/]{42}==$|^[A-Za-z0-9+/]{44}$/,

@@ -5,7 +5,7 @@ import { Button } from '../ui/Button';
 import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { Picture } from '../ui/Picture';
-import type { Branch } from './branch';
+import type { Branch } from '../../common/documents/branch';
 import { hasPhone } from './branchLinks';
 
 type Props = {

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getSettings } from '../backend/settings';
 import { openedUrls, resetUrlOpener } from '../platform/urlOpener.fake';
-import { fetchBranches, type Branch } from './branch';
+import type { Branch } from '../../common/documents/branch';
+import { fetchBranches } from './branch';
 import { BRANCH_PICTURE_HEIGHT } from './BranchCard';
 import { BranchesScreen } from './BranchesScreen';
 import { renderScreen } from '../testing/renderScreen';

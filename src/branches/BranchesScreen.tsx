@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getSettings } from '../backend/settings';
 import { colors, fontSizes, space } from '../ui/theme';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
-import { fetchBranches, type Branch } from './branch';
+import type { Branch } from '../../common/documents/branch';
+import { fetchBranches } from './branch';
 import { BranchCard } from './BranchCard';
 import { buildMapsUrl, callBranch, openMaps } from './branchLinks';
 

@@ -1,55 +1,12 @@
-import { getCollection, type StoredDocument } from '../backend/gateway';
+import { COLLECTIONS } from '../../common/collections';
+import { decodeBranch, type Branch } from '../../common/documents/branch';
+import { getCollection } from '../backend/gateway';
 import { logError } from '../platform/log';
-
-/** A coordinate as stored: normally a decimal number in text form. */
-export type Coordinate = string | number;
-
-export type BranchLocation = { lat: Coordinate | null; lng: Coordinate | null };
-
-export type Branch = {
-  id: string;
-  name: string;
-  address: string;
-  workingHours: string;
-  /** As stored, blanks included; null when missing or not a text. */
-  phone: string | null;
-  imageUrl: string | null;
-  location: BranchLocation | null;
-};
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function coordinate(value: unknown): Coordinate | null {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-function location(value: unknown): BranchLocation | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const { lat, lng } = value as Record<string, unknown>;
-  return { lat: coordinate(lat), lng: coordinate(lng) };
-}
-
-/** A `branches` document as the screen uses it; wrong-typed fields read as missing. */
-export function decodeBranch({ id, fields }: StoredDocument): Branch {
-  const imageUrl = text(fields.imageUrl).trim();
-  return {
-    id,
-    name: text(fields.name),
-    address: text(fields.address),
-    workingHours: text(fields.workingHours),
-    phone: typeof fields.phone === 'string' ? fields.phone : null,
-    imageUrl: imageUrl === '' ? null : imageUrl,
-    location: location(fields.location),
-  };
-}
 
 /** All branches in the order the backend delivers them; an empty list when the read fails. */
 export async function fetchBranches(): Promise<Branch[]> {
   try {
-    return (await getCollection('branches')).map(decodeBranch);
+    return (await getCollection(COLLECTIONS.branches)).map(decodeBranch);
   } catch (error) {
     logError('Şubeler yüklenirken hata:', error);
     return [];

@@ -1,6 +1,6 @@
 import { logEntries, resetLog } from '../platform/log.fake';
 import { openedUrls, resetUrlOpener, urlOpenerState } from '../platform/urlOpener.fake';
-import type { BranchLocation } from './branch';
+import type { BranchLocation } from '../../common/documents/branch';
 import { buildMapsUrl, callBranch, hasPhone, openMaps } from './branchLinks';
 
 const BASE = 'https://www.google.com';

@@ -1,6 +1,6 @@
 import { logError } from '../platform/log';
 import { openUrl } from '../platform/urlOpener';
-import type { Branch, BranchLocation, Coordinate } from './branch';
+import type { Branch, BranchLocation, Coordinate } from '../../common/documents/branch';
 
 /** The coordinate as text for the link, or null when it is no usable number. */
 function coordinateText(value: Coordinate | null): string | null {

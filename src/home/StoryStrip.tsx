@@ -5,7 +5,7 @@ import { colors, fontSizes } from '../ui/theme';
 import { contentNamedLabel } from '../ui/contentNamedLabel';
 import { Glyph } from '../ui/Glyph';
 import { Picture } from '../ui/Picture';
-import type { Campaign } from './campaigns';
+import type { Campaign } from '../../common/documents/campaign';
 import { truncateText } from './truncateText';
 
 const EDGE = 15;

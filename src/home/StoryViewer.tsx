@@ -15,7 +15,7 @@ import { useEscapeKey } from '../platform/escapeKey';
 import { colors } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { Picture } from '../ui/Picture';
-import type { Campaign } from './campaigns';
+import type { Campaign } from '../../common/documents/campaign';
 import {
   decideDragRelease,
   dragOpacity,

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { showAlert } from '../platform/alerts';
 import { prefetchImages } from '../platform/imageCache';
 import { logError } from '../platform/log';
-import { campaignImageUrls, readCampaigns, type Campaign } from './campaigns';
+import type { Campaign } from '../../common/documents/campaign';
+import { campaignImageUrls, readCampaigns } from './campaigns';
 import { storyIndexOf } from './storyNavigation';
 
 /**

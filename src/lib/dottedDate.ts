@@ -3,7 +3,7 @@
  * typed; `readDottedDate` turns a complete text into a local calendar date.
  */
 
-export const DOTTED_DATE_MAX_LENGTH = 10;
+import { DOTTED_DATE_MAX_LENGTH } from '../../common/fieldLimits';
 
 /** The field's next text after a change to `typed`; `previous` stays when the change is refused. */
 export function applyDottedDateInput(previous: string, typed: string): string {

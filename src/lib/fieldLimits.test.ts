@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fieldLimits } from './fieldLimits';
+import { consoleFieldLimits, fieldLimits } from '../../common/fieldLimits';
 
 const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
 
@@ -22,4 +22,34 @@ describe('field limits', () => {
   it.each(Object.entries(fieldLimits))('match the bounds of firestore.rules for %s', (collection, limits) => {
     expect(boundsInRules(collection)).toEqual(limits);
   });
+});
+
+/**
+ * The bounds of the manager's block for a collection (the last block that matches it), leaving
+ * out the addresses the console stores itself rather than takes from a field.
+ */
+function managerBoundsInRules(collection: string): Record<string, number> {
+  const start = rules.lastIndexOf(`match /${collection}/{`);
+  const next = rules.indexOf('match /', start + 1);
+  const block = rules.slice(start, next < 0 ? undefined : next);
+  const bounds: Record<string, number> = {};
+  const patterns = [
+    /textUpTo\((?:request\.resource\.)?data\.(?:location\.)?(\w+), (\d+)\)/g,
+    /optionalTextUpTo\(request\.resource\.data, '(\w+)', (\d+)\)/g,
+  ];
+  for (const pattern of patterns) {
+    for (const [, field = '', max = ''] of block.matchAll(pattern)) bounds[field] = Number(max);
+  }
+  delete bounds.imageUrl;
+  delete bounds.imagePath;
+  return bounds;
+}
+
+describe('console field limits', () => {
+  it.each(Object.entries(consoleFieldLimits))(
+    'match the manager rules of firestore.rules for %s',
+    (collection, limits) => {
+      expect(managerBoundsInRules(collection)).toEqual(limits);
+    },
+  );
 });

@@ -10,7 +10,7 @@ import { useCart, type CartStore } from './CartProvider';
 import { MenuScreen } from './MenuScreen';
 
 jest.mock('../backend/gateway', () => ({
-  ...jest.requireActual('../backend/BackendError'),
+  ...jest.requireActual('../../common/failures'),
   getDocument: jest.fn(),
 }));
 

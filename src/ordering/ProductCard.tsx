@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../backend/settings';
-import { formatPrice } from '../lib/priceText';
+import { formatPrice } from '../../common/money';
 import { Choice } from '../ui/Choice';
 import { Button } from '../ui/Button';
 import { colors, fontSizes, radii, space } from '../ui/theme';

@@ -3,7 +3,7 @@ import { logEntries, resetLog } from '../platform/log.fake';
 import { checkMenuVisibility } from './menuSwitch';
 
 jest.mock('../backend/gateway', () => ({
-  ...jest.requireActual('../backend/BackendError'),
+  ...jest.requireActual('../../common/failures'),
   getDocument: jest.fn(),
 }));
 

@@ -1,7 +1,7 @@
 // Not from './log': tests replace that module with this one.
-import { describeFailure } from './describeFailure';
+import { describeFailure } from '../../common/failures';
 
-export { describeFailure } from './describeFailure';
+export { describeFailure } from '../../common/failures';
 
 export type LogEntry = { level: 'progress' | 'error'; line: string; prefix?: string; error?: unknown };
 

@@ -2,9 +2,9 @@
  * The diagnostic log: progress lines and error lines. Callers never pass a password or the
  * value of a token.
  */
-import { describeFailure } from './describeFailure';
+import { describeFailure } from '../../common/failures';
 
-export { describeFailure } from './describeFailure';
+export { describeFailure } from '../../common/failures';
 
 export function logProgress(message: string): void {
   console.log(message);

@@ -1,4 +1,4 @@
-import { contactFieldLimits } from '../lib/fieldLimits';
+import { contactFieldLimits } from '../../common/fieldLimits';
 import { TextField } from './TextField';
 
 export type ContactField = 'fullName' | 'email' | 'phone';

@@ -25,8 +25,8 @@ import {
 } from 'firebase/firestore/lite';
 import { deleteObject, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
-import { guarded } from '../../../src/backend/BackendError';
-import type { StoredDocument, StoredFields } from '../../../src/backend/gateway';
+import { guarded } from '../../../common/failures';
+import type { StoredDocument, StoredFields } from '../../../common/documents/stored';
 import { backend } from './firebase';
 
 export type ListOrder = { field: string; direction: 'asc' | 'desc' };
@@ -65,24 +65,24 @@ export function readPage(list: ListQuery, after: PageCursor | null, pageSize: nu
   });
 }
 
-export function readDocument(collectionName: string, id: string): Promise<StoredFields | null> {
+export function getDocument(collectionName: string, id: string): Promise<{ exists: boolean; fields: StoredFields }> {
   return guarded(async () => {
     const snapshot = await getDoc(doc(backend().db, collectionName, id));
-    return snapshot.exists() ? snapshot.data() : null;
+    return { exists: snapshot.exists(), fields: snapshot.exists() ? snapshot.data() : {} };
   });
 }
 
 /** Stores the document under `id`; its fields become exactly `fields`. */
-export function writeDocument(collectionName: string, id: string, fields: StoredFields): Promise<void> {
+export function setDocument(collectionName: string, id: string, fields: StoredFields): Promise<void> {
   return guarded(() => setDoc(doc(backend().db, collectionName, id), fields));
 }
 
 /** Changes the named fields and keeps the others, including those the console does not know. */
-export function updateFields(collectionName: string, id: string, fields: StoredFields): Promise<void> {
+export function updateDocument(collectionName: string, id: string, fields: StoredFields): Promise<void> {
   return guarded(() => updateDoc(doc(backend().db, collectionName, id), fields));
 }
 
-export function removeDocument(collectionName: string, id: string): Promise<void> {
+export function deleteDocument(collectionName: string, id: string): Promise<void> {
   return guarded(() => deleteDoc(doc(backend().db, collectionName, id)));
 }
 

@@ -1,4 +1,4 @@
-import type { RawSettings } from '../../../src/backend/settings';
+import type { RawSettings } from '../../../common/firebaseSettings';
 
 // Vite inlines each `import.meta.env.EXPO_PUBLIC_FIREBASE_*` from the environment or the
 // project's .env at build time; nothing else of the environment reaches the console.

@@ -5,12 +5,9 @@ import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase
 import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
-import { FUNCTION_REGION } from '../../../functions/src/contract';
-import { EMULATOR_PORTS } from '../../../src/backend/firebase';
-import { readFirebaseSettings, SettingsError } from '../../../src/backend/settings';
+import { FUNCTION_REGION } from '../../../common/contract';
+import { EMULATOR_PORTS, readFirebaseSettings, SettingsError } from '../../../common/firebaseSettings';
 import { rawConsoleSettings } from './env';
-
-export const FUNCTIONS_EMULATOR_PORT = 5001;
 
 export type ConsoleBackend = { auth: Auth; db: Firestore; storage: FirebaseStorage; functions: Functions };
 
@@ -28,7 +25,7 @@ function make(): ConsoleBackend {
     connectAuthEmulator(auth, `http://${emulatorHost}:${EMULATOR_PORTS.auth}`, { disableWarnings: true });
     connectFirestoreEmulator(db, emulatorHost, EMULATOR_PORTS.firestore);
     connectStorageEmulator(storage, emulatorHost, EMULATOR_PORTS.storage);
-    connectFunctionsEmulator(functions, emulatorHost, FUNCTIONS_EMULATOR_PORT);
+    connectFunctionsEmulator(functions, emulatorHost, EMULATOR_PORTS.functions);
   }
   return { auth, db, storage, functions };
 }

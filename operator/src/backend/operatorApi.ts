@@ -13,7 +13,7 @@ import type {
   PurchaseReceipt,
   RecordPurchaseRequest,
   RevokeMysteryShopperRequest,
-} from '../../../functions/src/contract';
+} from '../../../common/contract';
 import { backend } from './firebase';
 import { toOperatorFailure } from './operatorFailure';
 

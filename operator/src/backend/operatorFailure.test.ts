@@ -1,4 +1,4 @@
-import { FAILURE_REASONS } from '../../../functions/src/contract';
+import { FAILURE_REASONS } from '../../../common/contract';
 import { OUTCOME_UNKNOWN_MESSAGE, operatorFailureMessage, toOperatorFailure } from './operatorFailure';
 
 function sdkError(code: string, details?: unknown) {

@@ -1,4 +1,4 @@
-import { FAILURE_REASONS, type FailureReason } from '../../../functions/src/contract';
+import { FAILURE_REASONS, type FailureReason } from '../../../common/contract';
 
 /**
  * A failed call of an operator function. `reason` is the function's stable refusal reason;

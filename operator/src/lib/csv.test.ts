@@ -35,6 +35,18 @@ describe('toCsv', () => {
   it('writes negative numbers as numbers, not as guarded texts', () => {
     expect(body(toCsv(columns, [{ name: 'x', score: -2.25 }]))[1]).toBe('x;-2,25;');
   });
+
+  it.each([
+    [1234.5, '1234,50'],
+    [-2.5, '-2,50'],
+    [0.1 + 0.2, '0,30'],
+    [57, '57,00'],
+  ])('writes the amount %p with two decimals and no grouping: %j', (amount, cell) => {
+    const amountColumns: CsvColumn<{ amount: number }>[] = [
+      { header: 'Tutar (₺)', value: (row) => row.amount, decimals: 2 },
+    ];
+    expect(body(toCsv(amountColumns, [{ amount }]))[1]).toBe(cell);
+  });
 });
 
 it('names the file after the list and the day', () => {

@@ -1,3 +1,5 @@
+import { plainDecimal } from './numbers';
+
 /**
  * CSV files for spreadsheet programs: UTF-8 with a byte order mark (so Turkish letters show),
  * ";" between cells and a decimal comma, as spreadsheet programs set up for Turkish read them.
@@ -5,16 +7,24 @@
 
 export type CsvCell = string | number | boolean | null | undefined;
 
-export type CsvColumn<Row> = { header: string; value: (row: Row) => CsvCell };
+export type CsvColumn<Row> = {
+  header: string;
+  value: (row: Row) => CsvCell;
+  /** A number written with exactly this many decimals ("1234,50" for amounts); otherwise as it is. */
+  decimals?: number;
+};
 
 const BOM = '\uFEFF';
 
 // A text that a spreadsheet would run as a formula is written with a leading apostrophe.
 const FORMULA_START = /^[=+\-@\t\r]/;
 
-function cellText(value: CsvCell): string {
+function cellText(value: CsvCell, decimals?: number): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value).replace('.', ',') : '';
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return '';
+    return decimals === undefined ? String(value).replace('.', ',') : plainDecimal(value, decimals);
+  }
   if (typeof value === 'boolean') return value ? 'Evet' : 'Hayır';
   const text = FORMULA_START.test(value) ? `'${value}` : value;
   return /[";\r\n]/.test(text) || text !== text.trim() ? `"${text.replace(/"/g, '""')}"` : text;
@@ -22,7 +32,7 @@ function cellText(value: CsvCell): string {
 
 export function toCsv<Row>(columns: readonly CsvColumn<Row>[], rows: readonly Row[]): string {
   const lines = [columns.map((column) => cellText(column.header))];
-  for (const row of rows) lines.push(columns.map((column) => cellText(column.value(row))));
+  for (const row of rows) lines.push(columns.map((column) => cellText(column.value(row), column.decimals)));
   return BOM + lines.map((cells) => cells.join(';')).join('\r\n') + '\r\n';
 }
 

@@ -1,238 +1,133 @@
-import { useState, type FormEvent } from 'react';
-
-import type { StoredDocument } from '../../../src/backend/gateway';
-import { decodeBranch, type Branch as StoredBranch } from '../../../src/branches/branch';
-import { describeFailure } from '../../../src/platform/describeFailure';
-import { DOCUMENT_ID_ORDER, removeDocument, updateFields, uploadPicture, writeDocument } from '../backend/documents';
-import { EXPORT_PAGE_SIZE, documentPages } from '../backend/documentPages';
-import type { CsvColumn } from '../lib/csv';
-import { ConfirmAction } from '../ui/ConfirmAction';
-import { CsvExportButton } from '../ui/CsvExportButton';
-import { DataTable, type Column } from '../ui/DataTable';
-import { MessageLine, Notice, type Message } from '../ui/Notice';
-import { Pager } from '../ui/Pager';
-import { usePagedList } from '../ui/usePagedList';
+import { COLLECTIONS } from '../../../common/collections';
+import type { StoredDocument } from '../../../common/documents/stored';
+import { decodeBranch, type Branch } from '../../../common/documents/branch';
+import { consoleFieldLimits } from '../../../common/fieldLimits';
+import { DOCUMENT_ID_ORDER } from '../backend/documents';
+import { groupedDecimal } from '../lib/numbers';
+import { Field } from '../ui/Field';
+import { collectionSource } from '../backend/collectionSource';
+import type { ListResource } from '../ui/listResource';
 import { UNKNOWN_POSITION, branchFields, branchFormProblem, type BranchFormValues } from './branchForm';
-import { PictureInput } from './PictureInput';
-import { newDocumentId, picturePath, PICTURE_TYPES } from './pictures';
-import { removePicture, replacePicture } from './pictureFiles';
-import { text, webLink } from './records';
+import { PictureDocumentsPage, pictureColumn, type PictureDocumentKind } from './PictureDocumentsPage';
+import { text } from './records';
 
-/** A branch as the app reads it, with the storage path of a picture the console uploaded. */
-type Branch = StoredBranch & { imagePath: string };
+/** A branch as the app reads it, with the document and the storage path of an uploaded picture. */
+type BranchRow = Branch & { documentId: string; imagePath: string };
 
-function decodeRow(document: StoredDocument): Branch {
-  return { ...decodeBranch(document), imagePath: text(document.fields.imagePath) };
+function decodeRow(document: StoredDocument): BranchRow {
+  return { ...decodeBranch(document), documentId: document.id, imagePath: text(document.fields.imagePath) };
 }
 
-const LIST = { collection: 'branches', order: DOCUMENT_ID_ORDER };
-const readBranches = documentPages(LIST, decodeRow);
-const exportBranches = documentPages(LIST, decodeRow, EXPORT_PAGE_SIZE);
-
+/** A stored coordinate as it was stored, for the editor and the CSV. */
 function coordinate(value: string | number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-const CSV: CsvColumn<Branch>[] = [
-  { header: 'Belge', value: (row) => row.id },
-  { header: 'Ad', value: (row) => row.name },
-  { header: 'Adres', value: (row) => row.address },
-  { header: 'Çalışma saatleri', value: (row) => row.workingHours },
-  { header: 'Telefon', value: (row) => row.phone },
-  { header: 'Enlem', value: (row) => coordinate(row.location?.lat) },
-  { header: 'Boylam', value: (row) => coordinate(row.location?.lng) },
-  { header: 'Resim', value: (row) => row.imageUrl },
-];
+/** A stored coordinate as the console shows it: a decimal comma. */
+function coordinateText(value: string | number | null | undefined): string {
+  const number = Number(coordinate(value));
+  if (coordinate(value) === '' || !Number.isFinite(number)) return coordinate(value);
+  const decimals = coordinate(value).split('.')[1]?.length ?? 0;
+  return groupedDecimal(number, decimals).replace(/\./g, '');
+}
 
-export function BranchesScreen() {
-  const list = usePagedList(readBranches, 'Şubeler yüklenemedi.');
-  const [editing, setEditing] = useState<Branch | 'new' | null>(null);
-  const [message, setMessage] = useState<Message>(null);
+function positionText(row: BranchRow): string {
+  const { lat, lng } = row.location ?? {};
+  return lat === UNKNOWN_POSITION && lng === UNKNOWN_POSITION
+    ? 'bilinmiyor'
+    : `${coordinateText(lat)} · ${coordinateText(lng)}`;
+}
 
-  async function handleDelete(branch: Branch) {
-    try {
-      await removeDocument('branches', branch.id);
-      const pictureKept = !(await removePicture(branch.imagePath));
-      setMessage({
-        kind: pictureKept ? 'info' : 'success',
-        text: `"${branch.name || branch.id}" silindi.${pictureKept ? ' Resim dosyası depoda kaldı.' : ''}`,
-      });
-      list.reload();
-    } catch (error) {
-      setMessage({ kind: 'error', text: `Şube silinemedi. (${describeFailure(error)})` });
-    }
-  }
+const LIMITS = consoleFieldLimits.branches;
 
-  const columns: Column<Branch>[] = [
-    {
-      header: 'Resim',
-      cell: (row) =>
-        row.imageUrl && webLink(row.imageUrl) ? (
-          <img src={webLink(row.imageUrl) ?? ''} alt="" className="thumb" />
-        ) : (
-          '—'
-        ),
-    },
+const BRANCHES: ListResource<BranchRow> = {
+  source: collectionSource({ collection: COLLECTIONS.branches, order: DOCUMENT_ID_ORDER, decode: decodeRow }),
+  rowKey: (row) => row.documentId,
+  columns: [
+    pictureColumn(),
     { header: 'Ad', cell: (row) => row.name },
     { header: 'Adres', cell: (row) => row.address },
-    { header: 'Saatler', cell: (row) => row.workingHours },
-    { header: 'Telefon', cell: (row) => row.phone ?? '' },
-    {
-      header: 'Konum',
-      cell: (row) =>
-        row.location?.lat === UNKNOWN_POSITION && row.location?.lng === UNKNOWN_POSITION
-          ? 'bilinmiyor'
-          : `${coordinate(row.location?.lat)}, ${coordinate(row.location?.lng)}`,
-    },
-    {
-      header: 'İşlemler',
-      cell: (row) => (
-        <span className="row-actions">
-          <button type="button" onClick={() => setEditing(row)} data-testid="branch-edit">
-            Düzenle
-          </button>
-          <ConfirmAction
-            label="Sil"
-            confirmLabel="Silmeyi onayla"
-            onConfirm={() => handleDelete(row)}
-            testId="branch-delete"
-          />
-        </span>
-      ),
-    },
-  ];
+    { header: 'Saatler', cell: (row) => row.workingHours, detail: true },
+    { header: 'Telefon', cell: (row) => row.phone ?? '', detail: true },
+    { header: 'Konum', cell: positionText, detail: true },
+  ],
+  caption: 'Şubeler, uygulamadaki sırayla',
+  empty: 'Şube yok.',
+  loadFailure: 'Şubeler yüklenemedi.',
+  testId: 'branches',
+  csv: {
+    fileBase: 'subeler',
+    testId: 'branches-csv',
+    columns: [
+      { header: 'Belge', value: (row) => row.documentId },
+      { header: 'Ad', value: (row) => row.name },
+      { header: 'Adres', value: (row) => row.address },
+      { header: 'Çalışma saatleri', value: (row) => row.workingHours },
+      { header: 'Telefon', value: (row) => row.phone },
+      { header: 'Enlem', value: (row) => coordinateText(row.location?.lat) },
+      { header: 'Boylam', value: (row) => coordinateText(row.location?.lng) },
+      { header: 'Resim', value: (row) => row.imageUrl },
+    ],
+  },
+};
 
-  return (
-    <div>
-      <div className="section-head">
-        <h1>Şubeler</h1>
-        <button type="button" className="primary" onClick={() => setEditing('new')} data-testid="branch-add">
-          Şube ekle
-        </button>
-        <CsvExportButton fileBase="subeler" columns={CSV} readPage={exportBranches} testId="branches-csv" />
-      </div>
-      <MessageLine message={message} testId="branches-message" />
-      {editing && (
-        <BranchEditor
-          key={editing === 'new' ? 'new' : editing.id}
-          branch={editing === 'new' ? null : editing}
-          onClose={() => setEditing(null)}
-          onSaved={(name) => {
-            setEditing(null);
-            setMessage({ kind: 'success', text: `"${name}" kaydedildi.` });
-            list.reload();
-          }}
-        />
-      )}
-      {list.error && <Notice kind="error">{list.error}</Notice>}
-      <DataTable
-        caption="Şubeler, uygulamadaki sırayla"
-        columns={columns}
-        rows={list.rows}
-        rowKey={(row) => row.id}
-        empty={list.loading ? 'Yükleniyor…' : 'Şube yok.'}
-        testId="branches"
-      />
-      <Pager list={list} testId="branches-pager" />
-    </div>
-  );
-}
-
-function initialValues(branch: Branch | null): BranchFormValues {
-  return {
-    name: branch?.name ?? '',
-    address: branch?.address ?? '',
-    workingHours: branch?.workingHours ?? '',
-    phone: branch?.phone ?? '',
-    lat: branch ? coordinate(branch.location?.lat) || UNKNOWN_POSITION : UNKNOWN_POSITION,
-    lng: branch ? coordinate(branch.location?.lng) || UNKNOWN_POSITION : UNKNOWN_POSITION,
-  };
-}
-
-const TEXT_FIELDS: [keyof BranchFormValues, string, number][] = [
-  ['name', 'Ad', 100],
-  ['address', 'Adres', 300],
-  ['workingHours', 'Çalışma saatleri', 100],
-  ['phone', 'Telefon', 30],
-  ['lat', 'Enlem (lat)', 20],
-  ['lng', 'Boylam (lng)', 20],
+const TEXT_FIELDS: [keyof BranchFormValues, string, number, string?][] = [
+  ['name', 'Ad', LIMITS.name],
+  ['address', 'Adres', LIMITS.address],
+  ['workingHours', 'Çalışma saatleri', LIMITS.workingHours],
+  ['phone', 'Telefon', LIMITS.phone],
+  ['lat', 'Enlem (lat)', LIMITS.lat, 'ör. 40,9876'],
+  ['lng', 'Boylam (lng)', LIMITS.lng, 'ör. 29,0254'],
 ];
 
-type EditorProps = { branch: Branch | null; onClose: () => void; onSaved: (name: string) => void };
-
-function BranchEditor({ branch, onClose, onSaved }: EditorProps) {
-  const [values, setValues] = useState(() => initialValues(branch));
-  const [file, setFile] = useState<File | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<Message>(null);
-
-  async function handleSubmit(event: FormEvent) {
-    event.preventDefault();
-    const problem = branchFormProblem(values);
-    if (problem) return setMessage({ kind: 'error', text: problem });
-    setBusy(true);
-    setMessage(null);
-    const now = new Date();
-    const id = branch?.id ?? newDocumentId('branch', now);
-    try {
-      const imagePath = file ? picturePath('branches', id, now, PICTURE_TYPES[file.type] ?? 'jpg') : null;
-      const imageUrl = file && imagePath ? await uploadPicture(imagePath, file) : (branch?.imageUrl ?? '');
-      const fields = { ...branchFields(values, imageUrl), ...(imagePath ? { imagePath } : {}) };
-      if (branch) await updateFields('branches', id, fields);
-      else await writeDocument('branches', id, fields);
-      await replacePicture(branch?.imagePath ?? '', imagePath);
-      onSaved(values.name);
-    } catch (error) {
-      setMessage({ kind: 'error', text: `Şube kaydedilemedi; girdikleriniz duruyor. (${describeFailure(error)})` });
-      setBusy(false);
-    }
-  }
-
-  return (
-    <form
-      className="panel editor"
-      onSubmit={handleSubmit}
-      aria-labelledby="branch-editor-title"
-      data-testid="branch-editor"
-    >
-      <h2 id="branch-editor-title">{branch ? 'Şubeyi düzenle' : 'Yeni şube'}</h2>
+const BRANCH_EDITOR: PictureDocumentKind<BranchRow, BranchFormValues> = {
+  collection: COLLECTIONS.branches,
+  idPrefix: 'branch',
+  testId: 'branch',
+  texts: {
+    add: 'Şube ekle',
+    newTitle: 'Yeni şube',
+    editTitle: 'Şubeyi düzenle',
+    saveFailure: 'Şube kaydedilemedi',
+    deleteFailure: 'Şube silinemedi.',
+  },
+  initial: (row) => ({
+    name: row?.name ?? '',
+    address: row?.address ?? '',
+    workingHours: row?.workingHours ?? '',
+    phone: row?.phone ?? '',
+    lat: row ? coordinateText(row.location?.lat) || UNKNOWN_POSITION : UNKNOWN_POSITION,
+    lng: row ? coordinateText(row.location?.lng) || UNKNOWN_POSITION : UNKNOWN_POSITION,
+  }),
+  check: branchFormProblem,
+  fields: branchFields,
+  valuesName: (values) => values.name,
+  rowName: (row) => row.name || row.documentId,
+  renderFields: (values, setField) => (
+    <>
       <div className="field-grid">
-        {TEXT_FIELDS.map(([name, label, maxLength]) => (
-          <label key={name}>
-            {label}
-            <input
-              value={values[name]}
-              maxLength={maxLength}
-              onChange={(event) => setValues((current) => ({ ...current, [name]: event.target.value }))}
-              data-testid={`branch-${name}`}
-            />
-          </label>
+        {TEXT_FIELDS.map(([name, label, maxLength, placeholder]) => (
+          <Field
+            key={name}
+            label={label}
+            value={values[name]}
+            onValueChange={(value) => setField(name, value)}
+            maxLength={maxLength}
+            placeholder={placeholder}
+            inputMode={placeholder ? 'decimal' : undefined}
+            testId={`branch-${name}`}
+          />
         ))}
       </div>
       <p className="muted">
         {
-          'Konum ondalık noktalı metin olarak saklanır (ör. 40.9876 ve 29.0254). Konumu bilinmeyen bir şube için ikisini de "0" bırakın: uygulama bu şubenin adresine dokunulduğunda harita açmaz. Yalnız birinin "0" olması yetmez.'
+          'Konumu ondalık virgülle ya da noktayla yazın (ör. 40,9876 ve 29,0254). Konumu bilinmeyen bir şube için ikisini de "0" bırakın: uygulama bu şubenin adresine dokunulduğunda harita açmaz. Yalnız birinin "0" olması yetmez.'
         }
       </p>
-      <PictureInput
-        label="Resim"
-        current={webLink(branch?.imageUrl)}
-        file={file}
-        testId="branch-picture"
-        onChange={(chosen, problem) => {
-          setFile(chosen);
-          setMessage(problem ? { kind: 'error', text: problem } : null);
-        }}
-      />
-      <div className="actions">
-        <button type="submit" className="primary" disabled={busy} data-testid="branch-save">
-          {busy ? 'Kaydediliyor…' : 'Kaydet'}
-        </button>
-        <button type="button" onClick={onClose} disabled={busy}>
-          Kapat
-        </button>
-      </div>
-      <MessageLine message={message} testId="branch-editor-message" />
-    </form>
-  );
+    </>
+  ),
+};
+
+export function BranchesScreen() {
+  return <PictureDocumentsPage resource={BRANCHES} kind={BRANCH_EDITOR} title="Şubeler" />;
 }

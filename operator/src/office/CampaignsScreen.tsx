@@ -1,25 +1,18 @@
-import { useState, type FormEvent } from 'react';
+import { COLLECTIONS } from '../../../common/collections';
+import type { StoredDocument } from '../../../common/documents/stored';
+import { consoleFieldLimits } from '../../../common/fieldLimits';
+import { decodeCampaign, type Campaign } from '../../../common/documents/campaign';
+import { DOCUMENT_ID_ORDER } from '../backend/documents';
+import { Field } from '../ui/Field';
+import { collectionSource } from '../backend/collectionSource';
+import type { ListResource } from '../ui/listResource';
+import { PictureDocumentsPage, pictureColumn, type PictureDocumentKind } from './PictureDocumentsPage';
+import { text } from './records';
 
-import { describeFailure } from '../../../src/platform/describeFailure';
-import { decodeCampaign, type Campaign } from '../../../src/home/campaigns';
-import { DOCUMENT_ID_ORDER, removeDocument, updateFields, uploadPicture, writeDocument } from '../backend/documents';
-import { replacePicture, removePicture } from './pictureFiles';
-import { EXPORT_PAGE_SIZE, documentPages } from '../backend/documentPages';
-import type { CsvColumn } from '../lib/csv';
-import { ConfirmAction } from '../ui/ConfirmAction';
-import { CsvExportButton } from '../ui/CsvExportButton';
-import { DataTable, type Column } from '../ui/DataTable';
-import { MessageLine, Notice, type Message } from '../ui/Notice';
-import { Pager } from '../ui/Pager';
-import { usePagedList } from '../ui/usePagedList';
-import { PictureInput } from './PictureInput';
-import { newDocumentId, picturePath, PICTURE_TYPES } from './pictures';
-import { text, webLink } from './records';
-
-/** A campaign row: the decoded campaign and the id of the document that holds it. */
+/** A campaign row: the decoded campaign and the document that holds it. */
 type CampaignRow = Campaign & { documentId: string; description: string; imagePath: string };
 
-function decodeRow(document: { id: string; fields: Record<string, unknown> }): CampaignRow {
+function decodeRow(document: StoredDocument): CampaignRow {
   return {
     ...decodeCampaign(document),
     documentId: document.id,
@@ -28,183 +21,87 @@ function decodeRow(document: { id: string; fields: Record<string, unknown> }): C
   };
 }
 
+const LIMITS = consoleFieldLimits.campaigns;
+
 // The app shows campaigns in the order the backend lists them unsorted: by document id.
-const LIST = { collection: 'campaigns', order: DOCUMENT_ID_ORDER };
-const readCampaigns = documentPages(LIST, decodeRow);
-const exportCampaigns = documentPages(LIST, decodeRow, EXPORT_PAGE_SIZE);
+const CAMPAIGNS: ListResource<CampaignRow> = {
+  source: collectionSource({ collection: COLLECTIONS.campaigns, order: DOCUMENT_ID_ORDER, decode: decodeRow }),
+  rowKey: (row) => row.documentId,
+  columns: [
+    pictureColumn(),
+    { header: 'Başlık', cell: (row) => row.title ?? <em>başlıksız</em> },
+    { header: 'Açıklama', cell: (row) => <span className="long-text">{row.description}</span> },
+    { header: 'Belge', cell: (row) => <code>{row.documentId}</code>, detail: true },
+  ],
+  caption: 'Kampanyalar',
+  empty: 'Kampanya yok.',
+  loadFailure: 'Kampanyalar yüklenemedi.',
+  testId: 'campaigns',
+  csv: {
+    fileBase: 'kampanyalar',
+    testId: 'campaigns-csv',
+    columns: [
+      { header: 'Belge', value: (row) => row.documentId },
+      { header: 'Başlık', value: (row) => row.title },
+      { header: 'Açıklama', value: (row) => row.description },
+      { header: 'Resim', value: (row) => row.imageUrl },
+    ],
+  },
+};
 
-const CSV: CsvColumn<CampaignRow>[] = [
-  { header: 'Belge', value: (row) => row.documentId },
-  { header: 'Başlık', value: (row) => row.title },
-  { header: 'Açıklama', value: (row) => row.description },
-  { header: 'Resim', value: (row) => row.imageUrl },
-];
+type CampaignValues = { title: string; description: string };
 
-export const MAX_TITLE_LENGTH = 100;
+const CAMPAIGN_EDITOR: PictureDocumentKind<CampaignRow, CampaignValues> = {
+  collection: COLLECTIONS.campaigns,
+  idPrefix: 'campaign',
+  testId: 'campaign',
+  texts: {
+    add: 'Kampanya ekle',
+    newTitle: 'Yeni kampanya',
+    editTitle: 'Kampanyayı düzenle',
+    saveFailure: 'Kampanya kaydedilemedi',
+    deleteFailure: 'Kampanya silinemedi.',
+    pictureMissing: 'Kampanyanın resmini seçin.',
+  },
+  initial: (row) => ({ title: row?.title ?? '', description: row?.description ?? '' }),
+  check: (values) => (values.title.trim() === '' ? 'Kampanyanın başlığını yazın.' : null),
+  fields: (values) => ({ title: values.title, description: values.description }),
+  valuesName: (values) => values.title,
+  rowName: (row) => row.title ?? row.documentId,
+  renderFields: (values, setField) => (
+    <>
+      <Field
+        label="Başlık"
+        value={values.title}
+        onValueChange={(value) => setField('title', value)}
+        maxLength={LIMITS.title}
+        hint={'Uygulamadaki şeritte ilk 15 karakter görünür; daha uzun başlıklar "..." ile kısaltılır.'}
+        testId="campaign-title"
+      />
+      <Field
+        kind="textarea"
+        label="Açıklama (isteğe bağlı)"
+        value={values.description}
+        onValueChange={(value) => setField('description', value)}
+        maxLength={LIMITS.description}
+        rows={3}
+        testId="campaign-description"
+      />
+    </>
+  ),
+};
 
 export function CampaignsScreen() {
-  const list = usePagedList(readCampaigns, 'Kampanyalar yüklenemedi.');
-  const [editing, setEditing] = useState<CampaignRow | 'new' | null>(null);
-  const [message, setMessage] = useState<Message>(null);
-
-  async function handleDelete(row: CampaignRow) {
-    try {
-      await removeDocument('campaigns', row.documentId);
-      const pictureKept = !(await removePicture(row.imagePath));
-      setMessage({
-        kind: pictureKept ? 'info' : 'success',
-        text: `"${row.title ?? row.documentId}" silindi.${pictureKept ? ' Resim dosyası depoda kaldı.' : ''}`,
-      });
-      list.reload();
-    } catch (error) {
-      setMessage({ kind: 'error', text: `Kampanya silinemedi. (${describeFailure(error)})` });
-    }
-  }
-
-  const columns: Column<CampaignRow>[] = [
-    {
-      header: 'Resim',
-      cell: (row) => (webLink(row.imageUrl) ? <img src={webLink(row.imageUrl) ?? ''} alt="" className="thumb" /> : '—'),
-    },
-    { header: 'Başlık', cell: (row) => row.title ?? <em>başlıksız</em> },
-    { header: 'Açıklama', cell: (row) => row.description },
-    { header: 'Belge', cell: (row) => <code>{row.documentId}</code> },
-    {
-      header: 'İşlemler',
-      cell: (row) => (
-        <span className="row-actions">
-          <button type="button" onClick={() => setEditing(row)} data-testid="campaign-edit">
-            Düzenle
-          </button>
-          <ConfirmAction
-            label="Sil"
-            confirmLabel="Silmeyi onayla"
-            onConfirm={() => handleDelete(row)}
-            testId="campaign-delete"
-          />
-        </span>
-      ),
-    },
-  ];
-
   return (
-    <div>
-      <div className="section-head">
-        <h1>Kampanyalar</h1>
-        <button type="button" className="primary" onClick={() => setEditing('new')} data-testid="campaign-add">
-          Kampanya ekle
-        </button>
-        <CsvExportButton fileBase="kampanyalar" columns={CSV} readPage={exportCampaigns} testId="campaigns-csv" />
-      </div>
-      <p className="muted">
-        Uygulamadaki hikâye şeridinin sırasıyla (belge kimliğine göre); yeni kampanyalar sona eklenir.
-      </p>
-      <MessageLine message={message} testId="campaigns-message" />
-      {editing && (
-        <CampaignEditor
-          key={editing === 'new' ? 'new' : editing.documentId}
-          campaign={editing === 'new' ? null : editing}
-          onClose={() => setEditing(null)}
-          onSaved={(title) => {
-            setEditing(null);
-            setMessage({ kind: 'success', text: `"${title}" kaydedildi.` });
-            list.reload();
-          }}
-        />
-      )}
-      {list.error && <Notice kind="error">{list.error}</Notice>}
-      <DataTable
-        caption="Kampanyalar"
-        columns={columns}
-        rows={list.rows}
-        rowKey={(row) => row.documentId}
-        empty={list.loading ? 'Yükleniyor…' : 'Kampanya yok.'}
-        testId="campaigns"
-      />
-      <Pager list={list} testId="campaigns-pager" />
-    </div>
-  );
-}
-
-type EditorProps = { campaign: CampaignRow | null; onClose: () => void; onSaved: (title: string) => void };
-
-function CampaignEditor({ campaign, onClose, onSaved }: EditorProps) {
-  const [title, setTitle] = useState(campaign?.title ?? '');
-  const [description, setDescription] = useState(campaign?.description ?? '');
-  const [file, setFile] = useState<File | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<Message>(null);
-
-  async function handleSubmit(event: FormEvent) {
-    event.preventDefault();
-    if (title.trim() === '') return setMessage({ kind: 'error', text: 'Kampanyanın başlığını yazın.' });
-    if (!campaign && !file) return setMessage({ kind: 'error', text: 'Kampanyanın resmini seçin.' });
-    setBusy(true);
-    setMessage(null);
-    const now = new Date();
-    const documentId = campaign?.documentId ?? newDocumentId('campaign', now);
-    try {
-      const imagePath = file ? picturePath('campaigns', documentId, now, PICTURE_TYPES[file.type] ?? 'jpg') : null;
-      const imageUrl = file && imagePath ? await uploadPicture(imagePath, file) : (campaign?.imageUrl ?? '');
-      const fields = { title, description, imageUrl, ...(imagePath ? { imagePath } : {}) };
-      if (campaign) await updateFields('campaigns', documentId, fields);
-      else await writeDocument('campaigns', documentId, fields);
-      await replacePicture(campaign?.imagePath ?? '', imagePath);
-      onSaved(title);
-    } catch (error) {
-      setMessage({ kind: 'error', text: `Kampanya kaydedilemedi; girdikleriniz duruyor. (${describeFailure(error)})` });
-      setBusy(false);
-    }
-  }
-
-  return (
-    <form
-      className="panel editor"
-      onSubmit={handleSubmit}
-      aria-labelledby="campaign-editor-title"
-      data-testid="campaign-editor"
-    >
-      <h2 id="campaign-editor-title">{campaign ? 'Kampanyayı düzenle' : 'Yeni kampanya'}</h2>
-      <label>
-        Başlık
-        <input
-          value={title}
-          onChange={(event) => setTitle(event.target.value)}
-          maxLength={MAX_TITLE_LENGTH}
-          data-testid="campaign-title"
-        />
-      </label>
-      <p className="muted">
-        {'Uygulamadaki şeritte ilk 15 karakter görünür; daha uzun başlıklar "..." ile kısaltılır.'}
-      </p>
-      <label>
-        Açıklama (isteğe bağlı)
-        <textarea
-          value={description}
-          onChange={(event) => setDescription(event.target.value)}
-          maxLength={1000}
-          rows={3}
-        />
-      </label>
-      <PictureInput
-        label="Resim"
-        current={webLink(campaign?.imageUrl)}
-        file={file}
-        testId="campaign-picture"
-        onChange={(chosen, problem) => {
-          setFile(chosen);
-          setMessage(problem ? { kind: 'error', text: problem } : null);
-        }}
-      />
-      <div className="actions">
-        <button type="submit" className="primary" disabled={busy} data-testid="campaign-save">
-          {busy ? 'Kaydediliyor…' : 'Kaydet'}
-        </button>
-        <button type="button" onClick={onClose} disabled={busy}>
-          Kapat
-        </button>
-      </div>
-      <MessageLine message={message} testId="campaign-editor-message" />
-    </form>
+    <PictureDocumentsPage
+      resource={CAMPAIGNS}
+      kind={CAMPAIGN_EDITOR}
+      title="Kampanyalar"
+      intro={
+        <p className="muted">
+          Uygulamadaki hikâye şeridinin sırasıyla (belge kimliğine göre); yeni kampanyalar sona eklenir.
+        </p>
+      }
+    />
   );
 }

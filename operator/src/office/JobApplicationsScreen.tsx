@@ -1,35 +1,16 @@
-import { EXPORT_PAGE_SIZE, documentPages } from '../backend/documentPages';
-import type { CsvColumn } from '../lib/csv';
-import { CsvExportButton } from '../ui/CsvExportButton';
-import { DataTable, type Column } from '../ui/DataTable';
-import { Notice } from '../ui/Notice';
-import { Pager } from '../ui/Pager';
-import { usePagedList } from '../ui/usePagedList';
+import { COLLECTIONS } from '../../../common/collections';
+import type { Column } from '../ui/DataTable';
+import { ListPage, usePagedResource } from '../ui/ListPage';
+import { collectionSource } from '../backend/collectionSource';
+import type { ListResource } from '../ui/listResource';
 import { applicantColumns } from './applicantColumns';
 import { NEWEST_FIRST } from './formLists';
 import { decodeJobApplication, statusText, type JobApplicationRow } from './records';
 
-const LIST = { collection: 'jobApplications', order: NEWEST_FIRST };
-const readApplications = documentPages(LIST, decodeJobApplication);
-const exportApplications = documentPages(LIST, decodeJobApplication, EXPORT_PAGE_SIZE);
-
-const CSV: CsvColumn<JobApplicationRow>[] = [
-  { header: 'Tarih', value: (row) => row.createdAt },
-  { header: 'Ad Soyad', value: (row) => row.fullName },
-  { header: 'E-posta', value: (row) => row.email },
-  { header: 'Telefon', value: (row) => row.phone },
-  { header: 'Pozisyon', value: (row) => row.position },
-  { header: 'Deneyim', value: (row) => row.experience },
-  { header: 'Fotoğraf', value: (row) => row.photoUrl },
-  { header: 'CV', value: (row) => row.cvFileUrl },
-  { header: 'Durum', value: (row) => statusText(row.status) },
-  { header: 'Belge', value: (row) => row.id },
-];
-
 const COLUMNS: Column<JobApplicationRow>[] = [
   ...applicantColumns<JobApplicationRow>(),
   { header: 'Pozisyon', cell: (row) => row.position },
-  { header: 'Deneyim', cell: (row) => <span className="long-text">{row.experience}</span> },
+  { header: 'Deneyim', cell: (row) => <span className="long-text">{row.experience}</span>, detail: true },
   {
     header: 'CV',
     cell: (row) =>
@@ -40,29 +21,43 @@ const COLUMNS: Column<JobApplicationRow>[] = [
       ) : (
         '—'
       ),
+    detail: true,
   },
-  { header: 'Tarih', cell: (row) => row.createdAt },
+  { header: 'Tarih', cell: (row) => row.createdAt, detail: true },
   { header: 'Durum', cell: (row) => statusText(row.status) },
 ];
 
+const JOB_APPLICATIONS: ListResource<JobApplicationRow> = {
+  source: collectionSource({
+    collection: COLLECTIONS.jobApplications,
+    order: NEWEST_FIRST,
+    decode: decodeJobApplication,
+  }),
+  rowKey: (row) => row.id,
+  columns: COLUMNS,
+  caption: 'Başvurular, en yenisi üstte',
+  empty: 'Başvuru yok.',
+  loadFailure: 'Başvurular yüklenemedi.',
+  testId: 'job-applications',
+  csv: {
+    fileBase: 'is-basvurulari',
+    testId: 'jobs-csv',
+    columns: [
+      { header: 'Tarih', value: (row) => row.createdAt },
+      { header: 'Ad Soyad', value: (row) => row.fullName },
+      { header: 'E-posta', value: (row) => row.email },
+      { header: 'Telefon', value: (row) => row.phone },
+      { header: 'Pozisyon', value: (row) => row.position },
+      { header: 'Deneyim', value: (row) => row.experience },
+      { header: 'Fotoğraf', value: (row) => row.photoUrl },
+      { header: 'CV', value: (row) => row.cvFileUrl },
+      { header: 'Durum', value: (row) => statusText(row.status) },
+      { header: 'Belge', value: (row) => row.id },
+    ],
+  },
+};
+
 export function JobApplicationsScreen() {
-  const list = usePagedList(readApplications, 'Başvurular yüklenemedi.');
-  return (
-    <div>
-      <div className="section-head">
-        <h1>İş başvuruları</h1>
-        <CsvExportButton fileBase="is-basvurulari" columns={CSV} readPage={exportApplications} testId="jobs-csv" />
-      </div>
-      {list.error && <Notice kind="error">{list.error}</Notice>}
-      <DataTable
-        caption="Başvurular, en yenisi üstte"
-        columns={COLUMNS}
-        rows={list.rows}
-        rowKey={(row) => row.id}
-        empty={list.loading ? 'Yükleniyor…' : 'Başvuru yok.'}
-        testId="job-applications"
-      />
-      <Pager list={list} testId="jobs-pager" />
-    </div>
-  );
+  const list = usePagedResource(JOB_APPLICATIONS);
+  return <ListPage resource={JOB_APPLICATIONS} list={list} title="İş başvuruları" />;
 }

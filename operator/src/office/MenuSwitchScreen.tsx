@@ -1,44 +1,41 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { MENU_SWITCH } from '../../../src/ordering/menuSwitch';
-import { describeFailure } from '../../../src/platform/describeFailure';
-import { readDocument, updateFields, writeDocument } from '../backend/documents';
-import { MessageLine, type Message } from '../ui/Notice';
+import { MENU_SWITCH, menuIsOpen } from '../../../common/documents/menuSwitch';
+import { getDocument, setDocument, updateDocument } from '../backend/documents';
+import { Button } from '../ui/Button';
+import { MessageLine, Notice } from '../ui/Notice';
+import { useAction } from '../ui/useAction';
+import { useLoad } from '../ui/useLoad';
 
-type State = { loading: true } | { loading: false; open: boolean | null; exists: boolean };
+type SwitchState = { exists: boolean; open: boolean | null };
 
-/** The app shows its catalogue only while `Open` is exactly true. */
+/** The app shows its catalogue only while `Open` is exactly true; a missing document counts as closed. */
+function readMenuSwitch(): Promise<SwitchState> {
+  return getDocument(MENU_SWITCH.collection, MENU_SWITCH.id).then(({ exists, fields }) => ({
+    exists,
+    open: exists ? menuIsOpen(fields) : null,
+  }));
+}
+
+function stateText(state: SwitchState | null): string {
+  if (state === null) return 'okunuyor…';
+  if (state.open === null) return 'Kayıt yok (kapalı sayılır)';
+  return state.open ? 'Açık' : 'Kapalı';
+}
+
 export function MenuSwitchScreen() {
-  const [state, setState] = useState<State>({ loading: true });
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<Message>(null);
+  const loaded = useLoad(readMenuSwitch, 'Menü anahtarı okunamadı.');
+  const [changed, setChanged] = useState<SwitchState | null>(null);
+  const action = useAction();
+  const state = changed ?? (loaded.status === 'ready' ? loaded.value : null);
 
-  useEffect(() => {
-    readDocument(MENU_SWITCH.collection, MENU_SWITCH.id).then(
-      (fields) =>
-        setState({ loading: false, exists: fields !== null, open: fields === null ? null : fields.Open === true }),
-      (error: unknown) => {
-        setState({ loading: false, exists: false, open: null });
-        setMessage({ kind: 'error', text: `Menü anahtarı okunamadı. (${describeFailure(error)})` });
-      },
-    );
-  }, []);
-
-  async function handleSet(open: boolean) {
-    if (state.loading) return;
-    setBusy(true);
-    setMessage(null);
-    try {
-      if (state.exists) await updateFields(MENU_SWITCH.collection, MENU_SWITCH.id, { Open: open });
-      else await writeDocument(MENU_SWITCH.collection, MENU_SWITCH.id, { Open: open });
-      setState({ loading: false, exists: true, open });
-      setMessage({ kind: 'success', text: open ? 'Menü uygulamada gösteriliyor.' : 'Menü uygulamada gizlendi.' });
-    } catch (error) {
-      setMessage({ kind: 'error', text: `Menü anahtarı değiştirilemedi. (${describeFailure(error)})` });
-    } finally {
-      setBusy(false);
-    }
-  }
+  const handleSet = (open: boolean) =>
+    action.run(async () => {
+      if (state?.exists) await updateDocument(MENU_SWITCH.collection, MENU_SWITCH.id, { Open: open });
+      else await setDocument(MENU_SWITCH.collection, MENU_SWITCH.id, { Open: open });
+      setChanged({ exists: true, open });
+      return { kind: 'success', text: open ? 'Menü uygulamada gösteriliyor.' : 'Menü uygulamada gizlendi.' };
+    }, 'Menü anahtarı değiştirilemedi.');
 
   return (
     <div>
@@ -46,37 +43,29 @@ export function MenuSwitchScreen() {
       <section className="panel">
         <p>{'Uygulamanın "Menü" sekmesi ürünleri yalnızca anahtar açıkken gösterir.'}</p>
         <p data-testid="menu-switch-state">
-          Durum:{' '}
-          <strong>
-            {state.loading
-              ? 'okunuyor…'
-              : state.open
-                ? 'Açık'
-                : state.open === false
-                  ? 'Kapalı'
-                  : 'Kayıt yok (kapalı sayılır)'}
-          </strong>
+          Durum: <strong>{loaded.status === 'failed' && !changed ? 'okunamadı' : stateText(state)}</strong>
         </p>
+        {loaded.status === 'failed' && <Notice kind="error">{loaded.message}</Notice>}
         <div className="actions">
-          <button
-            type="button"
-            className="primary"
-            disabled={busy || state.loading || (!state.loading && state.open === true)}
+          <Button
+            variant="primary"
+            busy={action.busy}
+            disabled={loaded.status === 'loading' || state?.open === true}
             onClick={() => handleSet(true)}
-            data-testid="menu-open"
+            testId="menu-open"
           >
             Menüyü aç
-          </button>
-          <button
-            type="button"
-            disabled={busy || state.loading || (!state.loading && state.open === false)}
+          </Button>
+          <Button
+            busy={action.busy}
+            disabled={loaded.status === 'loading' || state?.open === false}
             onClick={() => handleSet(false)}
-            data-testid="menu-close"
+            testId="menu-close"
           >
             Menüyü kapat
-          </button>
+          </Button>
         </div>
-        <MessageLine message={message} testId="menu-switch-message" />
+        <MessageLine message={action.message} testId="menu-switch-message" />
       </section>
     </div>
   );

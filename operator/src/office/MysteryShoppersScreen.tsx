@@ -1,68 +1,80 @@
-import { useState } from 'react';
-
+import { COLLECTIONS } from '../../../common/collections';
 import { acceptMysteryShopper, revokeMysteryShopper } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
-import { EXPORT_PAGE_SIZE, documentPages } from '../backend/documentPages';
-import type { CsvColumn } from '../lib/csv';
 import { ConfirmAction } from '../ui/ConfirmAction';
-import { CsvExportButton } from '../ui/CsvExportButton';
-import { DataTable, type Column } from '../ui/DataTable';
-import { MessageLine, Notice, type Message } from '../ui/Notice';
-import { Pager } from '../ui/Pager';
-import { usePagedList } from '../ui/usePagedList';
+import { ListPage, usePagedResource } from '../ui/ListPage';
+import { collectionSource } from '../backend/collectionSource';
+import type { ListResource } from '../ui/listResource';
+import { MessageLine } from '../ui/Notice';
+import { useAction } from '../ui/useAction';
 import { applicantColumns } from './applicantColumns';
 import { NEWEST_FIRST } from './formLists';
 import { decodeMysteryShopperApplication, statusText, type MysteryShopperRow } from './records';
 
-const LIST = { collection: 'mysteryShopperApplications', order: NEWEST_FIRST };
-const readApplications = documentPages(LIST, decodeMysteryShopperApplication);
-const exportApplications = documentPages(LIST, decodeMysteryShopperApplication, EXPORT_PAGE_SIZE);
-
-const CSV: CsvColumn<MysteryShopperRow>[] = [
-  { header: 'Tarih', value: (row) => row.createdAt },
-  { header: 'Ad Soyad', value: (row) => row.fullName },
-  { header: 'E-posta', value: (row) => row.email },
-  { header: 'Telefon', value: (row) => row.phone },
-  { header: 'Müşteri deneyimi', value: (row) => row.experience },
-  { header: 'Uygunluk', value: (row) => row.availability },
-  { header: 'Fotoğraf', value: (row) => row.photoUrl },
-  { header: 'Durum', value: (row) => statusText(row.status) },
-  { header: 'Üye', value: (row) => row.memberUid },
-  { header: 'Belge', value: (row) => row.id },
-];
+const APPLICATIONS: ListResource<MysteryShopperRow> = {
+  source: collectionSource({
+    collection: COLLECTIONS.mysteryShopperApplications,
+    order: NEWEST_FIRST,
+    decode: decodeMysteryShopperApplication,
+  }),
+  rowKey: (row) => row.id,
+  columns: [
+    ...applicantColumns<MysteryShopperRow>(),
+    { header: 'Deneyim', cell: (row) => <span className="long-text">{row.experience}</span>, detail: true },
+    { header: 'Uygunluk', cell: (row) => <span className="long-text">{row.availability}</span>, detail: true },
+    { header: 'Tarih', cell: (row) => row.createdAt, detail: true },
+    { header: 'Durum', cell: (row) => <span data-testid="application-status">{statusText(row.status)}</span> },
+  ],
+  caption: 'Başvurular, en yenisi üstte',
+  empty: 'Başvuru yok.',
+  loadFailure: 'Başvurular yüklenemedi.',
+  testId: 'mystery-applications',
+  csv: {
+    fileBase: 'gizli-musteri-basvurulari',
+    testId: 'mystery-csv',
+    columns: [
+      { header: 'Tarih', value: (row) => row.createdAt },
+      { header: 'Ad Soyad', value: (row) => row.fullName },
+      { header: 'E-posta', value: (row) => row.email },
+      { header: 'Telefon', value: (row) => row.phone },
+      { header: 'Müşteri deneyimi', value: (row) => row.experience },
+      { header: 'Uygunluk', value: (row) => row.availability },
+      { header: 'Fotoğraf', value: (row) => row.photoUrl },
+      { header: 'Durum', value: (row) => statusText(row.status) },
+      { header: 'Üye', value: (row) => row.memberUid },
+      { header: 'Belge', value: (row) => row.id },
+    ],
+  },
+};
 
 export function MysteryShoppersScreen() {
-  const list = usePagedList(readApplications, 'Başvurular yüklenemedi.');
-  const [message, setMessage] = useState<Message>(null);
+  const list = usePagedResource(APPLICATIONS);
+  const action = useAction();
 
-  async function decide(row: MysteryShopperRow, accept: boolean) {
-    setMessage(null);
-    try {
-      const decision = accept
-        ? await acceptMysteryShopper({ applicationId: row.id })
-        : await revokeMysteryShopper({ applicationId: row.id });
-      setMessage({
-        kind: 'success',
-        text:
-          decision.status === 'accepted'
-            ? `${row.fullName} premium üye oldu.`
-            : `${row.fullName} için premium üyelik geri alındı.`,
-      });
-      list.reload();
-    } catch (error) {
-      setMessage({ kind: 'error', text: operatorFailureMessage(toOperatorFailure(error)) });
-    }
-  }
+  const decide = (row: MysteryShopperRow, accept: boolean) =>
+    action.run(
+      async () => {
+        const decision = accept
+          ? await acceptMysteryShopper({ applicationId: row.id })
+          : await revokeMysteryShopper({ applicationId: row.id });
+        list.reload();
+        return {
+          kind: 'success',
+          text:
+            decision.status === 'accepted'
+              ? `${row.fullName} premium üye oldu.`
+              : `${row.fullName} için premium üyelik geri alındı.`,
+        };
+      },
+      (error) => operatorFailureMessage(toOperatorFailure(error)),
+    );
 
-  const columns: Column<MysteryShopperRow>[] = [
-    ...applicantColumns<MysteryShopperRow>(),
-    { header: 'Deneyim', cell: (row) => <span className="long-text">{row.experience}</span> },
-    { header: 'Uygunluk', cell: (row) => <span className="long-text">{row.availability}</span> },
-    { header: 'Tarih', cell: (row) => row.createdAt },
-    { header: 'Durum', cell: (row) => <span data-testid="application-status">{statusText(row.status)}</span> },
-    {
-      header: 'İşlem',
-      cell: (row) =>
+  return (
+    <ListPage
+      resource={APPLICATIONS}
+      list={list}
+      title="Gölge müşteri başvuruları"
+      rowActions={(row) =>
         row.status === 'accepted' ? (
           <ConfirmAction
             label="Geri al"
@@ -78,35 +90,13 @@ export function MysteryShoppersScreen() {
             onConfirm={() => decide(row, true)}
             testId="application-accept"
           />
-        ),
-    },
-  ];
-
-  return (
-    <div>
-      <div className="section-head">
-        <h1>Gölge müşteri başvuruları</h1>
-        <CsvExportButton
-          fileBase="gizli-musteri-basvurulari"
-          columns={CSV}
-          readPage={exportApplications}
-          testId="mystery-csv"
-        />
-      </div>
+        )
+      }
+    >
       <p className="muted">
         Kabul edilen başvuru sahibi, başvurudaki e-posta adresiyle kayıtlı üye olarak premium listeye eklenir.
       </p>
-      <MessageLine message={message} testId="mystery-message" />
-      {list.error && <Notice kind="error">{list.error}</Notice>}
-      <DataTable
-        caption="Başvurular, en yenisi üstte"
-        columns={columns}
-        rows={list.rows}
-        rowKey={(row) => row.id}
-        empty={list.loading ? 'Yükleniyor…' : 'Başvuru yok.'}
-        testId="mystery-applications"
-      />
-      <Pager list={list} testId="mystery-pager" />
-    </div>
+      <MessageLine message={action.message} testId="mystery-message" />
+    </ListPage>
   );
 }

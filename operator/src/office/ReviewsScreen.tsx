@@ -1,61 +1,58 @@
-import { useEffect, useState } from 'react';
-
-import { describeFailure } from '../../../src/platform/describeFailure';
-import { EXPORT_PAGE_SIZE, documentPages } from '../backend/documentPages';
-import type { CsvColumn } from '../lib/csv';
-import { CsvExportButton } from '../ui/CsvExportButton';
-import { DataTable, type Column } from '../ui/DataTable';
+import { COLLECTIONS } from '../../../common/collections';
+import { ListPage, usePagedResource } from '../ui/ListPage';
+import { collectionSource } from '../backend/collectionSource';
+import type { ListResource } from '../ui/listResource';
 import { Notice } from '../ui/Notice';
-import { Pager } from '../ui/Pager';
-import { usePagedList } from '../ui/usePagedList';
+import { useLoad } from '../ui/useLoad';
 import { averageText, readReviewAverage } from './averages';
 import { NEWEST_FIRST } from './formLists';
 import { decodeReview, type ReviewRow } from './records';
-
-const LIST = { collection: 'reviews', order: NEWEST_FIRST };
-const readReviews = documentPages(LIST, decodeReview);
-const exportReviews = documentPages(LIST, decodeReview, EXPORT_PAGE_SIZE);
-
-const CSV: CsvColumn<ReviewRow>[] = [
-  { header: 'Tarih', value: (row) => row.createdAt },
-  { header: 'Puan', value: (row) => row.rating },
-  { header: 'Yorum', value: (row) => row.review },
-  { header: 'Üye', value: (row) => row.userId },
-  { header: 'Belge', value: (row) => row.id },
-];
 
 function stars(rating: number | null): string {
   return rating === null ? '—' : '★'.repeat(rating) + '☆'.repeat(5 - rating);
 }
 
-const COLUMNS: Column<ReviewRow>[] = [
-  { header: 'Tarih', cell: (row) => row.createdAt },
-  {
-    header: 'Puan',
-    cell: (row) => (
-      <span aria-label={row.rating === null ? 'puan yok' : `${row.rating} yıldız`}>{stars(row.rating)}</span>
-    ),
+const REVIEWS: ListResource<ReviewRow> = {
+  source: collectionSource({ collection: COLLECTIONS.reviews, order: NEWEST_FIRST, decode: decodeReview }),
+  rowKey: (row) => row.id,
+  columns: [
+    { header: 'Tarih', cell: (row) => row.createdAt },
+    {
+      header: 'Puan',
+      cell: (row) => (
+        <span role="img" aria-label={row.rating === null ? 'puan yok' : `${row.rating} yıldız`}>
+          {stars(row.rating)}
+        </span>
+      ),
+    },
+    { header: 'Yorum', cell: (row) => <span className="long-text">{row.review}</span> },
+    { header: 'Üye', cell: (row) => <code>{row.userId}</code> },
+  ],
+  caption: 'Yorumlar, en yenisi üstte',
+  empty: 'Yorum yok.',
+  loadFailure: 'Yorumlar yüklenemedi.',
+  testId: 'reviews',
+  csv: {
+    fileBase: 'yorumlar',
+    testId: 'reviews-csv',
+    columns: [
+      { header: 'Tarih', value: (row) => row.createdAt },
+      { header: 'Puan', value: (row) => row.rating },
+      { header: 'Yorum', value: (row) => row.review },
+      { header: 'Üye', value: (row) => row.userId },
+      { header: 'Belge', value: (row) => row.id },
+    ],
   },
-  { header: 'Yorum', cell: (row) => <span className="long-text">{row.review}</span> },
-  { header: 'Üye', cell: (row) => <code>{row.userId}</code> },
-];
+};
 
 export function ReviewsScreen() {
-  const list = usePagedList(readReviews, 'Yorumlar yüklenemedi.');
-  const [summary, setSummary] = useState<Awaited<ReturnType<typeof readReviewAverage>> | string | null>(null);
-  useEffect(() => {
-    readReviewAverage().then(setSummary, (error: unknown) =>
-      setSummary(`Ortalama hesaplanamadı. (${describeFailure(error)})`),
-    );
-  }, []);
+  const list = usePagedResource(REVIEWS);
+  const loaded = useLoad(readReviewAverage, 'Ortalama hesaplanamadı.');
+  const summary = loaded.status === 'ready' ? loaded.value : null;
   return (
-    <div>
-      <div className="section-head">
-        <h1>Yorumlar</h1>
-        <CsvExportButton fileBase="yorumlar" columns={CSV} readPage={exportReviews} testId="reviews-csv" />
-      </div>
-      {typeof summary === 'string' ? (
-        <Notice kind="error">{summary}</Notice>
+    <ListPage resource={REVIEWS} list={list} title="Yorumlar">
+      {loaded.status === 'failed' ? (
+        <Notice kind="error">{loaded.message}</Notice>
       ) : (
         <p className="summary" data-testid="reviews-average">
           {summary?.capped ? `Son ${summary.count} yorumun ortalaması: ` : 'Ortalama puan: '}
@@ -63,16 +60,6 @@ export function ReviewsScreen() {
           {summary && !summary.capped && ` (${summary.count} yorum)`}
         </p>
       )}
-      {list.error && <Notice kind="error">{list.error}</Notice>}
-      <DataTable
-        caption="Yorumlar, en yenisi üstte"
-        columns={COLUMNS}
-        rows={list.rows}
-        rowKey={(row) => row.id}
-        empty={list.loading ? 'Yükleniyor…' : 'Yorum yok.'}
-        testId="reviews"
-      />
-      <Pager list={list} testId="reviews-pager" />
-    </div>
+    </ListPage>
   );
 }

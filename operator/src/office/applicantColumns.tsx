@@ -21,7 +21,9 @@ export function applicantColumns<Row extends Applicant>(): Column<Row>[] {
       header: 'İletişim',
       cell: (row) => (
         <>
-          <a href={`mailto:${row.email}`}>{row.email}</a>
+          <a href={`mailto:${row.email}`} className="breakable">
+            {row.email}
+          </a>
           <br />
           {row.phone}
         </>

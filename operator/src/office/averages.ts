@@ -1,10 +1,12 @@
+import { COLLECTIONS } from '../../../common/collections';
 import { countAndAverage, readPage, DOCUMENT_ID_ORDER, type Aggregate } from '../backend/documents';
-import { decodeBranch } from '../../../src/branches/branch';
+import { decodeBranch } from '../../../common/documents/branch';
+import { groupedDecimal } from '../lib/numbers';
 import { EVALUATION_RATINGS } from './records';
 
 /** An average as shown: two decimals, or a dash when nothing was rated. */
 export function averageText(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(2) : '—';
+  return typeof value === 'number' && Number.isFinite(value) ? groupedDecimal(value) : '—';
 }
 
 export type BranchAverages = Aggregate & { name: string };
@@ -24,17 +26,21 @@ export async function readEvaluationAverages(): Promise<{
   branches: BranchAverages[];
   unmatched: number;
 }> {
-  const branchPage = await readPage({ collection: 'branches', order: DOCUMENT_ID_ORDER }, null, MAX_AVERAGED_BRANCHES);
+  const branchPage = await readPage(
+    { collection: COLLECTIONS.branches, order: DOCUMENT_ID_ORDER },
+    null,
+    MAX_AVERAGED_BRANCHES,
+  );
   const names = [
     ...new Set(branchPage.documents.map((document) => decodeBranch(document).name).filter((name) => name !== '')),
   ];
   const [total, ...branches] = await Promise.all([
-    countAndAverage('evaluations', RATING_FIELDS, { newest: 'createdAt' }).then((result) => ({
+    countAndAverage(COLLECTIONS.evaluations, RATING_FIELDS, { newest: 'createdAt' }).then((result) => ({
       name: 'Son değerlendirmeler',
       ...result,
     })),
     ...names.map((name) =>
-      countAndAverage('evaluations', RATING_FIELDS, { equals: { branchName: name } }).then((result) => ({
+      countAndAverage(COLLECTIONS.evaluations, RATING_FIELDS, { equals: { branchName: name } }).then((result) => ({
         name,
         ...result,
       })),
@@ -47,7 +53,7 @@ export async function readEvaluationAverages(): Promise<{
 
 /** The average rating of the newest reviews (of all, while there are fewer than the bound). */
 export function readReviewAverage(): Promise<{ count: number; average: number | null; capped: boolean }> {
-  return countAndAverage('reviews', ['rating'], { newest: 'createdAt' }).then((result) => ({
+  return countAndAverage(COLLECTIONS.reviews, ['rating'], { newest: 'createdAt' }).then((result) => ({
     count: result.count,
     average: result.averages.rating ?? null,
     capped: result.capped,

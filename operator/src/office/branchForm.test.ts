@@ -9,30 +9,34 @@ const valid: BranchFormValues = {
   lng: '29.0254',
 };
 
+const LAT = 'Enlem ondalık bir sayı olmalıdır (ör. 40,9876; virgül ya da nokta), en fazla ±90.';
+const LNG = 'Boylam ondalık bir sayı olmalıdır (ör. 29,0254; virgül ya da nokta), en fazla ±180.';
+
 describe('branchFormProblem', () => {
   it.each([
     [{}, null],
     [{ lat: '0', lng: '0' }, null],
     [{ lat: '-90', lng: '180' }, null],
+    [{ lat: '38,4552', lng: '27,1428' }, null],
     [{ name: '' }, 'Şubenin adını yazın.'],
     [{ address: '' }, 'Şubenin adresini yazın.'],
-    [{ lat: '40,98' }, 'Enlem ondalık noktalı bir sayı olmalıdır (ör. 40.9876), en fazla ±90.'],
-    [{ lat: '91' }, 'Enlem ondalık noktalı bir sayı olmalıdır (ör. 40.9876), en fazla ±90.'],
-    [{ lat: '' }, 'Enlem ondalık noktalı bir sayı olmalıdır (ör. 40.9876), en fazla ±90.'],
-    [{ lng: '180.5' }, 'Boylam ondalık noktalı bir sayı olmalıdır (ör. 29.0254), en fazla ±180.'],
-    [{ lng: '29&x=1' }, 'Boylam ondalık noktalı bir sayı olmalıdır (ör. 29.0254), en fazla ±180.'],
+    [{ lat: '91' }, LAT],
+    [{ lat: '90,0001' }, LAT],
+    [{ lat: '' }, LAT],
+    [{ lat: '1.234,5' }, LAT],
+    [{ lng: '180.5' }, LNG],
+    [{ lng: '29&x=1' }, LNG],
   ])('%j → %p', (change, problem) => {
     expect(branchFormProblem({ ...valid, ...change })).toBe(problem);
   });
 });
 
-it('stores coordinates as texts and a blank phone as empty', () => {
-  expect(branchFields({ ...valid, phone: '   ', lat: '0', lng: '0' }, 'https://x/p.png')).toEqual({
+it('stores coordinates as texts with a point and a blank phone as empty', () => {
+  expect(branchFields({ ...valid, phone: '   ', lat: '38,4552', lng: ' 0 ' })).toEqual({
     name: 'Moda',
     address: 'Moda Cad. 12',
     workingHours: '08:00-22:00',
     phone: '',
-    imageUrl: 'https://x/p.png',
-    location: { lat: '0', lng: '0' },
+    location: { lat: '38.4552', lng: '0' },
   });
 });

@@ -1,4 +1,5 @@
-/** The branch editor's checks. Coordinates stay texts, as the app reads and links them. */
+/** The branch editor's checks. Coordinates stay texts with a decimal point, as the app reads and links them. */
+import { readCoordinate } from '../lib/numbers';
 
 export type BranchFormValues = {
   name: string;
@@ -12,11 +13,10 @@ export type BranchFormValues = {
 /** Both "0": the app's marker of a branch without a known position (its address opens no map). */
 export const UNKNOWN_POSITION = '0';
 
-const COORDINATE = /^-?\d{1,3}(\.\d{1,8})?$/;
-
-function coordinateProblem(value: string, limit: number, name: string): string | null {
-  if (!COORDINATE.test(value) || Math.abs(Number(value)) > limit) {
-    return `${name} ondalık noktalı bir sayı olmalıdır (ör. ${limit === 90 ? '40.9876' : '29.0254'}), en fazla ±${limit}.`;
+function coordinateProblem(value: string, limit: number, name: string, example: string): string | null {
+  const stored = readCoordinate(value);
+  if (stored === null || Math.abs(Number(stored)) > limit) {
+    return `${name} ondalık bir sayı olmalıdır (ör. ${example}; virgül ya da nokta), en fazla ±${limit}.`;
   }
   return null;
 }
@@ -25,17 +25,18 @@ function coordinateProblem(value: string, limit: number, name: string): string |
 export function branchFormProblem(values: BranchFormValues): string | null {
   if (values.name.trim() === '') return 'Şubenin adını yazın.';
   if (values.address.trim() === '') return 'Şubenin adresini yazın.';
-  return coordinateProblem(values.lat, 90, 'Enlem') ?? coordinateProblem(values.lng, 180, 'Boylam');
+  return (
+    coordinateProblem(values.lat, 90, 'Enlem', '40,9876') ?? coordinateProblem(values.lng, 180, 'Boylam', '29,0254')
+  );
 }
 
-/** The stored fields; a blank phone is stored empty, which hides the app's call button. */
-export function branchFields(values: BranchFormValues, imageUrl: string) {
+/** The stored fields of checked values; a blank phone is stored empty, which hides the app's call button. */
+export function branchFields(values: BranchFormValues) {
   return {
     name: values.name,
     address: values.address,
     workingHours: values.workingHours,
     phone: values.phone.trim() === '' ? '' : values.phone,
-    imageUrl,
-    location: { lat: values.lat, lng: values.lng },
+    location: { lat: readCoordinate(values.lat) ?? values.lat, lng: readCoordinate(values.lng) ?? values.lng },
   };
 }

@@ -1,4 +1,4 @@
-import { describeFailure } from '../../../src/platform/describeFailure';
+import { describeFailure } from '../../../common/failures';
 import { removeFile } from '../backend/documents';
 
 /**

@@ -1,4 +1,9 @@
-import { checkPicture, newDocumentId, picturePath } from './pictures';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { MAX_PICTURE_MEGABYTES, checkPicture, newDocumentId, picturePath } from './pictures';
+
+const MB = 1024 * 1024;
 
 describe('checkPicture', () => {
   it.each([
@@ -7,12 +12,12 @@ describe('checkPicture', () => {
       { ok: true, extension: 'jpg' },
     ],
     [
-      { type: 'image/png', size: 5 * 1024 * 1024 },
+      { type: 'image/png', size: 20 * MB },
       { ok: true, extension: 'png' },
     ],
     [
-      { type: 'image/png', size: 5 * 1024 * 1024 + 1 },
-      { ok: false, message: "Resim 5 MB'dan küçük olmalıdır." },
+      { type: 'image/webp', size: 20 * MB + 1 },
+      { ok: false, message: 'Resim en fazla 20 MB olabilir.' },
     ],
     [
       { type: 'image/svg+xml', size: 10 },
@@ -45,4 +50,17 @@ it('names a picture by its folder, document and time', () => {
   expect(picturePath('branches', 'branch-2', new Date(1767605400000), 'png')).toBe(
     'branches/branch-2_1767605400000.png',
   );
+});
+
+describe('the picture limit', () => {
+  const root = join(__dirname, '..', '..', '..');
+  it('is what storage.rules lets a manager upload, and what the README says', () => {
+    const rules = readFileSync(join(root, 'storage.rules'), 'utf8');
+    const photo = /function isPhoto\(\) {[^}]*sizeAtMost\((\d+)\)/.exec(rules);
+    expect(Number(photo?.[1])).toBe(MAX_PICTURE_MEGABYTES);
+    expect(rules).toMatch(/match \/campaigns\/{fileName} {[^}]*isManager\(\) && isPhoto\(\)/);
+    expect(rules).toMatch(/match \/branches\/{fileName} {[^}]*isManager\(\) && isPhoto\(\)/);
+    const readme = readFileSync(join(root, 'operator', 'README.md'), 'utf8');
+    expect(readme).toContain(`Pictures (JPEG, PNG or WebP, up to ${MAX_PICTURE_MEGABYTES} MB)`);
+  });
 });

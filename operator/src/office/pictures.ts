@@ -1,7 +1,9 @@
 /** Pictures the manager uploads for campaigns and branches. */
 
 export const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** What `storage.rules` lets a manager upload as a picture (`isPhoto`); a test compares the two. */
+export const MAX_PICTURE_MEGABYTES = 20;
+export const MAX_PICTURE_BYTES = MAX_PICTURE_MEGABYTES * 1024 * 1024;
 
 export type PictureCheck = { ok: true; extension: string } | { ok: false; message: string };
 
@@ -9,7 +11,8 @@ export function checkPicture(file: { type: string; size: number }): PictureCheck
   const extension = PICTURE_TYPES[file.type];
   if (!extension) return { ok: false, message: 'Resim JPEG, PNG veya WebP olmalıdır.' };
   if (file.size === 0) return { ok: false, message: 'Resim dosyası boş.' };
-  if (file.size > MAX_PICTURE_BYTES) return { ok: false, message: "Resim 5 MB'dan küçük olmalıdır." };
+  if (file.size > MAX_PICTURE_BYTES)
+    return { ok: false, message: `Resim en fazla ${MAX_PICTURE_MEGABYTES} MB olabilir.` };
   return { ok: true, extension };
 }
 

@@ -1,21 +1,31 @@
 /**
- * The members' forms as the back office lists them. Documents are untrusted: a missing or
- * wrong-typed text reads as empty, a rating that is not a whole number 1–5 as none.
+ * The members' forms as the back office lists them: the stored documents' readings (untrusted
+ * fields read as empty or none), with times written out and only web links kept.
  */
-import type { StoredDocument, StoredFields } from '../../../src/backend/gateway';
+import {
+  decodeEvaluation as readEvaluation,
+  decodeJobApplication as readJobApplication,
+  decodeMysteryShopperApplication as readMysteryShopperApplication,
+  decodeReview as readReview,
+  type EvaluationRatingField,
+  type StoredEvaluation,
+  type StoredJobApplication,
+  type StoredMysteryShopperApplication,
+  type StoredReview,
+} from '../../../common/documents/forms';
+import type { StoredDocument, StoredFields } from '../../../common/documents/stored';
 
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-export function rating(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5 ? value : null;
-}
+export { starRating as rating, textField as text } from '../../../common/documents/stored';
 
 /** A stored time (the backend's timestamp or an ISO text) as "23.12.2026 22:51", Istanbul time. */
 export function timeText(value: unknown): string {
-  let date: Date | null = null;
-  if (typeof value === 'object' && value !== null && typeof (value as { toDate?: unknown }).toDate === 'function') {
+  let date: Date | null = value instanceof Date ? value : null;
+  if (
+    date === null &&
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toDate?: unknown }).toDate === 'function'
+  ) {
     date = (value as { toDate: () => Date }).toDate();
   } else if (typeof value === 'string' && value !== '') {
     date = new Date(value);
@@ -43,53 +53,27 @@ export function webLink(value: unknown): string | null {
   }
 }
 
-type Contact = { id: string; fullName: string; email: string; phone: string; experience: string; status: string };
+type Shown<Stored, Links extends keyof Stored> = Omit<Stored, Links | 'createdAt'> & {
+  [Link in Links]: string | null;
+} & { createdAt: string };
 
-function contact({ id, fields }: StoredDocument): Contact {
-  return {
-    id,
-    fullName: text(fields.fullName),
-    email: text(fields.email),
-    phone: text(fields.phone),
-    experience: text(fields.experience),
-    status: text(fields.status) || 'pending',
-  };
-}
-
-export type JobApplicationRow = Contact & {
-  position: string;
-  photoUrl: string | null;
-  cvFileUrl: string | null;
-  createdAt: string;
-};
+export type JobApplicationRow = Shown<StoredJobApplication, 'photoUrl' | 'cvFileUrl'>;
 
 export function decodeJobApplication(document: StoredDocument): JobApplicationRow {
-  const { fields } = document;
+  const application = readJobApplication(document);
   return {
-    ...contact(document),
-    position: text(fields.position),
-    photoUrl: webLink(fields.photoUrl),
-    cvFileUrl: webLink(fields.cvFileUrl),
-    createdAt: timeText(fields.createdAt ?? fields.applicationDate),
+    ...application,
+    photoUrl: webLink(application.photoUrl),
+    cvFileUrl: webLink(application.cvFileUrl),
+    createdAt: timeText(application.createdAt),
   };
 }
 
-export type MysteryShopperRow = Contact & {
-  availability: string;
-  photoUrl: string | null;
-  createdAt: string;
-  memberUid: string;
-};
+export type MysteryShopperRow = Shown<StoredMysteryShopperApplication, 'photoUrl'>;
 
 export function decodeMysteryShopperApplication(document: StoredDocument): MysteryShopperRow {
-  const { fields } = document;
-  return {
-    ...contact(document),
-    availability: text(fields.availability),
-    photoUrl: webLink(fields.photoUrl),
-    createdAt: timeText(fields.createdAt ?? fields.applicationDate),
-    memberUid: text(fields.memberUid),
-  };
+  const application = readMysteryShopperApplication(document);
+  return { ...application, photoUrl: webLink(application.photoUrl), createdAt: timeText(application.createdAt) };
 }
 
 export const STATUS_TEXT: Record<string, string> = {
@@ -102,16 +86,11 @@ export function statusText(status: string): string {
   return STATUS_TEXT[status] ?? status;
 }
 
-export type ReviewRow = { id: string; userId: string; rating: number | null; review: string; createdAt: string };
+export type ReviewRow = Shown<StoredReview, never>;
 
-export function decodeReview({ id, fields }: StoredDocument): ReviewRow {
-  return {
-    id,
-    userId: text(fields.userId),
-    rating: rating(fields.rating),
-    review: text(fields.review),
-    createdAt: timeText(fields.createdAt),
-  };
+export function decodeReview(document: StoredDocument): ReviewRow {
+  const review = readReview(document);
+  return { ...review, createdAt: timeText(review.createdAt) };
 }
 
 export const EVALUATION_RATINGS = [
@@ -120,32 +99,13 @@ export const EVALUATION_RATINGS = [
   ['cleanlinessRating', 'Temizlik'],
   ['atmosphereRating', 'Ambiyans'],
   ['staffRating', 'Personel'],
-] as const;
+] as const satisfies readonly (readonly [EvaluationRatingField, string])[];
 
-export type EvaluationRatingField = (typeof EVALUATION_RATINGS)[number][0];
+export type EvaluationRow = Shown<StoredEvaluation, never>;
 
-const EVALUATION_TEXTS = [
-  'userEmail',
-  'branchName',
-  'visitDate',
-  'visitTime',
-  'orderedItems',
-  'waitingTime',
-  'staffNames',
-  'staffUniform',
-  'cleanToilets',
-  'positiveComments',
-  'improvementSuggestions',
-  'comments',
-] as const;
-
-export type EvaluationRow = { id: string; createdAt: string } & Record<(typeof EVALUATION_TEXTS)[number], string> &
-  Record<EvaluationRatingField, number | null>;
-
-export function decodeEvaluation({ id, fields }: StoredDocument): EvaluationRow {
-  const texts = Object.fromEntries(EVALUATION_TEXTS.map((name) => [name, text(fields[name])]));
-  const ratings = Object.fromEntries(EVALUATION_RATINGS.map(([name]) => [name, rating(fields[name])]));
-  return { id, createdAt: timeText(fields.createdAt), ...texts, ...ratings } as EvaluationRow;
+export function decodeEvaluation(document: StoredDocument): EvaluationRow {
+  const evaluation = readEvaluation(document);
+  return { ...evaluation, createdAt: timeText(evaluation.createdAt) };
 }
 
 export type { StoredFields };

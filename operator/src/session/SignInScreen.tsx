@@ -1,63 +1,53 @@
 import { useState, type FormEvent } from 'react';
 
-import { loginErrorMessage } from '../../../src/account/authMessages';
-import { Notice } from '../ui/Notice';
+import { loginErrorMessage } from '../../../common/authMessages';
+import { PASSWORD_MAX_LENGTH, fieldLimits } from '../../../common/fieldLimits';
 import { signInOperator } from '../backend/operatorAuth';
+import { Button } from '../ui/Button';
+import { Field } from '../ui/Field';
+import { MessageLine } from '../ui/Notice';
+import { useAction } from '../ui/useAction';
 
 export function SignInScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [problem, setProblem] = useState<string | null>(null);
+  const action = useAction();
 
-  async function handleSubmit(event: FormEvent) {
+  function handleSubmit(event: FormEvent) {
     event.preventDefault();
     if (email.trim() === '' || password === '') {
-      setProblem('E-posta adresinizi ve şifrenizi girin.');
+      action.setMessage({ kind: 'error', text: 'E-posta adresinizi ve şifrenizi girin.' });
       return;
     }
-    setBusy(true);
-    setProblem(null);
-    try {
-      await signInOperator(email.trim(), password);
-    } catch (error) {
-      setProblem(loginErrorMessage(error));
-      setBusy(false);
-    }
+    void action.run(() => signInOperator(email.trim(), password), loginErrorMessage);
   }
 
   return (
     <main className="sign-in">
       <form onSubmit={handleSubmit} className="panel" aria-labelledby="sign-in-title">
         <h1 id="sign-in-title">mokalia Operatör Konsolu</h1>
-        <label>
-          E-posta
-          <input
-            type="email"
-            autoComplete="username"
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
-            data-testid="sign-in-email"
-          />
-        </label>
-        <label>
-          Şifre
-          <input
-            type="password"
-            autoComplete="current-password"
-            value={password}
-            onChange={(event) => setPassword(event.target.value)}
-            data-testid="sign-in-password"
-          />
-        </label>
-        <button type="submit" className="primary" disabled={busy} data-testid="sign-in-submit">
-          {busy ? 'Giriş yapılıyor…' : 'Giriş Yap'}
-        </button>
-        {problem && (
-          <Notice kind="error" testId="sign-in-error">
-            {problem}
-          </Notice>
-        )}
+        <Field
+          label="E-posta"
+          type="email"
+          autoComplete="username"
+          value={email}
+          onValueChange={setEmail}
+          maxLength={fieldLimits.users.email}
+          testId="sign-in-email"
+        />
+        <Field
+          label="Şifre"
+          type="password"
+          autoComplete="current-password"
+          value={password}
+          onValueChange={setPassword}
+          maxLength={PASSWORD_MAX_LENGTH}
+          testId="sign-in-password"
+        />
+        <Button type="submit" variant="primary" busy={action.busy} busyLabel="Giriş yapılıyor…" testId="sign-in-submit">
+          Giriş Yap
+        </Button>
+        <MessageLine message={action.message} testId="sign-in-error" />
       </form>
     </main>
   );

@@ -1,4 +1,4 @@
-import { OPERATOR_ROLES, type OperatorRole } from '../../../functions/src/contract';
+import { OPERATOR_ROLES, type OperatorRole } from '../../../common/contract';
 
 /** The operator role of an ID token's claims; anything else (a member, a typo) is no role. */
 export function operatorRoleOf(claims: Record<string, unknown>): OperatorRole | null {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { OperatorRole } from '../../../functions/src/contract';
+import type { OperatorRole } from '../../../common/contract';
 import { observeOperator } from '../backend/operatorAuth';
 import { operatorRoleOf } from './operatorRole';
 

@@ -1,12 +1,17 @@
-import { decodeBranch } from '../../../src/branches/branch';
+import { COLLECTIONS } from '../../../common/collections';
+import { decodeBranch } from '../../../common/documents/branch';
 import { DOCUMENT_ID_ORDER } from '../backend/documents';
-import { documentPages } from '../backend/documentPages';
+import { collectionSource } from '../backend/collectionSource';
+import { SCREEN_PAGE_SIZE, resourcePages } from '../ui/listResource';
 import { Notice } from '../ui/Notice';
 import { Pager } from '../ui/Pager';
 import { usePagedList } from '../ui/usePagedList';
 import type { BranchChoice } from './branchChoice';
 
-const readBranches = documentPages({ collection: 'branches', order: DOCUMENT_ID_ORDER }, decodeBranch);
+const readBranches = resourcePages(
+  { source: collectionSource({ collection: COLLECTIONS.branches, order: DOCUMENT_ID_ORDER, decode: decodeBranch }) },
+  SCREEN_PAGE_SIZE,
+);
 
 /** The list of branches to choose the till's own from. */
 export function BranchPicker({ onChoose }: { onChoose: (choice: BranchChoice) => void }) {

@@ -1,6 +1,6 @@
-import type { MemberSummary, PurchaseReceipt } from '../../../functions/src/contract';
-import { formatPrice } from '../../../src/lib/priceText';
-import { formatDaloLira } from '../lib/money';
+import type { MemberSummary, PurchaseReceipt } from '../../../common/contract';
+import { formatDaloLira, formatLira } from '../lib/numbers';
+import { Button } from '../ui/Button';
 
 export function Receipt({
   member,
@@ -20,7 +20,7 @@ export function Receipt({
       </p>
       <dl>
         <dt>Tutar</dt>
-        <dd>{formatPrice(receipt.amount)}</dd>
+        <dd>{formatLira(receipt.amount)}</dd>
         <dt>Harcanan</dt>
         <dd data-testid="receipt-spent">{formatDaloLira(receipt.spend)}</dd>
         <dt>Kazanılan</dt>
@@ -29,9 +29,9 @@ export function Receipt({
         <dd data-testid="receipt-balance">{formatDaloLira(receipt.balanceAfter)}</dd>
       </dl>
       <p className="muted">İşlem no: {receipt.entryId}</p>
-      <button type="button" className="primary" onClick={onNext} data-testid="receipt-next" autoFocus>
+      <Button variant="primary" onClick={onNext} testId="receipt-next" autoFocus>
         Yeni işlem
-      </button>
+      </Button>
     </section>
   );
 }

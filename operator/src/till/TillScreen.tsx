@@ -1,10 +1,11 @@
 import { useReducer, useState } from 'react';
 
-import type { MemberSummary } from '../../../functions/src/contract';
-import { formatPrice } from '../../../src/lib/priceText';
+import type { MemberSummary } from '../../../common/contract';
 import { findMember, newRequestId, recordPurchase } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
-import { formatDaloLira, kurusToNumber } from '../lib/money';
+import { formatDaloLira, formatLira, kurusToNumber } from '../lib/numbers';
+import { Button } from '../ui/Button';
+import { AmountField } from '../ui/AmountField';
 import { MemberCard } from '../ui/MemberCard';
 import { MemberLookup } from '../ui/MemberLookup';
 import { Notice } from '../ui/Notice';
@@ -31,26 +32,32 @@ export function TillScreen() {
     setBranch(choice);
   }
 
-  if (!branch) return <BranchPicker onChoose={chooseBranch} />;
   return (
     <div className="till">
-      <p className="branch-line">
-        Şube: <strong data-testid="till-branch">{branch.name}</strong>{' '}
-        <button type="button" className="link" onClick={() => chooseBranch(null)}>
-          Şubeyi değiştir
-        </button>
-      </p>
-      {member ? (
-        <Purchase
-          key={member.uid}
-          member={member}
-          branch={branch}
-          onDone={() => setMember(null)}
-          onBranchGone={() => chooseBranch(null)}
-          onBalanceChanged={() => void refreshMember(member.uid)}
-        />
+      <h1>Kasa</h1>
+      {branch ? (
+        <>
+          <p className="branch-line">
+            Şube: <strong data-testid="till-branch">{branch.name}</strong>{' '}
+            <Button variant="link" onClick={() => chooseBranch(null)}>
+              Şubeyi değiştir
+            </Button>
+          </p>
+          {member ? (
+            <Purchase
+              key={member.uid}
+              member={member}
+              branch={branch}
+              onDone={() => setMember(null)}
+              onBranchGone={() => chooseBranch(null)}
+              onBalanceChanged={() => void refreshMember(member.uid)}
+            />
+          ) : (
+            <MemberLookup onFound={setMember} />
+          )}
+        </>
       ) : (
-        <MemberLookup onFound={setMember} />
+        <BranchPicker onChoose={chooseBranch} />
       )}
     </div>
   );
@@ -103,37 +110,27 @@ function Purchase({ member, branch, onDone, onBranchGone, onBalanceChanged }: Pu
       <section className="panel" aria-labelledby="purchase-title">
         <h2 id="purchase-title">Alışveriş</h2>
         <form onSubmit={handleConfirm} className="purchase-form">
-          <label>
-            Tutar (₺)
-            <input
-              inputMode="decimal"
-              value={amountText}
-              onChange={(event) => setAmountText(event.target.value)}
-              disabled={locked}
-              placeholder="0,00"
-              maxLength={12}
-              data-testid="purchase-amount"
-            />
-          </label>
-          <label>
-            Harcanacak Dalo Lira (isteğe bağlı)
-            <input
-              inputMode="decimal"
-              value={spendText}
-              onChange={(event) => setSpendText(event.target.value)}
-              disabled={locked}
-              placeholder="0,00"
-              maxLength={12}
-              data-testid="purchase-spend"
-            />
-          </label>
+          <AmountField
+            label="Tutar (₺)"
+            value={amountText}
+            onValueChange={setAmountText}
+            disabled={locked}
+            testId="purchase-amount"
+          />
+          <AmountField
+            label="Harcanacak Dalo Lira (isteğe bağlı)"
+            value={spendText}
+            onValueChange={setSpendText}
+            disabled={locked}
+            testId="purchase-spend"
+          />
           <p className="muted">
             {"Parayla ödenen kısmın %20'si Dalo Lira olarak kazanılır (kuruşa aşağı yuvarlanır)."}
           </p>
           {state.step === 'entering' && (
-            <button type="submit" className="primary" data-testid="purchase-review">
+            <Button type="submit" variant="primary" testId="purchase-review">
               Devam
-            </button>
+            </Button>
           )}
         </form>
         {(problem ?? (state.step === 'entering' ? state.message : null)) && (
@@ -172,11 +169,11 @@ function Confirmation({ draft, sending, uncertainMessage, onSend, onEdit, onAban
     <div className="confirmation" data-testid="purchase-confirmation">
       <dl>
         <dt>Tutar</dt>
-        <dd>{formatPrice(amount)}</dd>
+        <dd>{formatLira(amount)}</dd>
         <dt>Harcanan Dalo Lira</dt>
         <dd>{formatDaloLira(spend)}</dd>
         <dt>Ödenecek</dt>
-        <dd>{formatPrice(kurusToNumber(draft.amountKurus - draft.spendKurus))}</dd>
+        <dd>{formatLira(kurusToNumber(draft.amountKurus - draft.spendKurus))}</dd>
       </dl>
       {uncertainMessage && (
         <Notice kind="error" testId="purchase-uncertain">
@@ -184,17 +181,17 @@ function Confirmation({ draft, sending, uncertainMessage, onSend, onEdit, onAban
         </Notice>
       )}
       <div className="actions">
-        <button type="button" className="primary" onClick={onSend} disabled={sending} data-testid="purchase-confirm">
-          {sending ? 'Kaydediliyor…' : uncertainMessage ? 'Yeniden gönder' : 'Onayla'}
-        </button>
+        <Button variant="primary" onClick={onSend} busy={sending} busyLabel="Kaydediliyor…" testId="purchase-confirm">
+          {uncertainMessage ? 'Yeniden gönder' : 'Onayla'}
+        </Button>
         {uncertainMessage ? (
-          <button type="button" onClick={onAbandon} disabled={sending}>
+          <Button onClick={onAbandon} disabled={sending}>
             Vazgeç
-          </button>
+          </Button>
         ) : (
-          <button type="button" onClick={onEdit} disabled={sending}>
+          <Button onClick={onEdit} disabled={sending}>
             Düzelt
-          </button>
+          </Button>
         )}
       </div>
     </div>

@@ -1,6 +1,8 @@
-import type { PurchaseReceipt } from '../../../functions/src/contract';
+import type { PurchaseReceipt } from '../../../common/contract';
+import { AMOUNT_MESSAGES } from '../lib/numbers';
 import {
   ABANDONED_MESSAGE,
+  SPEND_MESSAGE,
   START,
   checkPurchase,
   purchaseRequest,
@@ -24,6 +26,7 @@ describe('checkPurchase', () => {
     ['42.5', '', { amountKurus: 4250, spendKurus: 0 }],
     ['37', '37', { amountKurus: 3700, spendKurus: 3700 }],
     ['100000', '0', { amountKurus: 10000000, spendKurus: 0 }],
+    ['1.234,50', '1,5', { amountKurus: 123450, spendKurus: 150 }],
   ])('accepts amount %j with spend %j', (amountText, spendText, amounts) => {
     expect(checkPurchase({ amountText, spendText }, member, 'branch-1')).toEqual({
       ok: true,
@@ -33,12 +36,13 @@ describe('checkPurchase', () => {
 
   it.each([
     ['', '', 'Tutarı girin.'],
-    ['12,345', '', 'Tutarı en fazla iki ondalıkla yazın (ör. 42,50).'],
+    ['12,345', '', AMOUNT_MESSAGES.malformed],
+    ['1.234', '', AMOUNT_MESSAGES.ambiguous],
     ['0', '', 'Tutar 0 ₺ olamaz.'],
     ['0,00', '', 'Tutar 0 ₺ olamaz.'],
-    ['100000,01', '', 'Tutar en fazla 100000 ₺ olabilir.'],
-    ['50', '1,001', 'Harcanacak Dalo Lira en fazla iki ondalıkla yazılmalıdır.'],
-    ['50', '-1', 'Harcanacak Dalo Lira en fazla iki ondalıkla yazılmalıdır.'],
+    ['100000,01', '', 'Tutar en fazla 100.000,00 ₺ olabilir.'],
+    ['50', '1,001', SPEND_MESSAGE],
+    ['50', '-1', SPEND_MESSAGE],
     ['50', '37,01', 'Harcanacak Dalo Lira üyenin bakiyesinden büyük olamaz.'],
     ['10', '20', 'Harcanacak Dalo Lira alışveriş tutarından büyük olamaz.'],
   ])('refuses amount %j with spend %j: %s', (amountText, spendText, message) => {

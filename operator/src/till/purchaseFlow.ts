@@ -3,8 +3,8 @@
  * the cashier asks to confirm and kept for every resend of that purchase: an answer lost on the
  * way leaves the purchase "uncertain", and only the same request, resent unchanged, may follow.
  */
-import { MAX_PURCHASE_AMOUNT, type PurchaseReceipt, type RecordPurchaseRequest } from '../../../functions/src/contract';
-import { kurusToNumber, readAmount } from '../lib/money';
+import { MAX_PURCHASE_AMOUNT, type PurchaseReceipt, type RecordPurchaseRequest } from '../../../common/contract';
+import { formatLira, kurusToNumber, readAmount } from '../lib/numbers';
 
 export type PurchaseDraft = { memberUid: string; branchId: string; amountKurus: number; spendKurus: number };
 
@@ -58,6 +58,9 @@ export function tillReducer(state: TillStep, action: TillAction): TillStep {
   }
 }
 
+export const SPEND_MESSAGE =
+  "Harcanacak Dalo Lira'yı rakamla ve en fazla iki kuruş basamağıyla yazın (ör. 10,50 veya 1.250,00).";
+
 export type DraftCheck = { ok: true; draft: PurchaseDraft } | { ok: false; message: string };
 
 /** The typed amount and spend checked against the member's balance, in the order the cashier reads them. */
@@ -73,10 +76,12 @@ export function checkPurchase(
   if (!amount.ok) return amount;
   if (amount.kurus === 0) return { ok: false, message: 'Tutar 0 ₺ olamaz.' };
   if (amount.kurus > MAX_PURCHASE_AMOUNT * 100) {
-    return { ok: false, message: `Tutar en fazla ${MAX_PURCHASE_AMOUNT} ₺ olabilir.` };
+    return { ok: false, message: `Tutar en fazla ${formatLira(MAX_PURCHASE_AMOUNT)} olabilir.` };
   }
   const spend = input.spendText.trim() === '' ? { ok: true as const, kurus: 0 } : readAmount(input.spendText);
-  if (!spend.ok) return { ok: false, message: 'Harcanacak Dalo Lira en fazla iki ondalıkla yazılmalıdır.' };
+  if (!spend.ok) {
+    return { ok: false, message: SPEND_MESSAGE };
+  }
   if (spend.kurus > Math.round(member.points * 100)) {
     return { ok: false, message: 'Harcanacak Dalo Lira üyenin bakiyesinden büyük olamaz.' };
   }

@@ -1,9 +1,13 @@
 import { useState } from 'react';
 
+import { Button } from './Button';
+import { useAction } from './useAction';
+
 type Props = {
   label: string;
   confirmLabel: string;
-  onConfirm: () => Promise<void> | void;
+  /** Reports its own outcome; the question closes when it ends. */
+  onConfirm: () => Promise<unknown> | void;
   testId: string;
   danger?: boolean;
 };
@@ -11,41 +15,28 @@ type Props = {
 /** A button that asks once more in place before a change that cannot be undone. */
 export function ConfirmAction({ label, confirmLabel, onConfirm, testId, danger = true }: Props) {
   const [asking, setAsking] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const action = useAction();
   if (!asking) {
     return (
-      <button
-        type="button"
-        className={danger ? 'danger' : undefined}
-        onClick={() => setAsking(true)}
-        data-testid={testId}
-      >
+      <Button variant={danger ? 'danger' : 'secondary'} onClick={() => setAsking(true)} testId={testId}>
         {label}
-      </button>
+      </Button>
     );
   }
+  const confirm = () =>
+    action
+      .run(async () => {
+        await onConfirm();
+      }, 'İşlem tamamlanamadı.')
+      .then(() => setAsking(false));
   return (
     <span className="confirm-action">
-      <button
-        type="button"
-        className={danger ? 'danger' : 'primary'}
-        disabled={busy}
-        data-testid={`${testId}-confirm`}
-        onClick={async () => {
-          setBusy(true);
-          try {
-            await onConfirm();
-          } finally {
-            setBusy(false);
-            setAsking(false);
-          }
-        }}
-      >
+      <Button variant={danger ? 'danger' : 'primary'} busy={action.busy} testId={`${testId}-confirm`} onClick={confirm}>
         {confirmLabel}
-      </button>
-      <button type="button" disabled={busy} onClick={() => setAsking(false)}>
+      </Button>
+      <Button disabled={action.busy} onClick={() => setAsking(false)}>
         Vazgeç
-      </button>
+      </Button>
     </span>
   );
 }

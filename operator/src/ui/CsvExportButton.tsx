@@ -1,10 +1,9 @@
-import { useState } from 'react';
-
-import { describeFailure } from '../../../src/platform/describeFailure';
 import { csvFileName, toCsv, type CsvColumn } from '../lib/csv';
 import { downloadText } from '../lib/download';
 import { readAllPages } from '../lib/readAllPages';
-import { MessageLine, type Message } from './Notice';
+import { Button } from './Button';
+import { MessageLine } from './Notice';
+import { useAction } from './useAction';
 import type { Page } from './usePagedList';
 
 /** Enough for a chain's lists; a longer export is cut here and says so. */
@@ -18,33 +17,23 @@ type Props<Row, Cursor> = {
 };
 
 export function CsvExportButton<Row, Cursor>({ fileBase, columns, readPage, testId }: Props<Row, Cursor>) {
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<Message>(null);
+  const action = useAction();
 
-  async function handleExport() {
-    setBusy(true);
-    setMessage(null);
-    try {
+  const handleExport = () =>
+    action.run(async () => {
       const { rows, complete } = await readAllPages(readPage, MAX_EXPORT_ROWS);
       downloadText(csvFileName(fileBase, new Date()), toCsv(columns, rows), 'text/csv;charset=utf-8');
-      setMessage(
-        complete
-          ? { kind: 'success', text: `${rows.length} kayıt CSV olarak indirildi.` }
-          : { kind: 'info', text: `Liste çok uzun: ilk ${rows.length} kayıt CSV olarak indirildi.` },
-      );
-    } catch (error) {
-      setMessage({ kind: 'error', text: `CSV dosyası hazırlanamadı. (${describeFailure(error)})` });
-    } finally {
-      setBusy(false);
-    }
-  }
+      return complete
+        ? { kind: 'success', text: `${rows.length} kayıt CSV olarak indirildi.` }
+        : { kind: 'info', text: `Liste çok uzun: ilk ${rows.length} kayıt CSV olarak indirildi.` };
+    }, 'CSV dosyası hazırlanamadı.');
 
   return (
     <div className="csv-export">
-      <button type="button" onClick={handleExport} disabled={busy} data-testid={testId}>
-        {busy ? 'Hazırlanıyor…' : 'CSV indir'}
-      </button>
-      <MessageLine message={message} />
+      <Button onClick={handleExport} busy={action.busy} busyLabel="Hazırlanıyor…" testId={testId}>
+        CSV indir
+      </Button>
+      <MessageLine message={action.message} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import type { MemberSummary } from '../../../functions/src/contract';
-import { formatDaloLira } from '../lib/money';
+import type { MemberSummary } from '../../../common/contract';
+import { formatDaloLira } from '../lib/numbers';
 
 export function MemberCard({ member, onClear }: { member: MemberSummary; onClear?: () => void }) {
   return (

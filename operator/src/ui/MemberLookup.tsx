@@ -1,34 +1,31 @@
 import { useState, type FormEvent } from 'react';
 
-import type { MemberSummary } from '../../../functions/src/contract';
+import type { MemberSummary } from '../../../common/contract';
+import { fieldLimits } from '../../../common/fieldLimits';
 import { findMember } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
-import { Notice } from './Notice';
+import { Button } from './Button';
+import { Field } from './Field';
+import { MessageLine } from './Notice';
 import { QrScanner } from './QrScanner';
+import { useAction } from './useAction';
 
 /** Finds a member by the QR of the app, the member number or the e-mail address. */
 export function MemberLookup({ onFound }: { onFound: (member: MemberSummary) => void }) {
   const [query, setQuery] = useState('');
   const [scanning, setScanning] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [problem, setProblem] = useState<string | null>(null);
+  const action = useAction();
 
-  async function lookUp(text: string) {
-    setBusy(true);
-    setProblem(null);
-    try {
-      onFound(await findMember({ query: text }));
-    } catch (error) {
-      setProblem(operatorFailureMessage(toOperatorFailure(error)));
-    } finally {
-      setBusy(false);
-    }
-  }
+  const lookUp = (text: string) =>
+    action.run(
+      async () => onFound(await findMember({ query: text })),
+      (error) => operatorFailureMessage(toOperatorFailure(error)),
+    );
 
   function handleSubmit(event: FormEvent) {
     event.preventDefault();
     if (query.trim() === '') {
-      setProblem('Üye numarası veya e-posta adresi girin.');
+      action.setMessage({ kind: 'error', text: 'Üye numarası veya e-posta adresi girin.' });
       return;
     }
     void lookUp(query.trim());
@@ -45,31 +42,26 @@ export function MemberLookup({ onFound }: { onFound: (member: MemberSummary) => 
       {scanning ? (
         <QrScanner onCode={handleCode} onClose={() => setScanning(false)} />
       ) : (
-        <button type="button" className="primary" onClick={() => setScanning(true)} data-testid="scan-qr">
+        <Button variant="primary" onClick={() => setScanning(true)} testId="scan-qr">
           QR kodu kamerayla oku
-        </button>
+        </Button>
       )}
       <form onSubmit={handleSubmit} className="inline-form">
-        <label>
-          Üye numarası veya e-posta
-          <input
-            value={query}
-            onChange={(event) => setQuery(event.target.value)}
-            maxLength={320}
-            autoComplete="off"
-            placeholder="USER_… veya uye@ornek.com"
-            data-testid="member-query"
-          />
-        </label>
-        <button type="submit" disabled={busy} data-testid="member-find">
-          {busy ? 'Aranıyor…' : 'Bul'}
-        </button>
+        <Field
+          className="grow"
+          label="Üye numarası veya e-posta"
+          value={query}
+          onValueChange={setQuery}
+          maxLength={fieldLimits.users.email}
+          autoComplete="off"
+          placeholder="USER_… veya uye@ornek.com"
+          testId="member-query"
+        />
+        <Button type="submit" busy={action.busy} busyLabel="Aranıyor…" testId="member-find">
+          Bul
+        </Button>
       </form>
-      {problem && (
-        <Notice kind="error" testId="member-lookup-error">
-          {problem}
-        </Notice>
-      )}
+      <MessageLine message={action.message} testId="member-lookup-error" />
     </section>
   );
 }

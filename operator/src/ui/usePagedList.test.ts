@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react';
 
 import { usePagedList, type Page, type PagedList } from './usePagedList';
 

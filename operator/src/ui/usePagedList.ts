@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { describeFailure } from '../../../src/platform/describeFailure';
+import { describeFailure } from '../../../common/failures';
 
 export type Page<Row, Cursor> = { rows: Row[]; next: Cursor | null };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fieldLimits } from '../../lib/fieldLimits';
+import { fieldLimits } from '../../../common/fieldLimits';
 import { Choice } from '../../ui/Choice';
 import { colors, fontSizes, radii } from '../../ui/theme';
 import { ContactFields } from '../../ui/ContactFields';

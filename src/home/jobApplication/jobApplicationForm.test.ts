@@ -1,4 +1,4 @@
-import { fieldLimits } from '../../lib/fieldLimits';
+import { fieldLimits } from '../../../common/fieldLimits';
 import {
   checkJobApplication,
   INITIAL_JOB_APPLICATION,

@@ -1,4 +1,6 @@
-import { addDocument, getDownloadUrl, serverTime, uploadFile } from '../../backend/gateway';
+import { COLLECTIONS } from '../../../common/collections';
+import type { NewJobApplication } from '../../../common/documents/forms';
+import { addDocument, getDownloadUrl, serverTime, uploadFile, type ServerTime } from '../../backend/gateway';
 import type { PickedFile } from '../../platform/pickedFile';
 import { jobApplicationPaths, type JobApplication } from './jobApplicationForm';
 
@@ -18,7 +20,7 @@ export async function storeJobApplication(
   const photoUrl = await getDownloadUrl(paths.photo);
   await uploadFile(paths.cv, cv.uri);
   const cvFileUrl = await getDownloadUrl(paths.cv);
-  return addDocument('jobApplications', {
+  const application: NewJobApplication<ServerTime> = {
     fullName: form.fullName,
     email: form.email,
     phone: form.phone,
@@ -29,5 +31,6 @@ export async function storeJobApplication(
     cvFileUrl,
     applicationDate: now().toISOString(),
     createdAt: serverTime(),
-  });
+  };
+  return addDocument(COLLECTIONS.jobApplications, application);
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { fieldLimits } from '../../lib/fieldLimits';
+import { fieldLimits } from '../../../common/fieldLimits';
 import { colors, fontSizes } from '../../ui/theme';
 import { TextField } from '../../ui/TextField';
 import { RatingStars } from '../../ui/RatingStars';

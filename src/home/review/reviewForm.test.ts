@@ -1,4 +1,4 @@
-import { fieldLimits } from '../../lib/fieldLimits';
+import { fieldLimits } from '../../../common/fieldLimits';
 import { checkReview, reviewMessages } from './reviewForm';
 
 const member = { uid: 'u1', email: 'a@b.c', displayName: null };

@@ -1,4 +1,4 @@
-import { fieldLimits } from '../../lib/fieldLimits';
+import { fieldLimits } from '../../../common/fieldLimits';
 import { firstTooLong } from '../../lib/lengthCheck';
 
 export type ReviewForm = { rating: number; comment: string };

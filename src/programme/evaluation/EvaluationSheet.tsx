@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { applyDottedDateInput, DOTTED_DATE_MAX_LENGTH } from '../../lib/dottedDate';
-import { fieldLimits } from '../../lib/fieldLimits';
+import { DOTTED_DATE_MAX_LENGTH, fieldLimits } from '../../../common/fieldLimits';
+import { applyDottedDateInput } from '../../lib/dottedDate';
 import { colors, fontSizes } from '../../ui/theme';
 import { InfoBlock, infoTextStyle } from '../../ui/InfoBlock';
 import { TextField } from '../../ui/TextField';

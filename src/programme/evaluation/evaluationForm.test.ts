@@ -1,4 +1,4 @@
-import { fieldLimits } from '../../lib/fieldLimits';
+import { fieldLimits } from '../../../common/fieldLimits';
 import { checkEvaluation, evaluationMessages, INITIAL_EVALUATION, toggleYesNo, type YesNo } from './evaluationForm';
 
 const rated = {

@@ -1,3 +1,5 @@
+import { COLLECTIONS } from '../../../common/collections';
+import type { NewEvaluation } from '../../../common/documents/forms';
 import { addDocument, type BackendUser } from '../../backend/gateway';
 import type { EvaluationForm } from './evaluationForm';
 
@@ -7,7 +9,7 @@ export function storeEvaluation(
   form: EvaluationForm,
   now: () => Date = () => new Date(),
 ): Promise<string> {
-  return addDocument('evaluations', {
+  const evaluation: NewEvaluation = {
     userId: user.uid,
     userEmail: user.email,
     branchName: form.branchName,
@@ -28,5 +30,6 @@ export function storeEvaluation(
     improvementSuggestions: form.improvementSuggestions,
     createdAt: now().toISOString(),
     status: 'pending',
-  });
+  };
+  return addDocument(COLLECTIONS.evaluations, evaluation);
 }

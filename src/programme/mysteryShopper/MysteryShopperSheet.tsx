@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ContactFields } from '../../ui/ContactFields';
 import { FilePickRow } from '../../ui/FilePickRow';
 import { InfoBlock, infoTextStyle } from '../../ui/InfoBlock';
-import { fieldLimits } from '../../lib/fieldLimits';
+import { fieldLimits } from '../../../common/fieldLimits';
 import { TextField } from '../../ui/TextField';
 import { Sheet } from '../../ui/Sheet';
 import type { MysteryShopperFormState } from './useMysteryShopperForm';

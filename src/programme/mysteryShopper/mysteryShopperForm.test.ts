@@ -1,4 +1,4 @@
-import { fieldLimits } from '../../lib/fieldLimits';
+import { fieldLimits } from '../../../common/fieldLimits';
 import {
   checkMysteryShopperApplication,
   INITIAL_MYSTERY_SHOPPER_APPLICATION,

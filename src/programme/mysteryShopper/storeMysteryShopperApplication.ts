@@ -1,4 +1,6 @@
-import { addDocument, getDownloadUrl, serverTime, uploadFile } from '../../backend/gateway';
+import { COLLECTIONS } from '../../../common/collections';
+import type { NewMysteryShopperApplication } from '../../../common/documents/forms';
+import { addDocument, getDownloadUrl, serverTime, uploadFile, type ServerTime } from '../../backend/gateway';
 import type { PickedFile } from '../../platform/pickedFile';
 import { mysteryShopperPhotoPath, type MysteryShopperApplication } from './mysteryShopperForm';
 
@@ -14,7 +16,7 @@ export async function storeMysteryShopperApplication(
     await uploadFile(path, photo.uri);
     photoUrl = await getDownloadUrl(path);
   }
-  return addDocument('mysteryShopperApplications', {
+  const application: NewMysteryShopperApplication<ServerTime> = {
     fullName: form.fullName,
     email: form.email,
     phone: form.phone,
@@ -24,5 +26,6 @@ export async function storeMysteryShopperApplication(
     applicationDate: now().toISOString(),
     createdAt: serverTime(),
     status: 'pending',
-  });
+  };
+  return addDocument(COLLECTIONS.mysteryShopperApplications, application);
 }

@@ -1,4 +1,7 @@
-/** A failed backend operation, carrying the backend's error code ("auth/user-not-found"). */
+/**
+ * Failures as the programs pass them on: a failed backend operation carries the backend's error
+ * code ("auth/user-not-found"), and any failure can be written as one line.
+ */
 export class BackendError extends Error {
   constructor(
     readonly code: string,
@@ -27,4 +30,13 @@ export async function guarded<T>(operation: () => Promise<T>): Promise<T> {
   } catch (error) {
     throw toBackendError(error);
   }
+}
+
+/** A failure as one line of text: its code, when it has one, and its message. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) {
+    const code = (error as { code?: unknown }).code;
+    return typeof code === 'string' ? `${code} ${error.message}` : error.message;
+  }
+  return String(error);
 }

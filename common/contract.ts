@@ -124,7 +124,6 @@ export type FailureDetails = { reason: FailureReason };
  * `memberIndex/<uid>`: what the back office lists and searches of a member, kept by a function
  * from `users/<uid>` and `premiumList/<uid>`. Managers read it; no client writes it.
  */
-export const MEMBER_INDEX_COLLECTION = 'memberIndex';
 export type MemberIndexFields = {
   firstName: string;
   lastName: string;
@@ -145,7 +144,6 @@ export type MemberIndexFields = {
  * `memberSearch/<bucket>`: the search keys beginning with the bucket's three letters, in the
  * map `keys` from `<uid>_<n>` (the member's n-th key) to the key.
  */
-export const MEMBER_SEARCH_COLLECTION = 'memberSearch';
 export const MEMBER_SEARCH_KEYS_FIELD = 'keys';
 
 /** `premiumList/<uid>` written by `addPremiumMember`; an accepted application's entry has its id. */
@@ -159,7 +157,6 @@ export type PremiumChange = {
 };
 
 /** `premiumHistory/<auto id>`: one record per change of the premium list, by whom and when. */
-export const PREMIUM_HISTORY_COLLECTION = 'premiumHistory';
 export type PremiumHistoryRecord = {
   memberUid: string;
   change: 'added' | 'removed';

@@ -4,7 +4,8 @@
  * holds the same numbers (a test compares the two).
  */
 
-import { DOTTED_DATE_MAX_LENGTH } from './dottedDate';
+/** A date typed as "GG.AA.YYYY". */
+export const DOTTED_DATE_MAX_LENGTH = 10;
 
 const NAME = 100;
 const EMAIL = 254; // the longest address a mail server must accept
@@ -47,3 +48,13 @@ export const fieldLimits = {
 
 /** The sign-up passwords: not stored by the app, bounded like every other typed text. */
 export const PASSWORD_MAX_LENGTH = 128;
+
+/**
+ * The chain's own collections, written by managers in the console: the bounds that the manager's
+ * rule blocks of `firestore.rules` give through `textUpTo` / `optionalTextUpTo` (the same test
+ * compares them). The branch's `lat` and `lng` are the texts of its `location`.
+ */
+export const consoleFieldLimits = {
+  campaigns: { title: 200, description: 2000 },
+  branches: { name: 200, address: 500, workingHours: 200, phone: 40, lat: 32, lng: 32 },
+} as const;

@@ -1,4 +1,4 @@
-import { foldForSearch, matchesSearch, memberSearchKeys, searchQueryKey } from '../src/memberSearch';
+import { foldForSearch, matchesSearch, memberSearchKeys, searchQueryKey } from './memberSearch';
 
 describe('foldForSearch', () => {
   it.each([

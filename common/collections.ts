@@ -1,0 +1,25 @@
+/** The Firestore collections, by the name every program uses for them. */
+export const COLLECTIONS = {
+  users: 'users',
+  /** Under each member: `users/{uid}/ledger`, written only by the functions. */
+  ledger: 'ledger',
+  /** The functions' answers kept for retried requests. */
+  ledgerRequests: 'ledgerRequests',
+  branches: 'branches',
+  campaigns: 'campaigns',
+  /** One document, the app's menu switch (`MENU_SWITCH`). */
+  menuSwitch: 'SeeMenu',
+  jobApplications: 'jobApplications',
+  mysteryShopperApplications: 'mysteryShopperApplications',
+  reviews: 'reviews',
+  evaluations: 'evaluations',
+  premiumList: 'premiumList',
+  /** One record per change of the premium list: who, when, added or removed. */
+  premiumHistory: 'premiumHistory',
+  /** Under each member's uid: what the back office lists and searches, kept by a function. */
+  memberIndex: 'memberIndex',
+  /** The members' search keys, one document per three first letters (`searchBucket`). */
+  memberSearch: 'memberSearch',
+} as const;
+
+export type CollectionName = (typeof COLLECTIONS)[keyof typeof COLLECTIONS];

@@ -1,0 +1,53 @@
+import { decodeLedgerEntry } from './ledger';
+
+describe('decodeLedgerEntry', () => {
+  it('reads a purchase as the functions store it', () => {
+    const createdAt = { toDate: () => new Date('2026-03-01T10:00:00.000Z') };
+    const fields = {
+      kind: 'purchase',
+      memberUid: 'm1',
+      staffUid: 's1',
+      staffEmail: 'kasa@example.com',
+      branchId: 'branch-1',
+      amount: 42.5,
+      spend: 2.5,
+      earned: 8,
+      reason: null,
+      delta: 5.5,
+      balanceBefore: 10,
+      balanceAfter: 15.5,
+      requestId: 'r1',
+      createdAt,
+    };
+    expect(decodeLedgerEntry({ id: 'e1', fields })).toEqual({
+      ...fields,
+      entryId: 'e1',
+      createdAt: '2026-03-01T10:00:00.000Z',
+    });
+  });
+
+  it('reads wrong-typed fields as missing rather than failing', () => {
+    expect(
+      decodeLedgerEntry({
+        id: 'e2',
+        fields: { kind: 'gift', amount: '42', delta: NaN, staffEmail: 5, createdAt: '2026-03-01' },
+      }),
+    ).toEqual({
+      entryId: 'e2',
+      kind: 'purchase',
+      memberUid: '',
+      staffUid: '',
+      staffEmail: null,
+      branchId: null,
+      amount: null,
+      spend: null,
+      earned: null,
+      reason: null,
+      delta: 0,
+      balanceBefore: 0,
+      balanceAfter: 0,
+      requestId: '',
+      createdAt: '',
+    });
+  });
+});

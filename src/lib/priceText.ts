@@ -1,7 +1,0 @@
-/** A lira amount as shown to users: rounded to the cent, two decimals, a point, no grouping, " ₺". */
-export function formatPrice(amount: number): string {
-  // Round on cents with a small nudge, so that amounts written with a half cent (1.005, stored
-  // as 1.00499…) round up as they read.
-  const cents = Math.round(amount * 100 + (amount >= 0 ? 1e-7 : -1e-7));
-  return `${(cents / 100).toFixed(2)} ₺`;
-}
