@@ -11,16 +11,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import {
-  connectFirestoreEmulator,
-  doc,
-  getDoc,
-  getFirestore,
-} from 'firebase/firestore/lite';
+import { connectFirestoreEmulator, doc, getDoc, getFirestore } from 'firebase/firestore/lite';
 
 import { createAdmin } from '../local/firestoreAdmin.mjs';
 import { portOpen } from '../local/portWatch.mjs';
@@ -40,8 +36,22 @@ const TARGET_MS = 300;
 
 process.loadEnvFile(join(projectRoot, '.env'));
 
-const FIRST = ['Ayşe', 'Mehmet', 'İsmail', 'Işık', 'Zeynep', 'Emre', 'Çağla', 'Gökhan', 'Özge', 'Burak', 'Ümit', 'Selin'];
-const LAST = ['Yılmaz', 'Kaya', 'Demir', 'Şahin', 'Çelik', 'Öztürk', 'Aydın', 'Arslan', 'Doğan', 'Kılıç', 'Aslan', 'Koç'];
+// Common Turkish first and last names; e-mail addresses mix names, initials and numbers.
+const FIRST = (
+  'Ayşe Mehmet İsmail Işık Zeynep Emre Çağla Gökhan Özge Burak Ümit Selin Fatma Mustafa Elif Ahmet Merve ' +
+  'Hüseyin Esra Hasan Büşra İbrahim Kübra Yusuf Derya Ömer Gül Murat Seda Can Deniz Ece Kerem Tuğba Serkan ' +
+  'Nur Onur Şule Barış İrem Volkan Aslı Cem Gizem Tolga Sibel Uğur Pınar Oğuz Hande'
+).split(' ');
+const LAST = (
+  'Yılmaz Kaya Demir Şahin Çelik Öztürk Aydın Arslan Doğan Kılıç Aslan Koç Kurt Özdemir Çetin Kara Yıldız ' +
+  'Yıldırım Özkan Şimşek Polat Erdoğan Güneş Aksoy Tekin Bulut Korkmaz Ünal Karaca Bozkurt Turan Güler ' +
+  'Işıkçı Ateş Acar Keskin Tunç Uçar Sarı Duman'
+).split(' ');
+const MAILS = [
+  (first, last, index) => `${first}.${last}${index}`,
+  (first, last, index) => `${first[0]}${last}${index}`,
+  (first, last, index) => `${last}.${first}${index % 100}x${index}`,
+];
 
 function seededRandom(seed) {
   let state = seed >>> 0;
@@ -77,7 +87,7 @@ async function seed(run, { memberIndexFields, searchKeyWrites }) {
       {
         firstName,
         lastName: `${lastName}${index}`,
-        email: `${firstName}.${lastName}${index}@example.com`.toLocaleLowerCase('tr-TR'),
+        email: `${MAILS[index % MAILS.length](firstName, lastName, index)}@example.com`.toLocaleLowerCase('tr-TR'),
         userID: `USER_${joined + index * 1000}_${run}`,
         points: (index % 500) / 4,
         createdAt: new Date(joined + index * 60_000).toISOString(),
@@ -119,6 +129,28 @@ async function managerDb(admin, run) {
 }
 
 /**
+ * The index function's and the console's own modules, bundled from their sources next to the
+ * functions' packages (which they import).
+ */
+async function functionModules() {
+  const functionsRoot = join(projectRoot, 'functions');
+  const require = createRequire(join(functionsRoot, 'package.json'));
+  const { build } = await import(pathToFileURL(require.resolve('rolldown')).href);
+  const out = join(functionsRoot, 'node_modules', '.cache', 'bench-members');
+  await build({
+    cwd: functionsRoot,
+    input: { entries: 'src/memberIndexEntry.ts', search: '../common/memberSearch.ts' },
+    platform: 'node',
+    external: [/^firebase-admin(\/|$)/],
+    output: { dir: out, format: 'esm', entryFileNames: '[name].mjs' },
+  });
+  return {
+    entries: await import(pathToFileURL(join(out, 'entries.mjs')).href),
+    search: await import(pathToFileURL(join(out, 'search.mjs')).href),
+  };
+}
+
+/**
  * The console's search, step by step: the bucket of the query's first letters read by id, its
  * first page of members, then their index entries read by id, all at once. Answers the rows.
  */
@@ -133,8 +165,7 @@ async function consoleSearch(db, { searchQueryKey, searchBucket, searchHits, mat
 async function bench() {
   // The function package's own modules: the entry as the index function writes it, the
   // query as the console sends it.
-  const entries = await import('../functions/lib/memberIndexEntry.js');
-  const search = await import('../functions/lib/memberSearch.js');
+  const { entries, search } = await functionModules();
   const admin = createAdmin();
   const run = `${Date.now().toString(36)}${randomBytes(2).toString('hex')}`;
   const { seconds, keyCount, buckets, largest } = await seed(run, entries);
@@ -144,7 +175,7 @@ async function bench() {
   );
 
   const { app, db } = await managerDb(admin, run);
-  const prefixes = ['ay', 'işık', 'IŞIK', 'ism', 'çağla k', 'öztürk1', 'zeynep.sahin4', 'kılıç9999'];
+  const prefixes = ['ayş', 'işık', 'IŞIK', 'İSM', 'çağla k', 'öztürk1', 'zeynep.sahin4', 'mehmet', 'kılıç99'];
   const times = [];
   for (const prefix of prefixes) {
     let found = 0;

@@ -80,7 +80,11 @@ export async function syncMemberIndex(uid: string): Promise<void> {
       } else {
         await ref.create(fields);
       }
-      await writeSearchKeys(uid, stringList(current.get('searchKeys')), 'searchKeys' in fields ? fields.searchKeys : []);
+      await writeSearchKeys(
+        uid,
+        stringList(current.get('searchKeys')),
+        'searchKeys' in fields ? fields.searchKeys : [],
+      );
       return;
     } catch (error) {
       if (!isConflict(error)) throw error;

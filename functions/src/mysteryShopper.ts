@@ -69,7 +69,11 @@ export async function revokeMysteryShopper(request: CallableRequest<unknown>): P
     });
     if (status !== 'accepted' || !memberUid) refuse('failed-precondition', 'application-not-accepted');
     const now = Timestamp.now();
-    const decision: MysteryShopperDecisionFields<Timestamp> = { status: 'revoked', decidedAt: now, decidedBy: manager.uid };
+    const decision: MysteryShopperDecisionFields<Timestamp> = {
+      status: 'revoked',
+      decidedAt: now,
+      decidedBy: manager.uid,
+    };
     tx.delete(paths.premium(memberUid));
     tx.update(applicationRef, decision);
     recordPremiumChange(tx, manager, { memberUid, change: 'removed', source: 'application', applicationId }, now);

@@ -17,7 +17,12 @@ export async function addPremiumMember(request: CallableRequest<unknown>): Promi
     if (!member?.exists) refuse('not-found', 'member-not-found');
     if (entry?.exists) return { memberUid, premium: true, changed: false };
     const now = Timestamp.now();
-    tx.create(paths.premium(memberUid), { acceptedAt: now, acceptedBy: manager.uid, applicationId: null, source: 'manager' });
+    tx.create(paths.premium(memberUid), {
+      acceptedAt: now,
+      acceptedBy: manager.uid,
+      applicationId: null,
+      source: 'manager',
+    });
     recordPremiumChange(tx, manager, { memberUid, change: 'added', source: 'manager', applicationId: null }, now);
     return { memberUid, premium: true, changed: true };
   });

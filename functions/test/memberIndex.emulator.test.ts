@@ -30,7 +30,12 @@ describe('the member index', () => {
     expect(created?.joinedAt).toEqual(new Date('2026-01-01T10:00:00.000Z'));
     expect(created?.searchKeys).toEqual(expect.arrayContaining(['ismail i', 'isik', member.email.slice(0, 5)]));
 
-    await admin.setDocument(`users/${member.uid}`, { firstName: 'Ümit', lastName: 'Şahin', email: member.email, points: 3 });
+    await admin.setDocument(`users/${member.uid}`, {
+      firstName: 'Ümit',
+      lastName: 'Şahin',
+      email: member.email,
+      points: 3,
+    });
     const renamed = await entryWhen(member.uid, (entry) => entry?.firstName === 'Ümit');
     expect(renamed).toMatchObject({ lastName: 'Şahin', points: 3, userID: '', joinedAt: null });
     expect(renamed?.searchKeys).toContain('umit s');

@@ -72,10 +72,38 @@ describe('premium members', () => {
 
   it.each<[string, () => OperatorSession, string, Record<string, unknown>, string, string]>([
     ['staff', () => staff, 'addPremiumMember', { memberUid: 'x' }, 'functions/permission-denied', 'manager-required'],
-    ['staff', () => staff, 'removePremiumMember', { memberUid: 'x' }, 'functions/permission-denied', 'manager-required'],
-    ['no member', () => manager, 'addPremiumMember', { memberUid: 'no-such-member' }, 'functions/not-found', 'member-not-found'],
-    ['a malformed uid', () => manager, 'addPremiumMember', { memberUid: 'a/b' }, 'functions/invalid-argument', 'invalid-member'],
-    ['an extra field', () => manager, 'removePremiumMember', { memberUid: 'x', note: 1 }, 'functions/invalid-argument', 'invalid-request'],
+    [
+      'staff',
+      () => staff,
+      'removePremiumMember',
+      { memberUid: 'x' },
+      'functions/permission-denied',
+      'manager-required',
+    ],
+    [
+      'no member',
+      () => manager,
+      'addPremiumMember',
+      { memberUid: 'no-such-member' },
+      'functions/not-found',
+      'member-not-found',
+    ],
+    [
+      'a malformed uid',
+      () => manager,
+      'addPremiumMember',
+      { memberUid: 'a/b' },
+      'functions/invalid-argument',
+      'invalid-member',
+    ],
+    [
+      'an extra field',
+      () => manager,
+      'removePremiumMember',
+      { memberUid: 'x', note: 1 },
+      'functions/invalid-argument',
+      'invalid-request',
+    ],
   ])('refuses %s (%s)', async (_case, session, name, request, code, reason) => {
     expect(await refusal(session().call(name, request))).toEqual({ code, reason });
   });
