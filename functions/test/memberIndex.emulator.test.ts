@@ -3,6 +3,12 @@ import { admin, createMember, uniqueId } from './fixtures';
 
 type Entry = Record<string, unknown> | null;
 
+/** The keys of the search bucket of these three letters. */
+async function bucketKeys(letters: string): Promise<Record<string, unknown>> {
+  const id = Array.from(letters, (letter) => letter.codePointAt(0)!.toString(16)).join('-');
+  return ((await admin.getDocument(`memberSearch/${id}`))?.keys as Record<string, unknown>) ?? {};
+}
+
 /** The index entry once `matches` holds for it; the triggers run after the write returns. */
 async function entryWhen(uid: string, matches: (entry: Entry) => boolean, timeoutMs = 15000): Promise<Entry> {
   const deadline = Date.now() + timeoutMs;
@@ -28,7 +34,9 @@ describe('the member index', () => {
       sortName: expect.stringMatching(/^ismail isik\u0000/),
     });
     expect(created?.joinedAt).toEqual(new Date('2026-01-01T10:00:00.000Z'));
-    expect(created?.searchKeys).toEqual(expect.arrayContaining(['ismail i', 'isik', member.email.slice(0, 5)]));
+    expect(created?.searchKeys).toEqual(['ismail isik', 'isik', member.email]);
+    expect(await bucketKeys('ism')).toMatchObject({ [`${member.uid}_0`]: 'ismail isik' });
+    expect(await bucketKeys('isi')).toMatchObject({ [`${member.uid}_1`]: 'isik' });
 
     await admin.setDocument(`users/${member.uid}`, {
       firstName: 'Ümit',
@@ -38,8 +46,11 @@ describe('the member index', () => {
     });
     const renamed = await entryWhen(member.uid, (entry) => entry?.firstName === 'Ümit');
     expect(renamed).toMatchObject({ lastName: 'Şahin', points: 3, userID: '', joinedAt: null });
-    expect(renamed?.searchKeys).toContain('umit s');
-    expect(renamed?.searchKeys).not.toContain('ismail');
+    expect(renamed?.searchKeys).toEqual(['umit sahin', 'sahin', member.email]);
+    expect(await bucketKeys('umi')).toMatchObject({ [`${member.uid}_0`]: 'umit sahin' });
+    // The old keys leave their buckets; the e-mail's key stays where it was.
+    expect(await bucketKeys('ism')).not.toHaveProperty(`${member.uid}_0`);
+    expect(await bucketKeys('isi')).not.toHaveProperty(`${member.uid}_1`);
 
     await admin.setDocument(`premiumList/${member.uid}`, { acceptedAt: '2026-02-01T10:00:00.000Z' });
     expect(await entryWhen(member.uid, (entry) => entry?.premium === true)).toMatchObject({ premium: true });
