@@ -167,3 +167,23 @@ export type PremiumHistoryRecord = {
   /** A Firestore timestamp. */
   at: unknown;
 };
+
+/**
+ * `exportDocuments`: a whole list for a CSV file, newest first, streamed in chunks (a callable
+ * called with `stream()`); the answer at the end says whether the list was cut.
+ */
+export const EXPORT_LISTS = ['reviews', 'evaluations', 'jobApplications', 'mysteryShopperApplications'] as const;
+export type ExportList = (typeof EXPORT_LISTS)[number];
+/** Enough for a chain's lists; one row more is sent, so that a cut list says so. */
+export const MAX_EXPORT_ROWS = 20000;
+export const EXPORT_CHUNK_SIZE = 500;
+export type ExportDocumentsRequest = { list: ExportList };
+/** A stored document with its timestamps as ISO 8601 texts. */
+export type ExportedDocument = { id: string; fields: Record<string, unknown> };
+export type ExportedMember = { name: string; email: string };
+export type ExportChunk = {
+  documents: ExportedDocument[];
+  /** The members behind the chunk's `userId`s: null for one without an index entry. */
+  members: Record<string, ExportedMember | null>;
+};
+export type ExportSummary = { count: number };

@@ -1,4 +1,11 @@
-import { foldForSearch, matchesSearch, memberSearchKeys, searchQueryKey } from './memberSearch';
+import {
+  foldForSearch,
+  matchesSearch,
+  memberSearchKeys,
+  searchBucket,
+  searchHits,
+  searchQueryKey,
+} from './memberSearch';
 
 describe('foldForSearch', () => {
   it.each([
@@ -20,41 +27,66 @@ describe('foldForSearch', () => {
   });
 });
 
-describe('memberSearchKeys', () => {
+describe('the search of one member', () => {
   const member = { firstName: 'Mehmet Ali', lastName: 'Işıkçı', email: 'M.Ali@Example.com' };
-  const keys = memberSearchKeys(member);
+
+  it('keys the full name from each of its words and the e-mail address', () => {
+    expect(memberSearchKeys(member)).toEqual(['mehmet ali isikci', 'ali isikci', 'isikci', 'm.ali@example.com']);
+  });
 
   it.each([
-    ['the full name', 'MEHMET A'],
+    ['the full name in capitals', 'MEHMET A'],
     ['a later first name', 'ali'],
     ['the last name with Turkish capitals', 'IŞIK'],
     ['the last name typed without marks', 'isikci'],
     ['the e-mail address', 'm.ali@ex'],
-    ['one letter', 'm'],
-  ])('holds the key of %s', (_, typed) => {
-    expect(keys).toContain(searchQueryKey(typed));
+  ])('finds them by %s', (_, typed) => {
+    const key = searchQueryKey(typed);
+    expect(key).not.toBeNull();
+    expect(matchesSearch(member, key!)).toBe(true);
+    // The key is in the bucket the query reads.
+    expect(memberSearchKeys(member).some((stored) => searchBucket(stored) === searchBucket(key!))).toBe(true);
   });
 
   it.each([
     ['the middle of a word', 'hmet'],
     ['the e-mail domain', 'example'],
-    ['a name the member does not have', 'ayşe'],
-  ])('has no key for %s', (_, typed) => {
-    expect(keys).not.toContain(searchQueryKey(typed));
+    ['a name they do not have', 'ayşe'],
+  ])('does not find them by %s', (_, typed) => {
+    expect(matchesSearch(member, searchQueryKey(typed)!)).toBe(false);
   });
 
-  it('keeps no key with a trailing blank and none twice', () => {
-    expect(keys.filter((key) => key.endsWith(' '))).toEqual([]);
-    expect(new Set(keys).size).toBe(keys.length);
+  it.each([
+    ['', null],
+    ['  a ', null],
+    ['al', null],
+    ['ALİ', 'ali'],
+  ])('searches %j as %j (three letters at least)', (typed, key) => {
+    expect(searchQueryKey(typed)).toBe(key);
   });
 
-  it('cuts long names and addresses; the whole query is checked against the member instead', () => {
-    const long = { firstName: 'Ayşe', lastName: 'Yılmaz', email: `${'a'.repeat(60)}@example.com` };
-    const longKeys = memberSearchKeys(long);
-    expect(Math.max(...longKeys.map((key) => key.length))).toBe(32);
-    const typed = `${'a'.repeat(40)}`;
-    expect(longKeys).toContain(searchQueryKey(typed));
-    expect(matchesSearch(long, typed)).toBe(true);
-    expect(matchesSearch(long, `${'a'.repeat(40)}b`)).toBe(false);
+  it('names buckets by letter codes, so that no text can make an invalid document id', () => {
+    expect(searchBucket('ali isik')).toBe('61-6c-69');
+    expect(searchBucket('../x')).toBe('2e-2e-2f');
+  });
+});
+
+describe('searchHits', () => {
+  it('lists each member once, at the first of their keys that matches, in the order of the keys', () => {
+    const keys = {
+      u1_0: 'ali kaya',
+      u1_2: 'ali@example.com',
+      u2_1: 'alihan demir',
+      u3_0: 'ali akin',
+      u4_0: 'alp er',
+      // A key of another shape or type, as an older writer may have left.
+      broken: 'ali',
+      u5_0: 42,
+    };
+    expect(searchHits(keys, 'ali')).toEqual([
+      { uid: 'u3', key: 'ali akin' },
+      { uid: 'u1', key: 'ali kaya' },
+      { uid: 'u2', key: 'alihan demir' },
+    ]);
   });
 });

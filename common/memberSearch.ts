@@ -59,9 +59,11 @@ export function searchHits(keys: Record<string, unknown>, queryKey: string): Sea
   const first = new Map<string, string>();
   for (const [id, key] of Object.entries(keys)) {
     if (typeof key !== 'string' || !key.startsWith(queryKey)) continue;
-    const uid = id.slice(0, id.lastIndexOf('_'));
+    const cut = id.lastIndexOf('_');
+    if (cut <= 0) continue;
+    const uid = id.slice(0, cut);
     const known = first.get(uid);
-    if (uid && (known === undefined || key < known)) first.set(uid, key);
+    if (known === undefined || key < known) first.set(uid, key);
   }
   return [...first]
     .map(([uid, key]) => ({ uid, key }))

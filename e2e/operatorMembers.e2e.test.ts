@@ -112,7 +112,8 @@ describe('the members in the back office', () => {
       const { page, pageErrors } = await openConsole(browser, manager, '#/yorumlar');
       const row = page.getByTestId('reviews-row').filter({ hasText: comment });
       await row.waitFor();
-      expect(await row.innerText()).toContain(`Çağla ${lastName} · ${member.email}`);
+      expect(await row.innerText()).toContain(`Çağla ${lastName}\n${member.email}`);
+      expect(await row.locator('code').count()).toBe(0);
       expect(pageErrors).toEqual([]);
     } finally {
       await admin.deleteDocument(`reviews/${reviewId}`);

@@ -4,6 +4,7 @@ import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
 
 import { adjustPoints as adjust } from './adjustPoints';
+import { exportDocuments as exportList } from './exportDocuments';
 import { findMember as find } from './findMember';
 import { syncMemberIndex } from './memberIndex';
 import { memberLedger as ledger } from './memberLedger';
@@ -19,5 +20,6 @@ export const acceptMysteryShopper = onCall(accept);
 export const revokeMysteryShopper = onCall(revoke);
 export const addPremiumMember = onCall(addPremium);
 export const removePremiumMember = onCall(removePremium);
+export const exportDocuments = onCall(exportList);
 export const indexMemberRecord = onDocumentWritten('users/{uid}', (event) => syncMemberIndex(event.params.uid));
 export const indexPremiumEntry = onDocumentWritten('premiumList/{uid}', (event) => syncMemberIndex(event.params.uid));

@@ -10,6 +10,7 @@ const CALLABLES = [
   'acceptMysteryShopper',
   'addPremiumMember',
   'adjustPoints',
+  'exportDocuments',
   'findMember',
   'indexMemberRecord',
   'indexPremiumEntry',

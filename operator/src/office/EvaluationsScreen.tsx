@@ -8,7 +8,9 @@ import { Notice } from '../ui/Notice';
 import { useLoad } from '../ui/useLoad';
 import { averageText, readEvaluationAverages, type BranchAverages } from './averages';
 import { NEWEST_FIRST } from './formLists';
-import { memberText, withMemberNames, type WithMember } from './memberRows';
+import { exportedPages } from '../backend/documentExport';
+import { MemberCell } from './MemberCell';
+import { rememberMemberNames, withMemberNames, type WithMember } from './memberRows';
 import { EVALUATION_RATINGS, decodeEvaluation, type EvaluationRow as StoredRow } from './records';
 
 type EvaluationRow = WithMember<StoredRow>;
@@ -19,6 +21,11 @@ const EVALUATIONS: ListResource<EvaluationRow> = {
     order: NEWEST_FIRST,
     decode: (document): EvaluationRow => ({ ...decodeEvaluation(document), member: null }),
   }),
+  exportSource: exportedPages(
+    COLLECTIONS.evaluations,
+    (document): EvaluationRow => ({ ...decodeEvaluation(document), member: null }),
+    rememberMemberNames,
+  ),
   resolve: (rows) => withMemberNames(rows, (row) => row.userId),
   rowKey: (row) => row.id,
   columns: [
@@ -41,7 +48,7 @@ const EVALUATIONS: ListResource<EvaluationRow> = {
     },
     {
       header: 'Üye',
-      cell: (row) => <span className="breakable">{memberText(row.member, row.userEmail || row.userId)}</span>,
+      cell: (row) => <MemberCell member={row.member} stored={row.userEmail || row.userId} />,
       detail: true,
     },
     { header: 'Gönderildi', cell: (row) => row.createdAt, detail: true },

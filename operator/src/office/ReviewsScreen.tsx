@@ -6,7 +6,9 @@ import { Notice } from '../ui/Notice';
 import { useLoad } from '../ui/useLoad';
 import { averageText, readReviewAverage } from './averages';
 import { NEWEST_FIRST } from './formLists';
-import { memberText, withMemberNames, type WithMember } from './memberRows';
+import { exportedPages } from '../backend/documentExport';
+import { MemberCell } from './MemberCell';
+import { rememberMemberNames, withMemberNames, type WithMember } from './memberRows';
 import { decodeReview, type ReviewRow } from './records';
 
 function stars(rating: number | null): string {
@@ -21,6 +23,11 @@ const REVIEWS: ListResource<Row> = {
     order: NEWEST_FIRST,
     decode: (document): Row => ({ ...decodeReview(document), member: null }),
   }),
+  exportSource: exportedPages(
+    COLLECTIONS.reviews,
+    (document): Row => ({ ...decodeReview(document), member: null }),
+    rememberMemberNames,
+  ),
   resolve: (rows) => withMemberNames(rows, (row) => row.userId),
   rowKey: (row) => row.id,
   columns: [
@@ -36,12 +43,7 @@ const REVIEWS: ListResource<Row> = {
     { header: 'Yorum', cell: (row) => <span className="long-text">{row.review}</span> },
     {
       header: 'Üye',
-      cell: (row) =>
-        row.member ? (
-          <span className="breakable">{memberText(row.member, row.userId)}</span>
-        ) : (
-          <code>{row.userId}</code>
-        ),
+      cell: (row) => <MemberCell member={row.member} stored={row.userId} />,
     },
   ],
   caption: 'Yorumlar, en yenisi üstte',

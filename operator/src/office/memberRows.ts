@@ -85,6 +85,11 @@ export type MemberName = { name: string; email: string };
 // Names change seldom while a page is open: each member is read once per console session.
 const names = new Map<string, Promise<MemberName | null>>();
 
+/** Names that arrived with other data (an export's chunks): no read is needed for them. */
+export function rememberMemberNames(known: Record<string, MemberName | null>): void {
+  for (const [uid, name] of Object.entries(known)) names.set(uid, Promise.resolve(name));
+}
+
 /** The names and e-mails of the given members, read at once for a page; unknown ones are left out. */
 export async function memberNames(uids: readonly string[]): Promise<Record<string, MemberName>> {
   const wanted = [...new Set(uids.filter((uid) => uid !== ''))];
@@ -119,10 +124,4 @@ export type WithMember<Row> = Row & { member: MemberName | null };
 export async function withMemberNames<Row>(rows: Row[], uidOf: (row: Row) => string): Promise<WithMember<Row>[]> {
   const found = await memberNames(rows.map(uidOf));
   return rows.map((row) => ({ ...row, member: found[uidOf(row)] ?? null }));
-}
-
-/** The member as a list shows them: name and e-mail, else what the row stored. */
-export function memberText(member: MemberName | null, stored: string): string {
-  if (!member) return stored;
-  return [member.name, member.email].filter(Boolean).join(' · ') || stored;
 }
