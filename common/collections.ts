@@ -21,5 +21,3 @@ export const COLLECTIONS = {
   /** The members' search keys, one document per three first letters (`searchBucket`). */
   memberSearch: 'memberSearch',
 } as const;
-
-export type CollectionName = (typeof COLLECTIONS)[keyof typeof COLLECTIONS];
