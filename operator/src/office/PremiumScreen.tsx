@@ -14,7 +14,7 @@ import { MemberCard } from '../ui/MemberCard';
 import { MemberLookup } from '../ui/MemberLookup';
 import { MessageLine } from '../ui/Notice';
 import { useAction } from '../ui/useAction';
-import { memberNames } from './memberRows';
+import { fullName, memberNames } from './memberRows';
 import {
   decodePremiumEntry,
   decodePremiumHistory,
@@ -88,7 +88,6 @@ export function PremiumScreen() {
   const history = usePagedResource(HISTORY);
   const [candidate, setCandidate] = useState<MemberSummary | null>(null);
   const action = useAction();
-  const name = (member: { firstName: string; lastName: string }) => `${member.firstName} ${member.lastName}`.trim();
   const changed = () => {
     list.reload();
     history.reload();
@@ -101,8 +100,8 @@ export function PremiumScreen() {
         setCandidate(null);
         changed();
         return answer.changed
-          ? { kind: 'success', text: `${name(member)} premium üye oldu.` }
-          : { kind: 'info', text: `${name(member)} zaten premium üye.` };
+          ? { kind: 'success', text: `${fullName(member)} premium üye oldu.` }
+          : { kind: 'info', text: `${fullName(member)} zaten premium üye.` };
       },
       (error) => operatorFailureMessage(toOperatorFailure(error)),
     );
