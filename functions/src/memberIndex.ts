@@ -30,8 +30,9 @@ function stringList(value: unknown): string[] {
 
 /**
  * Moves the member's search keys from `before` to `after`, one map field each, without
- * reading the buckets. A key left behind by a write that lost a race names a member who no
- * longer matches it: the console checks the entry it reads.
+ * reading the buckets; a purchase changes no key, so busy buckets are not written for it. A key
+ * left behind by a run that lost a race names a member who no longer matches it: the console
+ * checks the entry it reads.
  */
 async function writeSearchKeys(uid: string, before: string[], after: string[]): Promise<void> {
   const writes = searchKeyWrites(uid, before, after);
@@ -73,6 +74,9 @@ export async function syncMemberIndex(uid: string): Promise<void> {
     const fields = user.exists
       ? { ...memberIndexFields(user.data() ?? {}, premium.exists), syncedAt: readTime }
       : { removed: true, syncedAt: readTime };
+    // The keys first: should writing them fail, the entry still holds the old ones and the next
+    // event moves them again.
+    await writeSearchKeys(uid, stringList(current.get('searchKeys')), 'searchKeys' in fields ? fields.searchKeys : []);
     try {
       if (current.exists && current.updateTime) {
         const cleared = Object.fromEntries(ENTRY_FIELDS.map((name) => [name, FieldValue.delete()]));
@@ -80,11 +84,6 @@ export async function syncMemberIndex(uid: string): Promise<void> {
       } else {
         await ref.create(fields);
       }
-      await writeSearchKeys(
-        uid,
-        stringList(current.get('searchKeys')),
-        'searchKeys' in fields ? fields.searchKeys : [],
-      );
       return;
     } catch (error) {
       if (!isConflict(error)) throw error;

@@ -4,10 +4,10 @@ import type { MemberName } from './memberRows';
 export function MemberCell({ member, stored }: { member: MemberName | null; stored: string }) {
   if (!member || (!member.name && !member.email)) return <span className="breakable">{stored}</span>;
   return (
-    <span className="member-cell">
+    <span className="breakable">
       {member.name && <span>{member.name}</span>}
       {member.name && member.email && <br />}
-      {member.email && <span className="breakable">{member.email}</span>}
+      {member.email && <span>{member.email}</span>}
     </span>
   );
 }

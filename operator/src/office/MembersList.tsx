@@ -17,7 +17,7 @@ function membersResource(source: PageSource<MemberRow, unknown>, searching: bool
     source,
     rowKey: (row) => row.uid,
     columns: [
-      { header: 'Ad soyad', cell: (row) => fullName(row) || '—' },
+      { header: 'Ad soyad', cell: (row) => <span className="breakable">{fullName(row) || '—'}</span> },
       { header: 'E-posta', cell: (row) => <span className="breakable">{row.email}</span> },
       { header: 'Üye no', cell: (row) => row.userID || '—', detail: true },
       {

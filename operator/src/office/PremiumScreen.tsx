@@ -36,7 +36,10 @@ const PREMIUM: ListResource<PremiumRow> = {
   },
   rowKey: (row) => row.uid,
   columns: [
-    { header: 'Ad soyad', cell: (row) => row.name || <code>{row.uid}</code> },
+    {
+      header: 'Ad soyad',
+      cell: (row) => (row.name ? <span className="breakable">{row.name}</span> : <code>{row.uid}</code>),
+    },
     { header: 'E-posta', cell: (row) => <span className="breakable">{row.email}</span> },
     { header: 'Başlangıç', cell: (row) => row.since || '—' },
     { header: 'Kaynak', cell: (row) => sourceText(row.source), detail: true },
@@ -72,7 +75,7 @@ const HISTORY: ListResource<PremiumHistoryRow> = {
   rowKey: (row) => row.id,
   columns: [
     { header: 'Zaman', cell: (row) => row.at },
-    { header: 'Üye', cell: (row) => row.name },
+    { header: 'Üye', cell: (row) => <span className="breakable">{row.name}</span> },
     { header: 'Değişiklik', cell: (row) => (row.change === 'removed' ? 'Çıkarıldı' : 'Eklendi') },
     { header: 'Kaynak', cell: (row) => sourceText(row.source), detail: true },
     { header: 'Yapan', cell: (row) => <span className="breakable">{row.byEmail}</span> },
