@@ -21,6 +21,11 @@ const FUNCTIONS = [
   'memberLedger',
   'acceptMysteryShopper',
   'revokeMysteryShopper',
+  'addPremiumMember',
+  'removePremiumMember',
+  'exportDocuments',
+  'indexMemberRecord',
+  'indexPremiumEntry',
   // Exported under the emulator only (the Node version the functions run on).
   'runtimeInfo',
 ];

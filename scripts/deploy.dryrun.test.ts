@@ -141,14 +141,19 @@ describe('npm run deploy -- --dry-run', () => {
       expect(rules).not.toMatch(/127\[\.\]0|demo-mokalia|__BUCKET_PATTERN__/);
     });
 
-    it('builds the functions: the six callables in europe-west1 on nodejs24, and no emulator-only one', () => {
+    it('builds the functions: the callables and triggers in europe-west1 on nodejs24, and no emulator-only one', () => {
       const listed = [...run.stdout.matchAll(/^functions: (\w+) \(([^,]+), (nodejs\d+);/gm)].map((m) => m.slice(1));
       expect(listed.map(([name]) => name).sort()).toEqual([
         'acceptMysteryShopper',
+        'addPremiumMember',
         'adjustPoints',
+        'exportDocuments',
         'findMember',
+        'indexMemberRecord',
+        'indexPremiumEntry',
         'memberLedger',
         'recordPurchase',
+        'removePremiumMember',
         'revokeMysteryShopper',
       ]);
       for (const [, region, runtime] of listed) {

@@ -6,6 +6,7 @@ import { decodeMysteryShopperApplication, type MysteryShopperDecisionFields } fr
 import type { PremiumEntry } from '../../common/documents/premium';
 import { db, paths } from './admin';
 import { uidForEmail } from './findMember';
+import { recordPremiumChange } from './premiumHistory';
 import { refuse } from './refusal';
 import { isDocumentId, readAccept, readRevoke, sentData } from './requests';
 import { requireManager } from './roles';
@@ -64,6 +65,7 @@ export async function acceptMysteryShopper(request: CallableRequest<unknown>): P
     };
     tx.create(paths.premium(uid), entry);
     tx.update(applicationRef, decision);
+    recordPremiumChange(tx, manager, { memberUid: uid, change: 'added', source: 'application', applicationId }, now);
     return accepted;
   });
 }
@@ -87,14 +89,19 @@ export async function revokeMysteryShopper(request: CallableRequest<unknown>): P
     if (status !== 'accepted' || !memberUid || !isDocumentId(memberUid)) {
       refuse('failed-precondition', 'application-not-accepted');
     }
+    const now = Timestamp.now();
     const decision: MysteryShopperDecisionFields<Timestamp> = {
       status: 'revoked',
-      decidedAt: Timestamp.now(),
+      decidedAt: now,
       decidedBy: manager.uid,
     };
     const premium = await tx.get(paths.premium(memberUid));
-    if (premium.exists && premium.get('applicationId') === applicationId) tx.delete(paths.premium(memberUid));
     tx.update(applicationRef, decision);
+    // An entry of another source stays, and so nothing of the premium list changed.
+    if (premium.exists && premium.get('applicationId') === applicationId) {
+      tx.delete(paths.premium(memberUid));
+      recordPremiumChange(tx, manager, { memberUid, change: 'removed', source: 'application', applicationId }, now);
+    }
     return { applicationId, memberUid, status: 'revoked' as const };
   });
 }

@@ -130,3 +130,8 @@ export function readRevoke(data: unknown, sent?: unknown): { applicationId: stri
   const fields = fieldsOf(data, ['applicationId'], sent);
   return { applicationId: documentId(fields.applicationId, 'invalid-application') };
 }
+
+export function readPremiumMember(data: unknown): { memberUid: string } {
+  const fields = fieldsOf(data, ['memberUid']);
+  return { memberUid: documentId(fields.memberUid, 'invalid-member') };
+}

@@ -10,10 +10,15 @@ import { functionsNodeBinary } from '../../local/functionsRuntime.mjs';
 const functionsRoot = join(__dirname, '..');
 const CALLABLES = [
   'acceptMysteryShopper',
+  'addPremiumMember',
   'adjustPoints',
+  'exportDocuments',
   'findMember',
+  'indexMemberRecord',
+  'indexPremiumEntry',
   'memberLedger',
   'recordPurchase',
+  'removePremiumMember',
   'revokeMysteryShopper',
 ];
 
@@ -36,10 +41,10 @@ describe('the functions build, alone in a folder', () => {
   });
 
   // On the Node the functions declare; `runtimeInfo` is there only under the emulator.
-  it('loads its main module and exports every callable', () => {
-    const listCallables =
+  it('loads its main module and exports every callable and trigger', () => {
+    const listFunctions =
       'console.log(JSON.stringify(Object.entries(require("./")).filter(([, f]) => typeof f === "function").map(([name]) => name).sort()))';
-    const run = spawnSync(functionsNodeBinary(join(functionsRoot, '..')), ['-e', listCallables], {
+    const run = spawnSync(functionsNodeBinary(join(functionsRoot, '..')), ['-e', listFunctions], {
       cwd: folder,
       encoding: 'utf8',
       env: { PATH: process.env.PATH ?? '', NODE_ENV: 'production' },

@@ -7,6 +7,7 @@ import { JobApplicationsScreen } from './office/JobApplicationsScreen';
 import { MembersScreen } from './office/MembersScreen';
 import { MenuSwitchScreen } from './office/MenuSwitchScreen';
 import { MysteryShoppersScreen } from './office/MysteryShoppersScreen';
+import { PremiumScreen } from './office/PremiumScreen';
 import { ReviewsScreen } from './office/ReviewsScreen';
 import { canUseBackOffice, canUseTill } from './session/operatorRole';
 import { SignInScreen } from './session/SignInScreen';
@@ -27,6 +28,7 @@ const BACK_OFFICE: Route[] = [
   { path: 'subeler', label: 'Şubeler', screen: () => <BranchesScreen /> },
   { path: 'menu', label: 'Menü anahtarı', screen: () => <MenuSwitchScreen /> },
   { path: 'gizli-musteri', label: 'Gölge müşteri', screen: () => <MysteryShoppersScreen /> },
+  { path: 'premium', label: 'Premium', screen: () => <PremiumScreen /> },
   { path: 'is-basvurulari', label: 'İş başvuruları', screen: () => <JobApplicationsScreen /> },
   { path: 'yorumlar', label: 'Yorumlar', screen: () => <ReviewsScreen /> },
   { path: 'degerlendirmeler', label: 'Değerlendirmeler', screen: () => <EvaluationsScreen /> },
