@@ -4,32 +4,31 @@
 // admin SDK. Reports the time from the click to the download, the rows in the file and the
 // longest task the page ran meanwhile (PerformanceObserver "longtask"). Targets: 20 000 rows
 // within 10 × the time of 2 000 (linear) and no task over 200 ms. Options: --rounds N (3).
-import { spawnSync } from 'node:child_process';
+// Builds and serves the console and starts the emulators itself unless the Functions emulator
+// already answers (npm run local, whose console it then uses).
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium } from 'playwright-core';
-
+import { launchChromium } from '../local/chromium.mjs';
+import { projectRoot } from '../local/emulators.mjs';
 import { createAdmin } from '../local/firestoreAdmin.mjs';
-import { portOpen } from '../local/portWatch.mjs';
-import { startStaticServer } from '../local/staticServer.mjs';
-import { firebaseCommand, projectRoot } from './emulators.mjs';
-import { prepareFunctions } from './functionsPackage.mjs';
+import { loadLocalSettings } from '../local/localSettings.mjs';
+import { localUrl, PORTS } from '../local/ports.mjs';
+import { buildConsole } from '../local/webBuild.mjs';
+import { runBench } from './benchKit.mjs';
 
 const { values: options } = parseArgs({
-  options: { rounds: { type: 'string', default: '3' }, inside: { type: 'boolean', default: false } },
+  options: { rounds: { type: 'string', default: '3' } },
 });
 const ROUNDS = Number(options.rounds);
-const CONSOLE_PORT = 8094;
 const SIZES = [2000, 20000];
 const WRITERS = 500;
 const LONG_TASK_LIMIT_MS = 200;
 
-process.loadEnvFile(join(projectRoot, '.env'));
+loadLocalSettings();
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -73,7 +72,7 @@ async function seedWriters({ db }, run) {
   await writer.close();
 }
 
-async function exportOnce(browser, account) {
+async function exportOnce(browser, consoleUrl, account) {
   const context = await browser.newContext({
     viewport: { width: 1366, height: 900 },
     locale: 'tr-TR',
@@ -86,7 +85,7 @@ async function exportOnce(browser, account) {
       for (const entry of list.getEntries()) window.longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
   });
-  await page.goto(`http://127.0.0.1:${CONSOLE_PORT}/#/yorumlar`);
+  await page.goto(`${consoleUrl}/#/yorumlar`);
   await page.getByTestId('sign-in-email').fill(account.email);
   await page.getByTestId('sign-in-password').fill(account.password);
   await page.getByTestId('sign-in-submit').click();
@@ -111,26 +110,21 @@ async function exportOnce(browser, account) {
   return { seconds, rows: file.split('\r\n').length - 2, longest, when };
 }
 
-async function bench() {
+async function bench(consoleUrl) {
   const run = `${Date.now().toString(36)}${randomBytes(2).toString('hex')}`;
   const admin = createAdmin();
   const account = { email: `bench-${run}-manager@example.com`, password: randomBytes(12).toString('base64url') };
   await admin.setAuthUser({ uid: `bench-${run}-manager`, ...account, claims: { role: 'manager' } });
   const firestore = adminDb();
   await seedWriters(firestore, run);
-  const server = await startStaticServer({ root: join(projectRoot, 'dist-operator'), port: CONSOLE_PORT });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchChromium();
   const results = [];
   let seeded = 0;
   for (const size of SIZES) {
     await seedReviews(firestore, run, seeded, size);
     seeded = size;
     const rounds = [];
-    for (let round = 0; round < ROUNDS; round += 1) rounds.push(await exportOnce(browser, account));
+    for (let round = 0; round < ROUNDS; round += 1) rounds.push(await exportOnce(browser, consoleUrl, account));
     const seconds = median(rounds.map((round) => round.seconds));
     const longest = Math.max(...rounds.map((round) => round.longest));
     results.push({ size, seconds, longest, rows: rounds[0].rows });
@@ -141,7 +135,6 @@ async function bench() {
     );
   }
   await browser.close();
-  server.close();
   const [small, large] = results;
   const ratio = large.seconds / small.seconds;
   const linear = ratio <= 10;
@@ -155,20 +148,12 @@ async function bench() {
   return linear && responsive && complete;
 }
 
-if (options.inside || (await portOpen(5001))) {
-  process.exit((await bench()) ? 0 : 1);
-} else {
-  if (!prepareFunctions()) process.exit(1);
-  if (spawnSync('npm', ['run', '--silent', 'operator:build'], { cwd: projectRoot, stdio: 'inherit' }).status !== 0) {
-    process.exit(1);
-  }
-  const runTmp = mkdtempSync(join(tmpdir(), 'mokalia-bench-export-'));
-  const inner = `emulators:exec --only auth,firestore,functions --project demo-mokalia "node scripts/bench-export.mjs --inside ${process.argv.slice(2).join(' ')}"`;
-  const result = spawnSync('bash', ['-c', firebaseCommand(inner)], {
-    cwd: projectRoot,
-    stdio: 'inherit',
-    env: { ...process.env, TMPDIR: runTmp },
-  });
-  rmSync(runTmp, { recursive: true, force: true });
-  process.exit(result.status ?? 1);
-}
+await runBench(
+  {
+    running: PORTS.functions,
+    stack: { emulators: ['auth', 'firestore', 'functions'], console: true },
+    prepare: () => buildConsole(),
+  },
+  // With npm run local running, the console it serves.
+  (stack) => bench(stack?.urls.console ?? localUrl(PORTS.console)),
+);

@@ -5,11 +5,8 @@
 // query, rules evaluated. Prints the median, p95 and max time per search. Options:
 // --members N (100000), --rounds N (5 per prefix).
 // Starts the emulators itself unless the Firestore emulator already answers (npm run local).
-import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -18,23 +15,23 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { connectFirestoreEmulator, doc, getDoc, getFirestore } from 'firebase/firestore/lite';
 
+import { projectRoot } from '../local/emulators.mjs';
 import { createAdmin } from '../local/firestoreAdmin.mjs';
-import { portOpen } from '../local/portWatch.mjs';
-import { firebaseCommand, projectRoot } from './emulators.mjs';
-import { prepareFunctions } from './functionsPackage.mjs';
+import { loadLocalSettings } from '../local/localSettings.mjs';
+import { localUrl, PORTS } from '../local/ports.mjs';
+import { runBench } from './benchKit.mjs';
 
 const { values: options } = parseArgs({
   options: {
     members: { type: 'string', default: '100000' },
     rounds: { type: 'string', default: '5' },
-    inside: { type: 'boolean', default: false },
   },
 });
 const MEMBERS = Number(options.members);
 const ROUNDS = Number(options.rounds);
 const TARGET_MS = 300;
 
-process.loadEnvFile(join(projectRoot, '.env'));
+loadLocalSettings();
 
 // Common Turkish first and last names; e-mail addresses mix names, initials and numbers.
 const FIRST = (
@@ -121,10 +118,10 @@ async function managerDb(admin, run) {
     `bench-members-${run}`,
   );
   const auth = getAuth(app);
-  connectAuthEmulator(auth, 'http://127.0.0.1:9099', { disableWarnings: true });
+  connectAuthEmulator(auth, localUrl(PORTS.auth), { disableWarnings: true });
   await signInWithEmailAndPassword(auth, email, password);
   const db = getFirestore(app);
-  connectFirestoreEmulator(db, '127.0.0.1', 8080);
+  connectFirestoreEmulator(db, '127.0.0.1', PORTS.firestore);
   return { app, db };
 }
 
@@ -198,17 +195,4 @@ async function bench() {
   return p95 < TARGET_MS;
 }
 
-if (options.inside || (await portOpen(8080))) {
-  process.exit((await bench()) ? 0 : 1);
-} else {
-  if (!prepareFunctions()) process.exit(1);
-  const runTmp = mkdtempSync(join(tmpdir(), 'mokalia-bench-members-'));
-  const inner = `emulators:exec --only auth,firestore --project demo-mokalia "node scripts/bench-members.mjs --inside ${process.argv.slice(2).join(' ')}"`;
-  const result = spawnSync('bash', ['-c', firebaseCommand(inner)], {
-    cwd: projectRoot,
-    stdio: 'inherit',
-    env: { ...process.env, TMPDIR: runTmp },
-  });
-  rmSync(runTmp, { recursive: true, force: true });
-  process.exit(result.status ?? 1);
-}
+await runBench({ running: PORTS.firestore, stack: { emulators: ['auth', 'firestore'] } }, bench);

@@ -114,7 +114,9 @@ function timeMs(work) {
 
 const compiled = compileModules();
 try {
-  const { filterProducts, calculateTotalPrice, withSelectedSize } = require(join(compiled, 'src/ordering/catalogue.js'));
+  const { filterProducts, calculateTotalPrice, withSelectedSize } = require(
+    join(compiled, 'src/ordering/catalogue.js'),
+  );
   const { decodeProducts } = require(join(compiled, 'src/ordering/product.js'));
   const { formatPrice } = require(join(compiled, 'common/money.js'));
 

@@ -9,12 +9,10 @@
 import { randomBytes } from 'node:crypto';
 
 import { createAdmin } from '../local/firestoreAdmin.mjs';
-import { prepareFunctions } from '../local/functionsPackage.mjs';
 import { loadLocalSettings } from '../local/localSettings.mjs';
 import { openOperatorSession } from '../local/operatorClient.mjs';
 import { PORTS } from '../local/ports.mjs';
-import { portOpen } from '../local/portWatch.mjs';
-import { startStack } from '../local/stack.mjs';
+import { runBench } from './benchKit.mjs';
 
 const OPENING_BALANCE = 40;
 // The console's resends of a busy purchase (operator/src/till/resend.ts).
@@ -214,16 +212,4 @@ async function bench() {
   return mismatches.length === 0 && failures.size === 0;
 }
 
-if (await portOpen(PORTS.functions)) {
-  process.exit((await bench()) ? 0 : 1);
-} else {
-  if (!prepareFunctions()) process.exit(1);
-  const stack = await startStack({ emulators: ['auth', 'firestore', 'functions'] });
-  let ok = false;
-  try {
-    ok = await bench();
-  } finally {
-    await stack.close();
-  }
-  process.exit(ok ? 0 : 1);
-}
+await runBench({ running: PORTS.functions, stack: { emulators: ['auth', 'firestore', 'functions'] } }, bench);

@@ -1,11 +1,15 @@
-// What the bench sections share: building the app and a floor app the same way, medians, and
-// one format for a ratio against its target (collected by scripts/bench.mjs into its summary).
+// What the bench sections share: building the app and a floor app the same way, medians, one
+// format for a ratio against its target (collected by scripts/bench.mjs into its summary), and
+// one way of running a bench against the emulators.
 import { spawn } from 'node:child_process';
 import { appendFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { projectRoot } from '../local/emulators.mjs';
+import { prepareFunctions } from '../local/functionsPackage.mjs';
 import { loadLocalSettings } from '../local/localSettings.mjs';
+import { portOpen } from '../local/portWatch.mjs';
+import { startStack } from '../local/stack.mjs';
 import { exportWeb } from '../local/webBuild.mjs';
 
 const expoBin = join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -82,4 +86,25 @@ export function reportTarget({ section, name, value, target, atLeast = false, un
     appendFileSync(process.env.BENCH_RESULTS, `${JSON.stringify({ section, name, shown, goal, met })}\n`);
   }
   return met;
+}
+
+/**
+ * Runs `bench` and exits 0 when it answers true. When `running` answers (npm run local), against
+ * that, with `null` for the stack; otherwise the functions are prepared, `prepare` runs and
+ * `bench` gets the stack these options start, stopped after it.
+ * @param {{ running: number, stack: import('../local/stack.mjs').StackOptions, prepare?: () => Promise<void> }} how
+ * @param {(stack: import('../local/stack.mjs').Stack | null) => Promise<boolean>} bench
+ */
+export async function runBench({ running, stack: options, prepare }, bench) {
+  if (await portOpen(running)) process.exit((await bench(null)) ? 0 : 1);
+  if (!prepareFunctions()) process.exit(1);
+  await prepare?.();
+  const stack = await startStack(options);
+  let ok = false;
+  try {
+    ok = await bench(stack);
+  } finally {
+    await stack.close();
+  }
+  process.exit(ok ? 0 : 1);
 }
