@@ -7,6 +7,21 @@
  */
 export const FUNCTION_REGION = 'europe-west1';
 
+/** Every function a deployment holds, callables and triggers, in name order. */
+export const DEPLOYED_FUNCTIONS = [
+  'acceptMysteryShopper',
+  'addPremiumMember',
+  'adjustPoints',
+  'exportDocuments',
+  'findMember',
+  'indexMemberRecord',
+  'indexPremiumEntry',
+  'memberLedger',
+  'recordPurchase',
+  'removePremiumMember',
+  'revokeMysteryShopper',
+] as const;
+
 export const OPERATOR_ROLES = ['staff', 'manager'] as const;
 export type OperatorRole = (typeof OPERATOR_ROLES)[number];
 

@@ -7,6 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEPLOYED_FUNCTIONS } from '../common/contract';
 import { emulatorPorts, localUrl, PORTS } from './ports.mjs';
 import { portOpen } from './portWatch.mjs';
 import { descendantsOf } from './processTree.mjs';
@@ -15,17 +16,7 @@ jest.setTimeout(180_000);
 
 const root = join(__dirname, '..');
 const FUNCTIONS = [
-  'findMember',
-  'recordPurchase',
-  'adjustPoints',
-  'memberLedger',
-  'acceptMysteryShopper',
-  'revokeMysteryShopper',
-  'addPremiumMember',
-  'removePremiumMember',
-  'exportDocuments',
-  'indexMemberRecord',
-  'indexPremiumEntry',
+  ...DEPLOYED_FUNCTIONS,
   // Exported under the emulator only (the Node version the functions run on).
   'runtimeInfo',
 ];

@@ -6,6 +6,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEPLOYED_FUNCTIONS } from '../common/contract';
+
 jest.setTimeout(300_000);
 
 const root = join(__dirname, '..');
@@ -143,19 +145,7 @@ describe('npm run deploy -- --dry-run', () => {
 
     it('builds the functions: the callables and triggers in europe-west1 on nodejs24, and no emulator-only one', () => {
       const listed = [...run.stdout.matchAll(/^functions: (\w+) \(([^,]+), (nodejs\d+);/gm)].map((m) => m.slice(1));
-      expect(listed.map(([name]) => name).sort()).toEqual([
-        'acceptMysteryShopper',
-        'addPremiumMember',
-        'adjustPoints',
-        'exportDocuments',
-        'findMember',
-        'indexMemberRecord',
-        'indexPremiumEntry',
-        'memberLedger',
-        'recordPurchase',
-        'removePremiumMember',
-        'revokeMysteryShopper',
-      ]);
+      expect(listed.map(([name]) => name).sort()).toEqual(DEPLOYED_FUNCTIONS);
       for (const [, region, runtime] of listed) {
         expect([region, runtime]).toEqual(['europe-west1', 'nodejs24']);
       }

@@ -5,22 +5,10 @@ import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEPLOYED_FUNCTIONS } from '../../common/contract';
 import { functionsNodeBinary } from '../../local/functionsRuntime.mjs';
 
 const functionsRoot = join(__dirname, '..');
-const CALLABLES = [
-  'acceptMysteryShopper',
-  'addPremiumMember',
-  'adjustPoints',
-  'exportDocuments',
-  'findMember',
-  'indexMemberRecord',
-  'indexPremiumEntry',
-  'memberLedger',
-  'recordPurchase',
-  'removePremiumMember',
-  'revokeMysteryShopper',
-];
 
 describe('the functions build, alone in a folder', () => {
   let folder = '';
@@ -50,6 +38,6 @@ describe('the functions build, alone in a folder', () => {
       env: { PATH: process.env.PATH ?? '', NODE_ENV: 'production' },
     });
     expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
-    expect(JSON.parse(run.stdout)).toEqual(CALLABLES);
+    expect(JSON.parse(run.stdout)).toEqual(DEPLOYED_FUNCTIONS);
   });
 });
