@@ -78,6 +78,11 @@ export function PictureDocumentsPage<Row extends PictureDocument, V extends Form
   const list = usePagedResource(resource);
   const [editing, setEditing] = useState<Row | 'new' | null>(null);
   const action = useAction();
+  // The page's message tells of the last save or delete: a new edit starts without it.
+  const openEditor = (target: Row | 'new') => {
+    action.setMessage(null);
+    setEditing(target);
+  };
 
   const handleDelete = (row: Row) =>
     action.run(async () => {
@@ -96,13 +101,13 @@ export function PictureDocumentsPage<Row extends PictureDocument, V extends Form
       list={list}
       title={title}
       actions={
-        <Button variant="primary" onClick={() => setEditing('new')} testId={`${kind.testId}-add`}>
+        <Button variant="primary" onClick={() => openEditor('new')} testId={`${kind.testId}-add`}>
           {kind.texts.add}
         </Button>
       }
       rowActions={(row) => (
         <>
-          <Button onClick={() => setEditing(row)} testId={`${kind.testId}-edit`}>
+          <Button onClick={() => openEditor(row)} testId={`${kind.testId}-edit`}>
             Düzenle
           </Button>
           <ConfirmAction
