@@ -19,11 +19,11 @@ const cacheDirectory = path.join(
   `jest-${createHash('sha256').update(publicEnv).digest('hex').slice(0, 12)}`,
 );
 
-// Five projects: the app's component and logic tests under jest-expo; the console's under jsdom
+// Six projects: the app's component and logic tests under jest-expo; the console's under jsdom
 // with React DOM; backend code against the emulators in plain Node; stores rendered against the
-// emulators; browser tests of the web build.
+// emulators; the local stack's stop; browser tests of the web build.
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-qrcode-svg|firebase|@firebase|undici))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|firebase|@firebase|undici))',
 ];
 
 const expoProject = {
@@ -58,7 +58,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/local/**/*.test.ts',
       ],
-      testPathIgnorePatterns: ['\\.emulator\\.test\\.'],
+      testPathIgnorePatterns: ['\\.emulator\\.test\\.', '\\.stack\\.test\\.'],
     },
     {
       displayName: 'console',
@@ -82,6 +82,12 @@ module.exports = {
       displayName: 'emulator-ui',
       setupFiles: ['<rootDir>/jest/realFetch.js'],
       testMatch: ['<rootDir>/src/**/*.emulator.test.tsx'],
+    },
+    {
+      // Starts and stops `npm run local` on the fixed ports: the test runner gives it the ports alone.
+      ...nodeProject,
+      displayName: 'stack',
+      testMatch: ['<rootDir>/local/**/*.stack.test.ts'],
     },
     {
       ...nodeProject,

@@ -15,5 +15,3 @@ export const COLLECTIONS = {
   evaluations: 'evaluations',
   premiumList: 'premiumList',
 } as const;
-
-export type CollectionName = (typeof COLLECTIONS)[keyof typeof COLLECTIONS];

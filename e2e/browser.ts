@@ -1,38 +1,17 @@
-// Drives Debian's Chromium (or CHROMIUM_PATH) through playwright-core against the exported
-// web build that scripts/backend-tests.mjs serves.
-import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+// Drives Chromium (local/chromium.mjs) through playwright-core against the exported web build
+// that scripts/backend-tests.mjs serves.
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from '../local/chromium.mjs';
+import { localUrl, PORTS } from '../local/ports.mjs';
 
 export type Clip = { x: number; y: number; width: number; height: number };
 export type Pixels = { width: number; height: number; data: number[] };
 
-export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8091';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
+export const BASE_URL = process.env.E2E_BASE_URL ?? localUrl(PORTS.e2eApp);
 
 /** Chromium with the flags of a closed network; `extraArgs` add to them (a fake camera, say). */
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
-  });
-}
+export const launchBrowser: (extraArgs?: string[]) => Promise<Browser> = launchChromium;
 
 export type AppPage = { page: Page; pageErrors: string[] };
 

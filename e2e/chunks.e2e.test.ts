@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, tab } from './browser';
+import { BASE_URL, launchBrowser, openApp, tab } from './browser';
 
 jest.setTimeout(60_000);
 
@@ -61,5 +61,27 @@ describe('parts of the web build fetched on first use', () => {
     await page.getByTestId('story-0').click();
     await page.getByRole('button', { name: 'Tekrar Dene' }).click();
     await page.getByTestId('story-page').waitFor();
+  });
+
+  it('draws the first tab without the backend SDK, and fetches it again for a later read when that fetch failed', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
+    const page = await context.newPage();
+    const reconnect = await cutOff(page, 'firebaseOperations');
+    await page.goto(BASE_URL);
+    // What index.html loads; the SDK chunk is added later by the loader.
+    const html = await (await fetch(BASE_URL)).text();
+    const startScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1] ?? '');
+    expect(startScripts.length).toBeGreaterThan(0);
+    expect(startScripts.filter((src) => src.includes('firebaseOperations'))).toEqual([]);
+
+    // The campaign read cannot reach the SDK: its own alert, and the tab bar stays usable.
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('Kampanyalar yüklenirken bir hata oluştu.').waitFor();
+    await alert.getByRole('button', { name: 'Tamam' }).click();
+
+    await reconnect();
+    await tab(page, 'Şubeler').click();
+    await page.getByText('Moda Şubesi').waitFor();
+    await context.close();
   });
 });

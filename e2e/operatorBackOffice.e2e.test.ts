@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { COLLECTIONS } from '../common/collections';
 import type { NewMysteryShopperApplication } from '../common/documents/forms';
-import { eventually, launchBrowser, tab } from './browser';
+import { BASE_URL, eventually, launchBrowser, tab } from './browser';
 import { admin, createMember, createOperator, openAppAs, openConsole, uniqueId } from './operatorConsole';
 
 jest.setTimeout(120_000);
@@ -92,7 +92,7 @@ describe('the back office', () => {
     );
 
     const app = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await app.goto(process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8091');
+    await app.goto(BASE_URL);
     await app.getByTestId('story-strip').getByText(title).waitFor();
     await app.close();
 

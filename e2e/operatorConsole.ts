@@ -1,46 +1,32 @@
 // The operator console in browser tests: accounts with a role, members of the test's own, and
 // the console's sign-in. Every account has a random password and ids of its own run.
-import { randomBytes } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 
-import { createAdmin } from '../local/firestoreAdmin.mjs';
+import { localUrl, PORTS } from '../local/ports.mjs';
+import { createTestAccounts, type TestAccount } from '../local/testAccounts.mjs';
 import { BASE_URL, tab } from './browser';
 
-export const CONSOLE_URL = process.env.E2E_CONSOLE_URL ?? 'http://127.0.0.1:8092';
+export const CONSOLE_URL = process.env.E2E_CONSOLE_URL ?? localUrl(PORTS.e2eConsole);
 
-export const admin = createAdmin();
-const run = `${Date.now().toString(36)}${randomBytes(3).toString('hex')}`;
-let counter = 0;
+const accounts = createTestAccounts();
+export const { admin, uniqueId } = accounts;
 
-export function uniqueId(prefix: string): string {
-  counter += 1;
-  return `${prefix}-${run}-${counter}`;
-}
+export type Account = TestAccount;
 
-export type Account = { uid: string; email: string; password: string };
-
-export async function createOperator(role: 'staff' | 'manager'): Promise<Account> {
-  const uid = uniqueId(role);
-  const account = { uid, email: `${uid}@example.com`, password: randomBytes(12).toString('base64url') };
-  await admin.setAuthUser({ ...account, claims: { role } });
-  return account;
+export function createOperator(role: 'staff' | 'manager'): Promise<Account> {
+  return accounts.createAccount(role, { role });
 }
 
 /** A member who can sign in to the app, with a `users` document holding `points`. */
 export async function createMember(firstName: string, lastName: string, points: number): Promise<Account> {
-  const uid = uniqueId('member');
-  const account = { uid, email: `${uid}@example.com`, password: randomBytes(12).toString('base64url') };
-  await admin.setAuthUser(account);
-  await admin.setDocument(`users/${uid}`, {
+  const account = await accounts.createAccount('member');
+  await accounts.createMemberRecord(account.uid, account.email, {
     firstName,
     lastName,
-    email: account.email,
     address: 'Moda Cad. 1',
     birthDate: '1991-04-12',
-    phoneNumber: '05550000000',
     points,
     createdAt: new Date().toISOString(),
-    userID: `USER_${Date.now()}_${randomBytes(3).toString('hex')}`,
   });
   return account;
 }

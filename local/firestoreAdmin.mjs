@@ -1,14 +1,15 @@
 // Admin access to the Firestore and Auth emulators over their REST interfaces, which skip
 // the security rules for the "owner" token. Used for seeding and test set-up only.
+import { PORTS } from './ports.mjs';
 
 export function emulatorConfig(env = process.env) {
   const host = env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST || '127.0.0.1';
   const projectId = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-mokalia';
   return {
     projectId,
-    firestore: `http://${host}:8080`,
-    auth: `http://${host}:9099`,
-    storage: `http://${host}:9199`,
+    firestore: `http://${host}:${PORTS.firestore}`,
+    auth: `http://${host}:${PORTS.auth}`,
+    storage: `http://${host}:${PORTS.storage}`,
     bucket: env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
   };
 }
@@ -54,6 +55,8 @@ async function call(url, init = {}) {
   }
   return response;
 }
+
+/** @typedef {ReturnType<typeof createAdmin>} Admin */
 
 export function createAdmin(config = emulatorConfig()) {
   const documents = `${config.firestore}/v1/projects/${config.projectId}/databases/(default)/documents`;

@@ -6,6 +6,7 @@ import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { demoProducts } from './demo/products.mjs';
+import { PORTS } from './ports.mjs';
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), 'demo', 'images');
 
@@ -24,7 +25,7 @@ function send(response, status, body, type = 'application/json; charset=utf-8') 
  * Starts the stand-in. `products` replaces the demo catalogue (tests use it for large or
  * malformed answers); relative picture addresses are served from this stand-in.
  */
-export function startMenuApi({ host = '127.0.0.1', port = 4010, apiKey, customerId, products = demoProducts }) {
+export function startMenuApi({ host = '127.0.0.1', port = PORTS.menu, apiKey, customerId, products = demoProducts }) {
   if (!apiKey || !customerId) throw new Error('menu API stand-in needs apiKey and customerId');
   const server = createServer(async (request, response) => {
     const url = new URL(request.url ?? '/', `http://${host}:${port}`);

@@ -5,7 +5,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 
-export const FUNCTIONS_PORT = 5001;
+import { PORTS } from './ports.mjs';
 let sessions = 0;
 
 function firebaseConfig(env) {
@@ -28,9 +28,9 @@ export async function openOperatorSession(credentials = null, env = process.env)
   const host = env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST || '127.0.0.1';
   const app = initializeApp(firebaseConfig(env), `operator-session-${(sessions += 1)}`);
   const auth = getAuth(app);
-  connectAuthEmulator(auth, `http://${host}:9099`, { disableWarnings: true });
+  connectAuthEmulator(auth, `http://${host}:${PORTS.auth}`, { disableWarnings: true });
   const functions = getFunctions(app);
-  connectFunctionsEmulator(functions, host, FUNCTIONS_PORT);
+  connectFunctionsEmulator(functions, host, PORTS.functions);
   const user = credentials
     ? (await signInWithEmailAndPassword(auth, credentials.email, credentials.password)).user
     : null;

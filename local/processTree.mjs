@@ -56,6 +56,9 @@ export function startProcessTree(command, args, options = {}, { trackEveryMs = 1
     exited = true;
   });
   const alive = () => [...known].filter(exists);
+  // A caller that ends without stop() (a crash, an uncaught error) must not leave the tree behind.
+  const killOnExit = () => alive().forEach((pid) => signal(pid, 'SIGKILL'));
+  process.once('exit', killOnExit);
   return {
     child,
     /** Whether the command itself still runs (what it started may outlive it). */
@@ -65,6 +68,7 @@ export function startProcessTree(command, args, options = {}, { trackEveryMs = 1
     /** Asks every recorded process to stop, then kills what is left after `graceMs`. */
     async stop(graceMs = 15000) {
       clearInterval(tracker);
+      process.off('exit', killOnExit);
       track();
       alive().forEach((pid) => signal(pid, 'SIGINT'));
       const deadline = Date.now() + graceMs;

@@ -3,24 +3,22 @@
 // staff session calling recordPurchase as the console does. Reports p50/p95 latency and
 // throughput, then checks that every member's balance equals the sum of their ledger.
 // Starts the emulators itself unless the Functions emulator already answers (npm run local).
-import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { createAdmin } from '../local/firestoreAdmin.mjs';
-import { FUNCTIONS_PORT, openOperatorSession } from '../local/operatorClient.mjs';
+import { prepareFunctions } from '../local/functionsPackage.mjs';
+import { loadLocalSettings } from '../local/localSettings.mjs';
+import { openOperatorSession } from '../local/operatorClient.mjs';
+import { PORTS } from '../local/ports.mjs';
 import { portOpen } from '../local/portWatch.mjs';
-import { firebaseCommand, projectRoot } from './emulators.mjs';
-import { prepareFunctions } from './functionsPackage.mjs';
+import { startStack } from '../local/stack.mjs';
 
 const PURCHASES = 200;
 const MEMBERS = 50;
 const TILLS = 10;
 const OPENING_BALANCE = 40;
 
-process.loadEnvFile(join(projectRoot, '.env'));
+loadLocalSettings();
 
 // A small deterministic generator, so that every run sends the same purchases.
 function seededRandom(seed) {
@@ -171,18 +169,16 @@ async function bench() {
   return mismatches.length === 0 && unexpected.length === 0;
 }
 
-if (process.argv.includes('--inside') || (await portOpen(FUNCTIONS_PORT))) {
+if (await portOpen(PORTS.functions)) {
   process.exit((await bench()) ? 0 : 1);
 } else {
   if (!prepareFunctions()) process.exit(1);
-  // The emulators keep files under TMPDIR: a folder of this run's own.
-  const runTmp = mkdtempSync(join(tmpdir(), 'mokalia-bench-till-'));
-  const inner = `emulators:exec --only auth,firestore,functions --project demo-mokalia "node scripts/bench-till.mjs --inside"`;
-  const result = spawnSync('bash', ['-c', firebaseCommand(inner)], {
-    cwd: projectRoot,
-    stdio: 'inherit',
-    env: { ...process.env, TMPDIR: runTmp },
-  });
-  rmSync(runTmp, { recursive: true, force: true });
-  process.exit(result.status ?? 1);
+  const stack = await startStack({ emulators: ['auth', 'firestore', 'functions'] });
+  let ok = false;
+  try {
+    ok = await bench();
+  } finally {
+    await stack.close();
+  }
+  process.exit(ok ? 0 : 1);
 }

@@ -1,37 +1,28 @@
 // The web build against the framework's floor, a blank Expo app of the same SDK with five tabs
-// (scripts/bench-floor, built from the installed packages, offline): the start JavaScript (the
-// scripts index.html loads), all JavaScript, gzip bytes and ratios; then the start-up to a visible
-// tab bar in headless Chromium over paired rounds (app, floor, app, floor, …; median of the pair
-// ratios), the icon font fetched at start and the JS heap. --no-export measures dist/ as it is.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+// (scripts/bench-floor, built from the installed packages, offline, with the app's export
+// settings): the start JavaScript (the scripts index.html loads), all JavaScript, gzip bytes and
+// ratios; then, both served as Hosting serves them, the start-up to a visible tab bar and the
+// first contentful paint in headless Chromium over paired rounds (app, floor, app, floor, …;
+// median of the pair ratios), the icon font fetched at start and the JS heap.
+// --no-export measures dist/ as it is (the floor is always built afresh).
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
+import { launchChromium } from '../local/chromium.mjs';
+import { projectRoot } from '../local/emulators.mjs';
+import { hostingHeaderRules } from '../local/hosting.mjs';
 import { startStaticServer } from '../local/staticServer.mjs';
-import { projectRoot } from './emulators.mjs';
+import { APP_DIST } from '../local/webBuild.mjs';
+import { buildDescription, exportBuild, kb, median, reportTarget } from './benchKit.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
-const TARGETS = { startJs: 1.15, allJs: 1.35, startUp: 1.2, fontKb: 20 };
-const appDist = join(projectRoot, 'dist');
+// Fewer than 11 pairs say little on a machine shared with other work.
+const ROUNDS = Math.max(11, Number(process.env.BENCH_ROUNDS ?? 15));
+const TARGETS = { startJs: 1.1, allJs: 1.3, startUp: 1.1, fontKb: 20 };
+const appDist = APP_DIST;
 const floorRoot = join(projectRoot, 'scripts', 'bench-floor');
-const floorDist = join(tmpdir(), 'mokalia-bench-floor-dist');
-
-function exportWeb(cwd, outputDir) {
-  const result = spawnSync(
-    join(projectRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed in ${cwd}`);
-}
+const floorDist = mkdtempSync(join(tmpdir(), 'mokalia-bench-floor-web-'));
 
 function jsFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -75,75 +66,92 @@ async function startUp(browser, url) {
   const tabBarMs = await ms.jsonValue();
   // What the first screen holds once it has settled.
   await page.waitForTimeout(1000);
+  const fcpMs = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const fontBytes = (await Promise.all(fonts)).reduce((total, bytes) => total + bytes, 0);
   await context.close();
-  return { tabBarMs, heap: usedSize, fontBytes };
+  return { tabBarMs, fcpMs, heap: usedSize, fontBytes };
 }
 
-function median(values) {
+const spread = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return sorted.map((value) => value.toFixed(0)).join(' ');
+};
+
+if (!process.argv.includes('--no-export') || !existsSync(appDist)) {
+  await exportBuild({ cwd: projectRoot, platform: 'web', outputDir: appDist });
 }
-
-const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
-const ratio = (value) => `${value.toFixed(2)}×`;
-const verdict = (value, target) => `target ≤ ${target}: ${value <= target ? 'met' : 'NOT met'}`;
-
-if (!process.argv.includes('--no-export') || !existsSync(appDist)) exportWeb(projectRoot, 'dist');
 rmSync(floorDist, { recursive: true, force: true });
-exportWeb(floorRoot, floorDist);
+await exportBuild({ cwd: floorRoot, platform: 'web', outputDir: floorDist });
 
 const app = sizes(appDist);
 const floor = sizes(floorDist);
-console.log(`\nweb build against the floor (blank Expo app, five tabs), gzip:`);
-console.log(
-  `start JavaScript: ${kb(app.start)} (${app.startFiles} files) vs ${kb(floor.start)}: ${ratio(app.start / floor.start)}, ${verdict(app.start / floor.start, TARGETS.startJs)}`,
-);
-console.log(
-  `all JavaScript:   ${kb(app.all)} (${app.allFiles} files) vs ${kb(floor.all)}: ${ratio(app.all / floor.all)}, ${verdict(app.all / floor.all, TARGETS.allJs)}`,
-);
-
-const servers = await Promise.all([
-  startStaticServer({ root: appDist, port: 0 }),
-  startStaticServer({ root: floorDist, port: 0 }),
-]);
-const [appUrl, floorUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
+console.log(`\nweb build against the floor (blank Expo app, five tabs), gzip`);
+console.log(`floor and app built alike: ${buildDescription()}`);
+reportTarget({
+  section: 'web',
+  name: 'start JavaScript',
+  value: app.start / floor.start,
+  target: TARGETS.startJs,
+  detail: `${kb(app.start)} in ${app.startFiles} files vs floor ${kb(floor.start)}`,
 });
+reportTarget({
+  section: 'web',
+  name: 'all JavaScript',
+  value: app.all / floor.all,
+  target: TARGETS.allJs,
+  detail: `${kb(app.all)} in ${app.allFiles} files vs floor ${kb(floor.all)}`,
+});
+
+// Both served as Hosting serves them: compressed, with the cache headers of firebase.json.
+const headerRules = hostingHeaderRules(projectRoot);
+const servers = await Promise.all(
+  [appDist, floorDist].map((root) => startStaticServer({ root, port: 0, headerRules })),
+);
+const [appUrl, floorUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
+const browser = await launchChromium();
 try {
   // One unmeasured pair first: the disk cache of the server's files, the browser's first start.
   await startUp(browser, appUrl);
   await startUp(browser, floorUrl);
   const rounds = [];
   for (let round = 0; round < ROUNDS; round += 1) {
-    const ofApp = await startUp(browser, appUrl);
-    const ofFloor = await startUp(browser, floorUrl);
-    rounds.push({ app: ofApp, floor: ofFloor, ratio: ofApp.tabBarMs / ofFloor.tabBarMs });
+    // Alternate which side goes first, so that neither always meets a browser just freed.
+    const first = round % 2 ? floorUrl : appUrl;
+    const one = await startUp(browser, first);
+    const other = await startUp(browser, first === appUrl ? floorUrl : appUrl);
+    const [ofApp, ofFloor] = first === appUrl ? [one, other] : [other, one];
+    rounds.push({ app: ofApp, floor: ofFloor });
   }
-  const startUpRatio = median(rounds.map((round) => round.ratio));
-  const ms = (side) => `${median(rounds.map((round) => round[side].tabBarMs)).toFixed(0)} ms`;
+  const pairRatios = (key) => rounds.map((round) => round.app[key] / round.floor[key]);
+  const medianMs = (side, key) => `${median(rounds.map((round) => round[side][key])).toFixed(0)} ms`;
+  reportTarget({
+    section: 'web',
+    name: `start-up to a visible tab bar, median of ${ROUNDS} pair ratios`,
+    value: median(pairRatios('tabBarMs')),
+    target: TARGETS.startUp,
+    detail: `${medianMs('app', 'tabBarMs')} vs floor ${medianMs('floor', 'tabBarMs')}; pairs ${pairRatios('tabBarMs')
+      .map((value) => value.toFixed(2))
+      .join(' ')}`,
+  });
+  console.log(
+    `first contentful paint, median of pair ratios ${median(pairRatios('fcpMs')).toFixed(2)}×: app ${medianMs('app', 'fcpMs')} (sorted: ${spread(rounds.map((round) => round.app.fcpMs))}), floor ${medianMs('floor', 'fcpMs')} (sorted: ${spread(rounds.map((round) => round.floor.fcpMs))})`,
+  );
   const heap = (side) => median(rounds.map((round) => round[side].heap)) / 2 ** 20;
-  console.log(
-    `start-up to a visible tab bar, ${ROUNDS} pairs: median ${ms('app')} vs ${ms('floor')}; median of pair ratios ${ratio(startUpRatio)} (pairs ${rounds.map((round) => round.ratio.toFixed(2)).join(' ')}), ${verdict(startUpRatio, TARGETS.startUp)}`,
-  );
-  console.log(`JS heap after start: ${heap('app').toFixed(1)} MB vs ${heap('floor').toFixed(1)} MB`);
+  console.log(`JS heap after start: ${heap('app').toFixed(1)} MB vs floor ${heap('floor').toFixed(1)} MB`);
   const fontBytes = median(rounds.map((round) => round.app.fontBytes));
-  console.log(
-    `icon font fetched at start: ${kb(fontBytes)} (floor ${kb(median(rounds.map((round) => round.floor.fontBytes)))}), target ≤ ${TARGETS.fontKb} KB: ${fontBytes <= TARGETS.fontKb * 1000 ? 'met' : 'NOT met'}`,
-  );
+  reportTarget({
+    section: 'web',
+    name: 'icon font fetched at start',
+    value: fontBytes / 1000,
+    target: TARGETS.fontKb,
+    unit: ' KB',
+    detail: `floor ${kb(median(rounds.map((round) => round.floor.fontBytes)))}`,
+  });
 } finally {
   await browser.close();
   await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));

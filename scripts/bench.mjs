@@ -1,217 +1,68 @@
-// Benchmark of the menu's per-keystroke work over a generated catalogue of 5,000 products:
-// the search filter and the card prices, as medians of repeated runs; then the size of the
-// web build's JavaScript (scripts/measure-bundle.mjs; pass --no-export to measure dist/ as it is)
-// and its start against a blank Expo app (scripts/bench-web.mjs).
-// The TypeScript modules are compiled as they stand with the project's TypeScript compiler.
+// npm run bench [-- <section> …] [--no-export]: every measured target of the project in one run,
+// section by section, then a summary of each figure with its target and whether it is met.
+// A section is a script of its own (runnable alone); one that is not there yet is skipped.
+// Sections that start servers on fixed ports (lighthouse) want `/work/isolated npm run bench`
+// on a shared machine.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpus, tmpdir, totalmem } from 'node:os';
+import { join } from 'node:path';
 
-import { projectRoot } from './emulators.mjs';
+import { projectRoot } from '../local/emulators.mjs';
 
-const require = createRequire(import.meta.url);
-const ts = require('typescript');
-
-const MODULES = ['ordering/catalogue.ts', 'ordering/product.ts', 'lib/priceText.ts'];
-const PRODUCT_COUNT = 5000;
-const RUNS = 40;
-const TARGET_MS = 1;
-
-function compileModules() {
-  const out = mkdtempSync(join(tmpdir(), 'mokalia-bench-'));
-  for (const file of MODULES) {
-    const source = readFileSync(join(projectRoot, 'src', file), 'utf8');
-    const { outputText } = ts.transpileModule(source, {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-      fileName: file,
-    });
-    const target = join(out, file.replace(/\.ts$/, '.js'));
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, outputText);
-  }
-  return out;
-}
-
-// A small deterministic generator, so that every run measures the same catalogue.
-function seededRandom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-const WORDS = [
-  'Latte',
-  'Mocha',
-  'Espresso',
-  'Americano',
-  'Karamel',
-  'Vanilya',
-  'Fındık',
-  'Çikolata',
-  'Türk',
-  'Kahvesi',
-  'Buzlu',
-  'Soğuk',
-  'Demleme',
-  'Sütlü',
-  'Menengiç',
-  'Salep',
-  'Çay',
-  'Ihlamur',
-  'İncir',
-  'Şurup',
-  'Cheesecake',
-  'Brownie',
-  'Kruvasan',
-  'Simit',
-  'Poğaça',
-  'Tost',
-  'Limonata',
-  'Frappe',
-  'Filtre',
-  'Macchiato',
+const SECTIONS = [
+  { name: 'menu', script: 'bench-menu.mjs' },
+  { name: 'web', script: 'bench-web.mjs', passes: ['--no-export'] },
+  { name: 'phones', script: 'bench-phones.mjs' },
+  { name: 'console', script: 'bench-console.mjs' },
+  // Measures the dist/ that the web section has just exported, if it ran.
+  { name: 'lighthouse', script: 'lighthouse.mjs', passes: ['--no-export'], reusesDist: true },
 ];
 
-function generateCatalogue(count) {
-  const random = seededRandom(1903);
-  const pick = () => WORDS[Math.floor(random() * WORDS.length)];
-  return Array.from({ length: count }, (_, at) => ({
-    ProductID: at % 3 === 0 ? String(at) : at,
-    Name: `${pick()} ${pick()} ${at}`,
-    Description: `${pick()}, ${pick().toLowerCase()} ve ${pick().toLowerCase()} ile hazırlanır`,
-    Price: Math.round(20 + random() * 150) / 2,
-    ...(random() < 0.5 ? { imageUrl: `https://example.com/${at}.png` } : {}),
-    ...(random() < 0.7
-      ? {
-          ProductFeatureGroups: [
-            {
-              Name: 'BOYUT SEÇENEĞİ',
-              ProductFeature: [
-                { ProductFeatureID: 1, Name: 'SMALL' },
-                { ProductFeatureID: 2, Name: 'MEDIUM', Price: 12.5 },
-                { ProductFeatureID: 3, Name: 'LARGE', Price: 25 },
-              ],
-            },
-          ],
-        }
-      : {}),
-    IsActive: true,
-  }));
+const args = process.argv.slice(2);
+const chosen = args.filter((arg) => !arg.startsWith('--'));
+const unknown = chosen.filter((name) => !SECTIONS.some((section) => section.name === name));
+if (unknown.length) {
+  console.error(`unknown section ${unknown.join(', ')}; sections: ${SECTIONS.map(({ name }) => name).join(', ')}`);
+  process.exit(2);
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function percentile(values, share) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
-
-function timeMs(work) {
-  const start = process.hrtime.bigint();
-  const result = work();
-  return { ms: Number(process.hrtime.bigint() - start) / 1e6, result };
-}
-
-const compiled = compileModules();
+const work = mkdtempSync(join(tmpdir(), 'mokalia-bench-'));
+const results = join(work, 'results.jsonl');
+const failures = [];
+let exportedWeb = false;
+console.log(`${new Date().toISOString()}, ${cpus().length} cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB`);
 try {
-  const { filterProducts, calculateTotalPrice, withSelectedSize } = require(join(compiled, 'ordering/catalogue.js'));
-  const { decodeProducts } = require(join(compiled, 'ordering/product.js'));
-  const { formatPrice } = require(join(compiled, 'lib/priceText.js'));
-
-  const raw = JSON.parse(JSON.stringify(generateCatalogue(PRODUCT_COUNT)));
-  const decodeTimes = [];
-  let products = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const { ms, result } = timeMs(() => decodeProducts(raw).products);
-    decodeTimes.push(ms);
-    products = result;
-  }
-  // Some chosen sizes, as after a while of use.
-  for (let at = 0; at < PRODUCT_COUNT; at += 7) products = withSelectedSize(products, products[at].ProductID, 'LARGE');
-
-  // Typing "karamel latte" and deleting it again, one keystroke at a time; then a word in capitals.
-  const typed = 'karamel latte';
-  const keystrokes = [
-    ...Array.from({ length: typed.length }, (_, at) => typed.slice(0, at + 1)),
-    ...Array.from({ length: typed.length }, (_, at) => typed.slice(0, typed.length - at - 1)),
-    ...'İNCİR'.split('').map((_, at) => 'İNCİR'.slice(0, at + 1)),
-  ];
-
-  const filterTimes = [];
-  const pricingTimes = [];
-  let sink = 0;
-  for (let run = 0; run < RUNS + 5; run += 1) {
-    for (const text of keystrokes) {
-      const filtered = timeMs(() => filterProducts(products, text));
-      // Every displayed product priced and formatted, more than a virtualised grid draws.
-      const priced = timeMs(() => {
-        let length = 0;
-        for (const product of filtered.result) length += formatPrice(calculateTotalPrice(product)).length;
-        return length;
-      });
-      sink += priced.result + filtered.result.length;
-      if (run >= 5) {
-        filterTimes.push(filtered.ms);
-        pricingTimes.push(priced.ms);
-      }
-    }
-  }
-  // The first keystroke after loading lower-cases every name and description once.
-  const coldTimes = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const fresh = products.map((product) => ({ ...product }));
-    coldTimes.push(timeMs(() => filterProducts(fresh, 'k')).ms);
-  }
-  const fullPricing = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    fullPricing.push(
-      timeMs(() => products.reduce((length, product) => length + formatPrice(calculateTotalPrice(product)).length, 0))
-        .ms,
+  for (const section of SECTIONS) {
+    if (chosen.length && !chosen.includes(section.name)) continue;
+    const script = join(projectRoot, 'scripts', section.script);
+    if (!existsSync(script)) continue;
+    console.log(`\n=== ${section.name}`);
+    const passed = (section.passes ?? []).filter(
+      (flag) => args.includes(flag) || (flag === '--no-export' && section.reusesDist && exportedWeb),
     );
+    const run = spawnSync(process.execPath, [script, ...passed], {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RESULTS: results },
+    });
+    if (run.status !== 0) failures.push(section.name);
+    else if (section.name === 'web') exportedWeb = true;
   }
-
-  const format = (ms) => `${ms.toFixed(3)} ms`;
-  const filterMedian = median(filterTimes);
-  console.log(
-    `catalogue: ${PRODUCT_COUNT} products, ${keystrokes.length} keystrokes × ${RUNS} runs (after 5 warm-up runs)`,
-  );
-  console.log(`decode the API answer:          median ${format(median(decodeTimes))}`);
-  console.log(
-    `search filter per keystroke:    median ${format(filterMedian)}, p95 ${format(percentile(filterTimes, 0.95))}, max ${format(Math.max(...filterTimes))}`,
-  );
-  console.log(`first keystroke after loading:  median ${format(median(coldTimes))}`);
-  console.log(
-    `pricing of the filtered list:   median ${format(median(pricingTimes))}, p95 ${format(percentile(pricingTimes, 0.95))}`,
-  );
-  console.log(`pricing of all ${PRODUCT_COUNT} products: median ${format(median(fullPricing))}`);
-  console.log(
-    `target: filter median ≤ ${TARGET_MS} ms per keystroke: ${filterMedian <= TARGET_MS ? 'met' : 'NOT met'} (checksum ${sink})`,
-  );
+  const figures = existsSync(results)
+    ? readFileSync(results, 'utf8')
+        .trim()
+        .split('\n')
+        .map((line) => JSON.parse(line))
+    : [];
+  console.log('\n=== summary');
+  for (const { section, name, shown, goal, met } of figures) {
+    console.log(`${met ? 'met    ' : 'NOT met'}  ${section.padEnd(10)} ${name}: ${shown} (target ${goal})`);
+  }
+  const missed = figures.filter((figure) => !figure.met).length;
+  console.log(`${figures.length - missed} of ${figures.length} targets met`);
+  if (failures.length) console.log(`sections that failed to run: ${failures.join(', ')}`);
 } finally {
-  rmSync(compiled, { recursive: true, force: true });
+  rmSync(work, { recursive: true, force: true });
 }
-
-console.log('');
-const bundle = spawnSync(
-  process.execPath,
-  [join(projectRoot, 'scripts', 'measure-bundle.mjs'), ...process.argv.slice(2)],
-  {
-    cwd: projectRoot,
-    stdio: 'inherit',
-  },
-);
-if (bundle.status !== 0) process.exit(bundle.status ?? 1);
-// measure-bundle has exported dist/ already.
-const web = spawnSync(process.execPath, [join(projectRoot, 'scripts', 'bench-web.mjs'), '--no-export'], {
-  cwd: projectRoot,
-  stdio: 'inherit',
-});
-process.exit(web.status ?? 1);
+process.exit(failures.length ? 1 : 0);

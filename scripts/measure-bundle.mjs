@@ -1,25 +1,12 @@
 // Size of the exported web build's JavaScript, raw and gzipped. Exports first unless
 // --no-export is given and dist/ exists.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { projectRoot } from './emulators.mjs';
+import { APP_DIST as dist, exportWeb } from '../local/webBuild.mjs';
 
-const dist = join(projectRoot, 'dist');
-if (!process.argv.includes('--no-export') || !existsSync(dist)) {
-  const result = spawnSync(
-    join(projectRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist'],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1' },
-    },
-  );
-  if (result.status !== 0) process.exit(1);
-}
+if (!process.argv.includes('--no-export') || !existsSync(dist)) await exportWeb({ quiet: true });
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {

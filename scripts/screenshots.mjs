@@ -1,65 +1,27 @@
 // Takes the same set of screens of a web build at a phone's size (390 × 844), for comparing the
 // look before and after a change: `node scripts/screenshots.mjs [out-dir] [dist-dir]`
-// (defaults: .screenshots/ and dist/; export the build first). Starts the emulators around
-// itself, seeds the demo data and serves the build with the menu stand-in, like the browser tests.
-import { execFileSync, spawnSync } from 'node:child_process';
+// (defaults: .screenshots/ and dist/; export the build first). Starts the local stack around
+// itself (emulators, demo data, menu stand-in, the build's server), like the browser tests.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { demoPassword, DEMO_MEMBER } from '../local/demoMember.mjs';
-import { hostingHeaderRules } from '../local/hosting.mjs';
-import { startMenuApi } from '../local/menuApi.mjs';
-import { seedDemoData } from '../local/seed.mjs';
-import { startStaticServer } from '../local/staticServer.mjs';
-import { EMULATORS, firebaseCommand, projectRoot } from './emulators.mjs';
+import { launchChromium } from '../local/chromium.mjs';
+import { DEMO_MEMBER } from '../local/demoMember.mjs';
+import { projectRoot } from '../local/emulators.mjs';
+import { PORTS } from '../local/ports.mjs';
+import { startStack } from '../local/stack.mjs';
 
 const outDir = resolve(process.argv[2] ?? join(projectRoot, '.screenshots'));
 const distDir = resolve(process.argv[3] ?? join(projectRoot, 'dist'));
-const WEB_PORT = 8093;
 
-if (!process.env.FIRESTORE_EMULATOR_HOST) {
-  demoPassword();
-  const inner = `node scripts/screenshots.mjs ${JSON.stringify(outDir)} ${JSON.stringify(distDir)}`;
-  const run = spawnSync('bash', ['-c', firebaseCommand(`emulators:exec ${EMULATORS} ${JSON.stringify(inner)}`)], {
-    cwd: projectRoot,
-    stdio: 'inherit',
-  });
-  process.exit(run.status ?? 1);
-}
-
-process.loadEnvFile(join(projectRoot, '.env'));
 mkdirSync(outDir, { recursive: true });
-
-const menu = await startMenuApi({
-  port: Number(new URL(process.env.EXPO_PUBLIC_MENU_API_BASE_URL).port),
-  apiKey: process.env.EXPO_PUBLIC_MENU_API_KEY,
-  customerId: process.env.EXPO_PUBLIC_MENU_CUSTOMER_ID,
+const stack = await startStack({
+  emulators: true,
+  seed: true,
+  menu: true,
+  app: { port: PORTS.screenshots, root: distDir },
 });
-const web = await startStaticServer({ root: distDir, port: WEB_PORT, headerRules: hostingHeaderRules(projectRoot) });
-await seedDemoData();
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
-});
+const browser = await launchChromium();
 const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
 const page = await context.newPage();
 const taken = [];
@@ -82,7 +44,7 @@ async function closeSheet(testID) {
   await page.waitForTimeout(500);
 }
 
-await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+await page.goto(`${stack.urls.app}/`);
 await byTestId('story-strip').waitFor();
 await shot('01-home-guest');
 
@@ -156,7 +118,6 @@ for (const [key, sheet, index] of [
 }
 
 await browser.close();
-menu.close();
-web.close();
+await stack.close();
 console.log(`${taken.length} screens in ${outDir}`);
 process.exit(0);

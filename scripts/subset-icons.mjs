@@ -5,7 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { projectRoot } from './emulators.mjs';
+import { projectRoot } from '../local/emulators.mjs';
 
 const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font');

@@ -1,11 +1,12 @@
 // Every check of the project in one run: type check, lint, unit and component tests, then the
 // emulator-backed and browser tests with the emulators running. Ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { EMULATORS, firebaseCommand, projectRoot } from './emulators.mjs';
+import { projectRoot } from '../local/emulators.mjs';
+import { buildConsole, exportWeb } from '../local/webBuild.mjs';
 
 const resultsDir = join(projectRoot, '.test-results');
 rmSync(resultsDir, { recursive: true, force: true });
@@ -66,31 +67,39 @@ run(join(npx, 'jest'), [
 ]);
 countJest('unit');
 
-console.log('\n=== web build for the browser tests');
-const exported = run(join(npx, 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-  env: { ...process.env, CI: '1' },
-});
-if (!exported) failed += 1;
+/** Counts a build that rejects as one failure. */
+async function build(name, start) {
+  console.log(`\n=== ${name}`);
+  try {
+    await start();
+  } catch (error) {
+    failed += 1;
+    console.log(`FAILED: ${name}: ${error.message}`);
+  }
+}
 
-console.log('\n=== operator console build for the browser tests');
-if (!run('npm', ['run', '--silent', 'operator:build'])) failed += 1;
+await build('web build for the browser tests', () => exportWeb());
+await build('operator console build for the browser tests', () => buildConsole());
+
+// The stack's ports are fixed: one run at a time per network namespace (runs in separate
+// namespaces keep separate temporary folders, hence separate locks).
+const fixedPorts = join(tmpdir(), 'mokalia-fixed-ports.lock');
+
+console.log('\n=== the local stack stops on every kind of stop');
+run('flock', [
+  fixedPorts,
+  join(npx, 'jest'),
+  '--selectProjects',
+  'stack',
+  '--runInBand',
+  '--passWithNoTests',
+  '--json',
+  `--outputFile=${join(resultsDir, 'stack.json')}`,
+]);
+countJest('stack');
 
 console.log('\n=== emulator-backed and browser tests');
-// The emulators, the stand-in and the test server use fixed ports: one run at a time per network
-// namespace (runs in separate namespaces keep separate temporary folders, hence separate locks).
-// The Storage emulator keeps its files under TMPDIR: this run gets a folder of its own.
-const runTmp = mkdtempSync(join(tmpdir(), 'mokalia-test-'));
-run(
-  'flock',
-  [
-    join(tmpdir(), 'mokalia-fixed-ports.lock'),
-    'bash',
-    '-c',
-    firebaseCommand(`emulators:exec ${EMULATORS} "node scripts/backend-tests.mjs"`),
-  ],
-  { env: { ...process.env, TMPDIR: runTmp } },
-);
-rmSync(runTmp, { recursive: true, force: true });
+run('flock', [fixedPorts, process.execPath, join(projectRoot, 'scripts', 'backend-tests.mjs')]);
 countJest('emulator');
 countJest('e2e');
 

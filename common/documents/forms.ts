@@ -3,7 +3,6 @@
  * `firestore.rules`), and how the console and the functions read them back. `Time` is the
  * writer's marker for the backend's own clock.
  */
-import { COLLECTIONS } from '../collections';
 import { starRating, storedTime, textField, type StoredDocument, type StoredTime } from './stored';
 
 export const APPLICATION_STATUSES = ['pending', 'accepted', 'revoked'] as const;
@@ -69,14 +68,6 @@ export type NewEvaluation = { userId: string } & Record<Exclude<EvaluationTextFi
     createdAt: string;
     status: 'pending';
   };
-
-/** The collection each form is stored in. */
-export const FORM_COLLECTIONS = {
-  jobApplication: COLLECTIONS.jobApplications,
-  mysteryShopperApplication: COLLECTIONS.mysteryShopperApplications,
-  review: COLLECTIONS.reviews,
-  evaluation: COLLECTIONS.evaluations,
-} as const;
 
 // Reading back: documents are untrusted, so a missing or wrong-typed text reads as empty and a
 // rating that is not a whole number 1–5 as none.

@@ -2,18 +2,12 @@
 // never meet each other's data.
 import { randomBytes } from 'node:crypto';
 
-import { createAdmin } from '../../local/firestoreAdmin.mjs';
 import { openOperatorSession } from '../../local/operatorClient.mjs';
+import { createTestAccounts } from '../../local/testAccounts.mjs';
 import type { FailureReason, OperatorRole } from '../../common/contract';
 
-export const admin = createAdmin();
-const run = `${Date.now().toString(36)}${randomBytes(3).toString('hex')}`;
-let counter = 0;
-
-export function uniqueId(prefix: string): string {
-  counter += 1;
-  return `${prefix}-${run}-${counter}`;
-}
+const accounts = createTestAccounts();
+export const { admin, uniqueId } = accounts;
 
 export const newRequestId = () => uniqueId('request');
 
@@ -22,10 +16,7 @@ const sessions: OperatorSession[] = [];
 
 /** Signs in a new account: an operator with this role, or a member (no role). */
 export async function signInAs(role: OperatorRole | 'member'): Promise<OperatorSession & { email: string }> {
-  const uid = uniqueId(role);
-  const email = `${uid}@example.com`;
-  const password = randomBytes(12).toString('base64url');
-  await admin.setAuthUser({ uid, email, password, ...(role === 'member' ? {} : { claims: { role } }) });
+  const { email, password } = await accounts.createAccount(role, role === 'member' ? {} : { role });
   const session = await openOperatorSession({ email, password });
   sessions.push(session);
   return { ...session, email };
@@ -49,21 +40,9 @@ export async function createMember(
   { withAccount = false } = {},
 ): Promise<MemberFixture> {
   const uid = uniqueId('member');
-  const userID = `USER_${Date.now()}_${randomBytes(3).toString('hex')}`;
   const email = `${uid}@example.com`;
   if (withAccount) await admin.setAuthUser({ uid, email, password: randomBytes(12).toString('base64url') });
-  await admin.setDocument(`users/${uid}`, {
-    firstName: 'Ayşe',
-    lastName: 'Yılmaz',
-    email,
-    address: 'Kadıköy',
-    birthDate: '1990-03-15',
-    phoneNumber: '0',
-    points: 0,
-    createdAt: '2026-01-01T10:00:00.000Z',
-    userID,
-    ...fields,
-  });
+  const { userID } = await accounts.createMemberRecord(uid, email, fields);
   return { uid, userID, email };
 }
 

@@ -1,4 +1,5 @@
-// The floor app lives inside mokalia and uses its installed packages.
+// The floor app lives inside mokalia and uses its installed packages, and is transformed as the
+// app's exports are (the app's cache rule).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -6,4 +7,5 @@ const mokalia = path.resolve(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [mokalia];
 config.resolver.nodeModulesPaths = [path.join(mokalia, 'node_modules')];
+config.cacheStores = require(path.join(mokalia, 'metro.config.js')).cacheStores;
 module.exports = config;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../account/AuthProvider';
-import { getFirebase } from '../backend/firebase';
+import { prepareBackend } from '../backend/gateway';
 import { settingsProblem } from '../backend/settings';
 import { startNotifications } from '../backend/startNotifications';
 import { CartProvider } from '../ordering/CartProvider';
@@ -46,10 +46,10 @@ export function AppRoot() {
 
 export default function App() {
   const problem = settingsProblem();
-  // The backend handles are made right after the first frame, which does not need them (about
-  // 20 ms of work in a browser); every gateway operation makes them itself if it comes first.
+  // The backend handles are made right after the first frame, which does not need them (in a
+  // browser the SDK is fetched then); every gateway operation makes them itself if it comes first.
   useEffect(() => {
-    if (!problem) getFirebase();
+    if (!problem) prepareBackend().catch(() => undefined);
   }, [problem]);
   return problem ? <SettingsProblemScreen message={problem.message} /> : <AppRoot />;
 }

@@ -1,153 +1,108 @@
 /**
- * The backend operations the app uses. This module and firebase.ts are the only code that
- * imports firebase. Every operation either succeeds or rejects with a `BackendError`; nothing
- * is retried, shown or logged here.
+ * The backend operations the app uses. The Firebase SDK is reached only through here (the
+ * operations themselves are in firebaseOperations.ts, with firebase.ts the only modules that
+ * import firebase). Every operation either succeeds or rejects with a `BackendError`; nothing is
+ * retried, shown or logged here.
  */
-import {
-  createUserWithEmailAndPassword,
-  deleteUser,
-  onAuthStateChanged,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut as firebaseSignOut,
-  type User,
-} from 'firebase/auth';
-import {
-  addDoc,
-  collection,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocs,
-  serverTimestamp,
-  setDoc,
-  updateDoc,
-  type FieldValue,
-} from 'firebase/firestore/lite';
-import {
-  getDownloadURL,
-  ref,
-  uploadBytesResumable,
-  type StorageReference,
-  type UploadMetadata,
-} from 'firebase/storage';
-
 import type { StoredDocument, StoredFields } from '../../common/documents/stored';
-import { BackendError, guarded } from '../../common/failures';
-import { getFirebase } from './firebase';
-import { STORAGE_RETRY_BOUND_MS } from './storageRetry';
+import { guarded } from '../../common/failures';
+import type { BackendUser, DocumentFields } from './backendTypes';
+import {
+  loadedFirebaseOperations,
+  loadFirebaseOperations,
+  whenFirebaseOperationsLoaded,
+  type FirebaseOperations,
+} from './firebaseOperationsLoader';
 
 export { BackendError } from '../../common/failures';
 export type { StoredDocument, StoredFields } from '../../common/documents/stored';
+export type { BackendUser, DocumentFields, FieldData, ServerTime } from './backendTypes';
+export { serverTime } from './serverTime';
 
-export type BackendUser = { uid: string; email: string | null; displayName: string | null };
+/** Runs `operation` once the SDK operations are loaded; a failed load rejects as a `BackendError`. */
+function withSdk<T>(operation: (sdk: FirebaseOperations) => Promise<T>): Promise<T> {
+  return guarded(async () => operation(await loadFirebaseOperations()));
+}
 
-/** Marker for a field the backend fills with its own clock when it stores the document. */
-export type ServerTime = FieldValue;
-export type FieldData = string | number | boolean | null | ServerTime;
-export type DocumentFields = Record<string, FieldData>;
-
-function toBackendUser(user: User): BackendUser {
-  return { uid: user.uid, email: user.email, displayName: user.displayName };
+/** Loads the SDK and makes the backend handles, if no operation has done so yet. */
+export function prepareBackend(): Promise<void> {
+  return withSdk(async (sdk) => sdk.makeHandles());
 }
 
 // Authentication
 
 export function signIn(email: string, password: string): Promise<BackendUser> {
-  return guarded(async () =>
-    toBackendUser((await signInWithEmailAndPassword(getFirebase().FIREBASE_AUTH, email, password)).user),
-  );
+  return withSdk((sdk) => sdk.signIn(email, password));
 }
 
 export function createUser(email: string, password: string): Promise<BackendUser> {
-  return guarded(async () =>
-    toBackendUser((await createUserWithEmailAndPassword(getFirebase().FIREBASE_AUTH, email, password)).user),
-  );
+  return withSdk((sdk) => sdk.createUser(email, password));
 }
 
 export function signOut(): Promise<void> {
-  return guarded(() => firebaseSignOut(getFirebase().FIREBASE_AUTH));
+  return withSdk((sdk) => sdk.signOut());
 }
 
 /** Deletes the signed-in user, which also signs out. */
 export function deleteCurrentUser(): Promise<void> {
-  return guarded(async () => {
-    const user = getFirebase().FIREBASE_AUTH.currentUser;
-    if (!user) throw new BackendError('auth/no-current-user', 'No user is signed in.');
-    await deleteUser(user);
-  });
+  return withSdk((sdk) => sdk.deleteCurrentUser());
 }
 
 export function sendPasswordReset(email: string): Promise<void> {
-  return guarded(() => sendPasswordResetEmail(getFirebase().FIREBASE_AUTH, email));
+  return withSdk((sdk) => sdk.sendPasswordReset(email));
 }
 
+/** The signed-in user; none while the SDK is still being fetched (nobody can be signed in yet). */
 export function currentUser(): BackendUser | null {
-  const user = getFirebase().FIREBASE_AUTH.currentUser;
-  return user ? toBackendUser(user) : null;
+  return loadedFirebaseOperations()?.currentUser() ?? null;
 }
 
-/** Calls back with the user or null at registration and after every change; returns the unsubscribe. */
+/**
+ * Calls back with the user or null at registration and after every change; returns the
+ * unsubscribe. Registration waits for the SDK; unsubscribing before that cancels it.
+ */
 export function observeAuthState(callback: (user: BackendUser | null) => void): () => void {
-  return onAuthStateChanged(getFirebase().FIREBASE_AUTH, (user) => callback(user ? toBackendUser(user) : null));
+  let unsubscribe: (() => void) | null = null;
+  let cancelled = false;
+  whenFirebaseOperationsLoaded((sdk) => {
+    if (!cancelled) unsubscribe = sdk.observeAuthState(callback);
+  });
+  return () => {
+    cancelled = true;
+    unsubscribe?.();
+  };
 }
 
 // Documents
 
 export function getDocument(collectionName: string, id: string): Promise<{ exists: boolean; fields: StoredFields }> {
-  return guarded(async () => {
-    const snapshot = await getDoc(doc(getFirebase().FIREBASE_DB, collectionName, id));
-    return { exists: snapshot.exists(), fields: snapshot.exists() ? snapshot.data() : {} };
-  });
+  return withSdk((sdk) => sdk.getDocument(collectionName, id));
 }
 
 export function getCollection(collectionName: string): Promise<StoredDocument[]> {
-  return guarded(async () => {
-    const snapshot = await getDocs(collection(getFirebase().FIREBASE_DB, collectionName));
-    return snapshot.docs.map((item) => ({ id: item.id, fields: item.data() }));
-  });
+  return withSdk((sdk) => sdk.getCollection(collectionName));
 }
 
 /** Stores the document under `id`; its fields become exactly `fields`. */
 export function setDocument(collectionName: string, id: string, fields: DocumentFields): Promise<void> {
-  return guarded(() => setDoc(doc(getFirebase().FIREBASE_DB, collectionName, id), fields));
+  return withSdk((sdk) => sdk.setDocument(collectionName, id, fields));
 }
 
 /** Changes the named fields and leaves the others as stored. */
 export function updateDocument(collectionName: string, id: string, fields: DocumentFields): Promise<void> {
-  return guarded(() => updateDoc(doc(getFirebase().FIREBASE_DB, collectionName, id), fields));
+  return withSdk((sdk) => sdk.updateDocument(collectionName, id, fields));
 }
 
 /** Stores a document under a new id made by the backend and returns that id. */
 export function addDocument(collectionName: string, fields: DocumentFields): Promise<string> {
-  return guarded(async () => (await addDoc(collection(getFirebase().FIREBASE_DB, collectionName), fields)).id);
+  return withSdk((sdk) => sdk.addDocument(collectionName, fields));
 }
 
 export function deleteDocument(collectionName: string, id: string): Promise<void> {
-  return guarded(() => deleteDoc(doc(getFirebase().FIREBASE_DB, collectionName, id)));
-}
-
-export function serverTime(): ServerTime {
-  return serverTimestamp();
+  return withSdk((sdk) => sdk.deleteDocument(collectionName, id));
 }
 
 // Files
-
-// Content types by file name, for bytes that carry none of their own (a Uint8Array, or a
-// phone's file read without one).
-const CONTENT_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  pdf: 'application/pdf',
-};
-
-const GENERIC_TYPE = 'application/octet-stream';
-
-function contentTypeOf(path: string, data: Blob | Uint8Array): string | undefined {
-  if (!(data instanceof Uint8Array) && data.type && data.type !== GENERIC_TYPE) return data.type;
-  return CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()];
-}
 
 /**
  * Uploads bytes to a storage path, marked with the signed-in uploader's uid (the storage rules
@@ -155,67 +110,14 @@ function contentTypeOf(path: string, data: Blob | Uint8Array): string | undefine
  * bytes' own, else the one the file name implies.
  */
 export function uploadData(path: string, data: Blob | Uint8Array, contentType?: string): Promise<void> {
-  return guarded(async () => {
-    const uploaderUid = getFirebase().FIREBASE_AUTH.currentUser?.uid;
-    await uploadMakingProgress(ref(getFirebase().FIREBASE_STORAGE, path), data, {
-      contentType: contentType ?? contentTypeOf(path, data),
-      ...(uploaderUid ? { customMetadata: { uploaderUid } } : {}),
-    });
-  });
-}
-
-const stalled = () => new BackendError('storage/stalled', 'No answer from Storage within the bound.');
-
-/**
- * The SDK's retry bound ends requests that fail, but waits for ever on one that hangs (a
- * connection gone silent). An upload that moves no bytes for the bound is cancelled instead.
- */
-function uploadMakingProgress(reference: StorageReference, data: Blob | Uint8Array, metadata: UploadMetadata) {
-  return new Promise<void>((resolve, reject) => {
-    const task = uploadBytesResumable(reference, data, metadata);
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        task.cancel();
-      }, STORAGE_RETRY_BOUND_MS);
-    };
-    arm();
-    task.on(
-      'state_changed',
-      arm,
-      (error) => {
-        clearTimeout(timer);
-        reject(timedOut ? stalled() : error);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
-  });
-}
-
-/** Rejects with `storage/stalled` when `operation` has not settled within the bound. */
-function withinBound<T>(operation: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(stalled()), STORAGE_RETRY_BOUND_MS);
-  });
-  return Promise.race([operation, bound]).finally(() => clearTimeout(timer));
+  return withSdk((sdk) => sdk.uploadData(path, data, contentType));
 }
 
 /** Reads a local file (its URI on the phone, or a blob: URL in a browser) and uploads its bytes. */
 export function uploadFile(path: string, localUri: string, contentType?: string): Promise<void> {
-  return guarded(async () => {
-    const response = await fetch(localUri);
-    if (!response.ok) throw new BackendError('storage/unreadable-file', `Local file unreadable (${response.status}).`);
-    await uploadData(path, await response.blob(), contentType);
-  });
+  return withSdk((sdk) => sdk.uploadFile(path, localUri, contentType));
 }
 
 export function getDownloadUrl(path: string): Promise<string> {
-  return guarded(() => withinBound(getDownloadURL(ref(getFirebase().FIREBASE_STORAGE, path))));
+  return withSdk((sdk) => sdk.getDownloadUrl(path));
 }

@@ -8,6 +8,7 @@ import { logEntries, resetLog } from '../platform/log.fake';
 import { MEMBER_PROFILE, MEMBER_USER } from '../testing/fixtures';
 import { renderScreen } from '../testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
+import { readPhoneQrSymbol } from './qrTestKit';
 
 let mockAuth: Pick<AuthStore, 'user' | 'userProfile'>;
 
@@ -23,14 +24,6 @@ jest.mock('../backend/gateway', () => ({
       }),
   ),
 }));
-
-// The QR view shows what it encodes, so tests can read it.
-jest.mock('react-native-qrcode-svg', () => {
-  const { Text } = jest.requireActual('react-native');
-  return function QRCode({ value, color, backgroundColor, size }: Record<string, unknown>) {
-    return <Text testID="qr-symbol">{JSON.stringify({ value, color, backgroundColor, size })}</Text>;
-  };
-});
 
 const MEMBER = MEMBER_USER;
 const PROFILE = MEMBER_PROFILE;
@@ -140,11 +133,12 @@ describe('QR modal', () => {
     expect(screen.queryByTestId('member-qr')).toBeNull();
     await fireEvent.press(screen.getByText('QR Okut'));
     const qr = within(screen.getByTestId('member-qr')).getByTestId('qr-symbol');
-    expect(JSON.parse(String(qr.props.children))).toEqual({
-      value: 'uid-ayse-42',
+    expect(readPhoneQrSymbol(qr)).toMatchObject({
+      text: 'uid-ayse-42',
+      width: 200,
+      height: 200,
       color: '#4A3428',
       backgroundColor: '#FFFFFF',
-      size: 200,
     });
     expect(within(screen.getByTestId('qr-modal')).getByText('ayse@example.com')).toBeOnTheScreen();
   });

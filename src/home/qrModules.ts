@@ -2,7 +2,10 @@ import { create } from 'qrcode/lib/core/qrcode';
 
 export type QrModules = { size: number; isDark: (row: number, column: number) => boolean };
 
-/** The QR symbol of `value` (error correction level M, as the phones draw it), without a quiet zone. */
+/** What a QR view draws: a square of `modules` × `modules` units and one path of its dark modules. */
+export type QrDrawing = { modules: number; path: string };
+
+/** The QR symbol of `value` (error correction level M), without a quiet zone. */
 export function qrModules(value: string): QrModules {
   const { size, data } = create(value, { errorCorrectionLevel: 'M' }).modules;
   return { size, isDark: (row, column) => data[row * size + column] === 1 };
@@ -17,4 +20,10 @@ export function qrModulesPath({ size, isDark }: QrModules): string {
     }
   }
   return path;
+}
+
+/** The symbol of `value` as the phones and the browser draw it: scaled to the view by a viewBox. */
+export function qrDrawing(value: string): QrDrawing {
+  const symbol = qrModules(value);
+  return { modules: symbol.size, path: qrModulesPath(symbol) };
 }

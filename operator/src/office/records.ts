@@ -7,6 +7,7 @@ import {
   decodeJobApplication as readJobApplication,
   decodeMysteryShopperApplication as readMysteryShopperApplication,
   decodeReview as readReview,
+  type ApplicationStatus,
   type EvaluationRatingField,
   type StoredEvaluation,
   type StoredJobApplication,
@@ -80,7 +81,7 @@ export const STATUS_TEXT: Record<string, string> = {
   pending: 'Bekliyor',
   accepted: 'Kabul edildi',
   revoked: 'Geri alındı',
-};
+} satisfies Record<ApplicationStatus, string>;
 
 export function statusText(status: string): string {
   return STATUS_TEXT[status] ?? status;

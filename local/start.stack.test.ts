@@ -1,0 +1,139 @@
+/** @jest-environment node */
+// `npm run local` started as a developer's tools start it, then stopped each way they stop it.
+// The reduced stack (--emulators-only: the four emulators and the demo data, no builds or web
+// servers) takes the same stop path as the whole one; the ports are the fixed ones.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { emulatorPorts, localUrl, PORTS } from './ports.mjs';
+import { portOpen } from './portWatch.mjs';
+
+jest.setTimeout(180_000);
+
+const root = join(__dirname, '..');
+const FUNCTIONS = [
+  'findMember',
+  'recordPurchase',
+  'adjustPoints',
+  'memberLedger',
+  'acceptMysteryShopper',
+  'revokeMysteryShopper',
+];
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Still running: not gone and not a zombie waiting for its parent. */
+function running(pid: number): boolean {
+  try {
+    return readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.[0] !== 'Z';
+  } catch {
+    return false;
+  }
+}
+
+function descendantsOf(rootPid: number): number[] {
+  const listing = spawnSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' }).stdout;
+  const children = new Map<number, number[]>();
+  for (const line of listing.split('\n')) {
+    const [pid, ppid] = line.trim().split(/\s+/).map(Number);
+    if (!pid || ppid === undefined) continue;
+    children.set(ppid, [...(children.get(ppid) ?? []), pid]);
+  }
+  const found: number[] = [];
+  const queue = [rootPid];
+  while (queue.length) {
+    for (const child of children.get(queue.shift() as number) ?? []) {
+      found.push(child);
+      queue.push(child);
+    }
+  }
+  return found;
+}
+
+async function until(condition: () => boolean | Promise<boolean>, timeoutMs: number): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await condition()) return true;
+    await pause(200);
+  }
+  return condition();
+}
+
+type Local = { npm: ChildProcess; output: () => string };
+
+function startLocal(args: string[], env: NodeJS.ProcessEnv = process.env): Local {
+  const npm = spawn('npm', ['run', '--silent', 'local', '--', ...args], { cwd: root, env });
+  let output = '';
+  npm.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  npm.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return { npm, output: () => output };
+}
+
+const READY = 'mokalia hazır';
+const stackPorts = [...emulatorPorts()];
+
+describe('npm run local', () => {
+  let local: Local | null = null;
+  afterEach(async () => {
+    // A failed case must not leave its stack to the next one.
+    if (local?.npm.pid)
+      [local.npm.pid, ...descendantsOf(local.npm.pid)].forEach((pid) => {
+        try {
+          process.kill(pid, 'SIGKILL');
+        } catch {
+          // gone
+        }
+      });
+    local = null;
+  });
+
+  it.each([
+    ['SIGTERM to npm (a stop button)', 'SIGTERM'],
+    ['SIGHUP to npm (a closed terminal)', 'SIGHUP'],
+    ['SIGINT to npm alone', 'SIGINT'],
+    ['npm killed (its parent gone)', 'SIGKILL'],
+  ] as const)('stops everything on %s', async (_, signal) => {
+    expect(await Promise.all(stackPorts.map((port) => portOpen(port)))).not.toContain(true);
+    local = startLocal(['--emulators-only']);
+    const { npm, output } = local;
+    expect(await until(() => output().includes(READY) || npm.exitCode !== null, 150_000)).toBe(true);
+    expect(output()).toContain(READY);
+
+    // The banner comes last: after every function has loaded.
+    const before = output().slice(0, output().indexOf(READY));
+    FUNCTIONS.forEach((name) => expect(before).toContain(name));
+    const backends = (await (await fetch(`${localUrl(PORTS.functions)}/backends`)).json()) as {
+      backends: { functionTriggers: unknown[] }[];
+    };
+    expect(backends.backends[0]?.functionTriggers).toHaveLength(FUNCTIONS.length);
+
+    const started = descendantsOf(npm.pid as number);
+    expect(started.length).toBeGreaterThan(3);
+    npm.kill(signal);
+
+    expect(await until(() => !started.some(running), 40_000)).toBe(true);
+    const listening = [];
+    for (const port of [...stackPorts, PORTS.menu]) if (await portOpen(port)) listening.push(port);
+    expect(listening).toEqual([]);
+  });
+
+  it('names the way out within seconds when the emulator binaries are missing', async () => {
+    const home = mkdtempSync(join(tmpdir(), 'mokalia-no-emulators-'));
+    try {
+      const env = { ...process.env, HOME: home, MOKALIA_EMULATOR_ENV: join(home, 'missing-env.sh') };
+      delete env.FIRESTORE_EMULATOR_BINARY_PATH;
+      delete env.STORAGE_EMULATOR_BINARY_PATH;
+      const startedAt = Date.now();
+      local = startLocal([], env);
+      const { npm, output } = local;
+      const code = await new Promise((resolve) => npm.once('exit', resolve));
+      expect(code).toBe(1);
+      expect(Date.now() - startedAt).toBeLessThan(15_000);
+      expect(output()).toContain('MOKALIA_EMULATOR_ENV');
+      expect(output()).not.toContain('Web uygulaması derleniyor');
+    } finally {
+      rmSync(home, { recursive: true, force: true });
+    }
+  });
+});

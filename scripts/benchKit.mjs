@@ -1,0 +1,85 @@
+// What the bench sections share: building the app and a floor app the same way, medians, and
+// one format for a ratio against its target (collected by scripts/bench.mjs into its summary).
+import { spawn } from 'node:child_process';
+import { appendFileSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { projectRoot } from '../local/emulators.mjs';
+import { loadLocalSettings } from '../local/localSettings.mjs';
+import { exportWeb } from '../local/webBuild.mjs';
+
+const expoBin = join(projectRoot, 'node_modules', '.bin', 'expo');
+
+/**
+ * The settings of Expo's CLI that shape an export (EXPO_* other than the app's EXPO_PUBLIC_*
+ * values), as the app's exports see them: its local settings, under what the environment sets.
+ * A floor app has no settings file of its own, so each export is handed these explicitly.
+ */
+export function exportSettings() {
+  loadLocalSettings();
+  const names = Object.keys(process.env).filter((name) => name.startsWith('EXPO_') && !name.startsWith('EXPO_PUBLIC_'));
+  return Object.fromEntries(names.sort().map((name) => [name, process.env[name]]));
+}
+
+export function expoVersion() {
+  return JSON.parse(readFileSync(join(projectRoot, 'node_modules', 'expo', 'package.json'), 'utf8')).version;
+}
+
+/** How every build of the bench is made, printed next to the ratios. */
+export function buildDescription() {
+  const settings = Object.entries(exportSettings())
+    .map(([name, value]) => `${name}=${value}`)
+    .join(' ');
+  return `expo ${expoVersion()} export, ${settings || 'no EXPO_* settings'}, transforms not cached (metro.config.js)`;
+}
+
+/** `expo export` for a phone, with the source map a release build writes beside its bytecode. */
+function exportPhone({ cwd, platform, outputDir }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(expoBin, ['export', '--platform', platform, '--output-dir', outputDir, '--source-maps'], {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1' },
+    });
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve(undefined) : reject(new Error(`expo export --platform ${platform} failed in ${cwd}`)),
+    );
+  });
+}
+
+/**
+ * Exports the project in `cwd` (the app, or a floor app that uses the app's packages) for one
+ * platform with the app's settings. Phones' bytecode comes as a release build compiles it
+ * (hermesc -O -output-source-map: debug information in the map, not in the bundle).
+ */
+export async function exportBuild({ cwd, platform, outputDir }) {
+  Object.assign(process.env, exportSettings());
+  if (platform === 'web') await exportWeb({ cwd, outputDir, quiet: true });
+  else await exportPhone({ cwd, platform, outputDir });
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+export const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+/**
+ * Prints one measured figure with its target and whether it is met, and records it for the
+ * summary of npm run bench. `at most` targets by default; `atLeast` for scores.
+ */
+export function reportTarget({ section, name, value, target, atLeast = false, unit = '×', detail = '' }) {
+  const met = atLeast ? value >= target : value <= target;
+  const shown =
+    unit === '×' ? `${value.toFixed(2)}×` : `${Number.isInteger(value) ? value : value.toPrecision(3)}${unit}`;
+  const goal = `${atLeast ? '≥' : '≤'} ${target}${unit}`;
+  console.log(`${name}: ${shown}${detail ? ` (${detail})` : ''}; target ${goal}: ${met ? 'met' : 'NOT met'}`);
+  if (process.env.BENCH_RESULTS) {
+    appendFileSync(process.env.BENCH_RESULTS, `${JSON.stringify({ section, name, shown, goal, met })}\n`);
+  }
+  return met;
+}

@@ -1,0 +1,221 @@
+/**
+ * The backend operations on the Firebase SDK, reached only through the gateway (gateway.ts),
+ * which loads this module: in the browser as a chunk of its own, after the first frame.
+ */
+import {
+  createUserWithEmailAndPassword,
+  deleteUser,
+  onAuthStateChanged,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut as firebaseSignOut,
+  type User,
+} from 'firebase/auth';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+} from 'firebase/firestore/lite';
+import {
+  getDownloadURL,
+  ref,
+  uploadBytesResumable,
+  type StorageReference,
+  type UploadMetadata,
+} from 'firebase/storage';
+
+import type { StoredDocument, StoredFields } from '../../common/documents/stored';
+import { BackendError, guarded } from '../../common/failures';
+import type { BackendUser, DocumentFields } from './backendTypes';
+import { getFirebase } from './firebase';
+import { isServerTime } from './serverTime';
+import { STORAGE_RETRY_BOUND_MS } from './storageRetry';
+
+/** Makes the backend handles now, if no operation has made them yet. */
+export function makeHandles(): void {
+  getFirebase();
+}
+
+/** The fields as the SDK takes them: each server-time marker becomes the SDK's own. */
+function toSdkFields(fields: DocumentFields) {
+  return Object.fromEntries(
+    Object.entries(fields).map(([name, value]) => [name, isServerTime(value) ? serverTimestamp() : value]),
+  );
+}
+
+function toBackendUser(user: User): BackendUser {
+  return { uid: user.uid, email: user.email, displayName: user.displayName };
+}
+
+// Authentication
+
+export function signIn(email: string, password: string): Promise<BackendUser> {
+  return guarded(async () =>
+    toBackendUser((await signInWithEmailAndPassword(getFirebase().FIREBASE_AUTH, email, password)).user),
+  );
+}
+
+export function createUser(email: string, password: string): Promise<BackendUser> {
+  return guarded(async () =>
+    toBackendUser((await createUserWithEmailAndPassword(getFirebase().FIREBASE_AUTH, email, password)).user),
+  );
+}
+
+export function signOut(): Promise<void> {
+  return guarded(() => firebaseSignOut(getFirebase().FIREBASE_AUTH));
+}
+
+/** Deletes the signed-in user, which also signs out. */
+export function deleteCurrentUser(): Promise<void> {
+  return guarded(async () => {
+    const user = getFirebase().FIREBASE_AUTH.currentUser;
+    if (!user) throw new BackendError('auth/no-current-user', 'No user is signed in.');
+    await deleteUser(user);
+  });
+}
+
+export function sendPasswordReset(email: string): Promise<void> {
+  return guarded(() => sendPasswordResetEmail(getFirebase().FIREBASE_AUTH, email));
+}
+
+export function currentUser(): BackendUser | null {
+  const user = getFirebase().FIREBASE_AUTH.currentUser;
+  return user ? toBackendUser(user) : null;
+}
+
+/** Calls back with the user or null at registration and after every change; returns the unsubscribe. */
+export function observeAuthState(callback: (user: BackendUser | null) => void): () => void {
+  return onAuthStateChanged(getFirebase().FIREBASE_AUTH, (user) => callback(user ? toBackendUser(user) : null));
+}
+
+// Documents
+
+export function getDocument(collectionName: string, id: string): Promise<{ exists: boolean; fields: StoredFields }> {
+  return guarded(async () => {
+    const snapshot = await getDoc(doc(getFirebase().FIREBASE_DB, collectionName, id));
+    return { exists: snapshot.exists(), fields: snapshot.exists() ? snapshot.data() : {} };
+  });
+}
+
+export function getCollection(collectionName: string): Promise<StoredDocument[]> {
+  return guarded(async () => {
+    const snapshot = await getDocs(collection(getFirebase().FIREBASE_DB, collectionName));
+    return snapshot.docs.map((item) => ({ id: item.id, fields: item.data() }));
+  });
+}
+
+/** Stores the document under `id`; its fields become exactly `fields`. */
+export function setDocument(collectionName: string, id: string, fields: DocumentFields): Promise<void> {
+  return guarded(() => setDoc(doc(getFirebase().FIREBASE_DB, collectionName, id), toSdkFields(fields)));
+}
+
+/** Changes the named fields and leaves the others as stored. */
+export function updateDocument(collectionName: string, id: string, fields: DocumentFields): Promise<void> {
+  return guarded(() => updateDoc(doc(getFirebase().FIREBASE_DB, collectionName, id), toSdkFields(fields)));
+}
+
+/** Stores a document under a new id made by the backend and returns that id. */
+export function addDocument(collectionName: string, fields: DocumentFields): Promise<string> {
+  return guarded(
+    async () => (await addDoc(collection(getFirebase().FIREBASE_DB, collectionName), toSdkFields(fields))).id,
+  );
+}
+
+export function deleteDocument(collectionName: string, id: string): Promise<void> {
+  return guarded(() => deleteDoc(doc(getFirebase().FIREBASE_DB, collectionName, id)));
+}
+
+// Files
+
+// Content types by file name, for bytes that carry none of their own (a Uint8Array, or a
+// phone's file read without one).
+const CONTENT_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  pdf: 'application/pdf',
+};
+
+const GENERIC_TYPE = 'application/octet-stream';
+
+function contentTypeOf(path: string, data: Blob | Uint8Array): string | undefined {
+  if (!(data instanceof Uint8Array) && data.type && data.type !== GENERIC_TYPE) return data.type;
+  return CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()];
+}
+
+/**
+ * Uploads bytes to a storage path, marked with the signed-in uploader's uid (the storage rules
+ * let only that uploader read the file back). The content type is the given one, else the
+ * bytes' own, else the one the file name implies.
+ */
+export function uploadData(path: string, data: Blob | Uint8Array, contentType?: string): Promise<void> {
+  return guarded(async () => {
+    const uploaderUid = getFirebase().FIREBASE_AUTH.currentUser?.uid;
+    await uploadMakingProgress(ref(getFirebase().FIREBASE_STORAGE, path), data, {
+      contentType: contentType ?? contentTypeOf(path, data),
+      ...(uploaderUid ? { customMetadata: { uploaderUid } } : {}),
+    });
+  });
+}
+
+const stalled = () => new BackendError('storage/stalled', 'No answer from Storage within the bound.');
+
+/**
+ * The SDK's retry bound ends requests that fail, but waits for ever on one that hangs (a
+ * connection gone silent). An upload that moves no bytes for the bound is cancelled instead.
+ */
+function uploadMakingProgress(reference: StorageReference, data: Blob | Uint8Array, metadata: UploadMetadata) {
+  return new Promise<void>((resolve, reject) => {
+    const task = uploadBytesResumable(reference, data, metadata);
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        task.cancel();
+      }, STORAGE_RETRY_BOUND_MS);
+    };
+    arm();
+    task.on(
+      'state_changed',
+      arm,
+      (error) => {
+        clearTimeout(timer);
+        reject(timedOut ? stalled() : error);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+}
+
+/** Rejects with `storage/stalled` when `operation` has not settled within the bound. */
+function withinBound<T>(operation: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(stalled()), STORAGE_RETRY_BOUND_MS);
+  });
+  return Promise.race([operation, bound]).finally(() => clearTimeout(timer));
+}
+
+/** Reads a local file (its URI on the phone, or a blob: URL in a browser) and uploads its bytes. */
+export function uploadFile(path: string, localUri: string, contentType?: string): Promise<void> {
+  return guarded(async () => {
+    const response = await fetch(localUri);
+    if (!response.ok) throw new BackendError('storage/unreadable-file', `Local file unreadable (${response.status}).`);
+    await uploadData(path, await response.blob(), contentType);
+  });
+}
+
+export function getDownloadUrl(path: string): Promise<string> {
+  return guarded(() => withinBound(getDownloadURL(ref(getFirebase().FIREBASE_STORAGE, path))));
+}

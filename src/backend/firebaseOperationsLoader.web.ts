@@ -1,0 +1,37 @@
+import type * as Operations from './firebaseOperations';
+
+export type FirebaseOperations = typeof Operations;
+
+// The browser fetches the Firebase SDK as a chunk of its own, so that the first frame does
+// not wait for it; a fetch that fails is tried again by the next operation.
+let loaded: FirebaseOperations | null = null;
+let loading: Promise<FirebaseOperations> | null = null;
+const waiting: ((loaded: FirebaseOperations) => void)[] = [];
+
+export function loadFirebaseOperations(): Promise<FirebaseOperations> {
+  loading ??= import('./firebaseOperations').then(
+    (module) => {
+      loaded = module;
+      for (const proceed of waiting.splice(0)) proceed(module);
+      return module;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Calls `proceed` with the operations as soon as they are loaded, by this or a later fetch. */
+export function whenFirebaseOperationsLoaded(proceed: (loaded: FirebaseOperations) => void): void {
+  if (loaded) proceed(loaded);
+  else {
+    waiting.push(proceed);
+    loadFirebaseOperations().catch(() => undefined);
+  }
+}
+
+export function loadedFirebaseOperations(): FirebaseOperations | null {
+  return loaded;
+}
