@@ -35,6 +35,8 @@ export type ConsolePage = { page: Page; pageErrors: string[] };
 
 export type ConsoleOptions = {
   viewport?: { width: number; height: number };
+  /** Runs on the new page before it opens the console (to watch or route its requests). */
+  onPage?: (page: Page) => void | Promise<void>;
   /** Runs on the sign-in screen, before the account signs in. */
   beforeSignIn?: (page: Page) => Promise<void>;
 };
@@ -44,7 +46,7 @@ export async function openConsole(
   browser: Browser,
   account: Account,
   path = '/',
-  { viewport = { width: 1280, height: 900 }, beforeSignIn }: ConsoleOptions = {},
+  { viewport = { width: 1280, height: 900 }, onPage, beforeSignIn }: ConsoleOptions = {},
 ): Promise<ConsolePage> {
   const context = await browser.newContext({
     viewport,
@@ -55,6 +57,7 @@ export async function openConsole(
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  await onPage?.(page);
   await page.goto(CONSOLE_URL + path);
   await page.getByTestId('sign-in-email').waitFor();
   await beforeSignIn?.(page);

@@ -55,7 +55,10 @@ function SignIn() {
 function Signed({ user }: { user: User }) {
   const [answer, setAnswer] = useState('');
   function call() {
-    httpsCallable(functions, 'findMember')({ query: user.email ?? '' }).then(
+    httpsCallable(
+      functions,
+      'findMember',
+    )({ query: user.email ?? '' }).then(
       (result) => setAnswer(JSON.stringify(result.data)),
       (error: unknown) => setAnswer(String(error)),
     );
