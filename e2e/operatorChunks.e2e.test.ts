@@ -7,7 +7,7 @@ jest.setTimeout(90_000);
 
 // Text found only in the code of jsQR, Firestore and Storage.
 const MARKERS = {
-  jsQR: 'dontInvert',
+  jsQR: 'invertFirst',
   Firestore: 'firestore.googleapis.com',
   Storage: 'firebasestorage.googleapis.com',
 };
