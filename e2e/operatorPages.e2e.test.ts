@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { fieldLimits } from '../common/fieldLimits';
 import { auditor } from './axe';
 import { launchBrowser } from './browser';
 import { admin, createMember, createOperator, openConsole, uniqueId, type Account } from './operatorConsole';
@@ -84,7 +85,10 @@ function inspector(width: number) {
     if (bar) bars.push({ state, ...(await page.evaluate<Bar>(BAR_SCRIPT)) });
     if (SCREENSHOTS) {
       mkdirSync(SCREENSHOTS, { recursive: true });
-      await page.screenshot({ path: join(SCREENSHOTS, `${width}-${state.replace(/\W+/g, '-')}.png`), fullPage: true });
+      // The page's top 2400 px: enough to see a state, small enough to look at.
+      const height = Math.min(await page.evaluate<number>('document.documentElement.scrollHeight'), 2400);
+      const path = join(SCREENSHOTS, `${width}-${state.replace(/\W+/g, '-')}.png`);
+      await page.screenshot({ path, fullPage: true, clip: { x: 0, y: 0, width, height } });
     }
   };
   return { inspect, axeFindings, layout, bars };
@@ -158,6 +162,13 @@ beforeAll(async () => {
       },
     ],
   ];
+  // And one of each with every text at its limit, in one long word: it must not widen the tables.
+  const atLimit = (limits: Record<string, number>) =>
+    Object.fromEntries(Object.entries(limits).map(([field, max]) => [field, 'ş'.repeat(max)]));
+  for (const [collection, fields] of [...documents]) {
+    const limits = fieldLimits[collection as keyof typeof fieldLimits];
+    documents.push([collection, { ...fields, ...atLimit(limits), createdAt: new Date() }]);
+  }
   for (const [collection, fields] of documents) {
     const path = `${collection}/${uniqueId(collection)}`;
     await admin.setDocument(path, fields);
@@ -250,7 +261,7 @@ async function walkBackOffice(width: number, inspect: ReturnType<typeof inspecto
   expect(await details.count()).toBe(width < 1280 ? await page.getByTestId('evaluations-row').count() : 0);
   if (width < 1280) {
     await details.first().click();
-    await page.locator('.detail-row').getByText(member.email).waitFor();
+    await page.locator('.detail-row').getByText('Gönderildi').waitFor();
     await inspect(page, 'evaluation details');
   }
   await page.context().close();

@@ -15,7 +15,7 @@ const EVALUATIONS: ListResource<EvaluationRow> = {
   rowKey: (row) => row.id,
   columns: [
     { header: 'Şube', cell: (row) => row.branchName },
-    { header: 'Ziyaret', cell: (row) => `${row.visitDate} ${row.visitTime}` },
+    { header: 'Ziyaret', cell: (row) => `${row.visitDate} ${row.visitTime}`, detail: true },
     ...EVALUATION_RATINGS.map(([field, label]) => ({
       header: label,
       cell: (row: EvaluationRow) => row[field] ?? '—',

@@ -78,7 +78,7 @@ export function DataTable<Row>({ caption, columns, rows, rowKey, empty, testId }
                   <tr data-testid={testId ? `${testId}-row` : undefined} className={expanded ? 'expanded' : undefined}>
                     {shown.map((column) => (
                       <td key={column.header} className={cellClass(column)}>
-                        {column.cell(row)}
+                        <div className="cell">{column.cell(row)}</div>
                       </td>
                     ))}
                     {details.length > 0 && (
