@@ -3,7 +3,7 @@
 // own configuration file (only the root and the output folder differ): the start JavaScript (the
 // entry and the modules index.html preloads), all JavaScript, gzip bytes and ratios; then, both
 // served compressed, the time to a visible sign-in form in headless Chromium over paired rounds
-// (console, floor, floor, console, …; median of the pair ratios).
+// (console, floor, floor, console, …; median of the pair ratios), then the same on a slow till.
 // npm run bench:console, or a section of npm run bench.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -70,10 +70,24 @@ const WATCH_SIGN_IN_FORM = () => {
   requestAnimationFrame(check);
 };
 
-async function signInFormMs(browser, url) {
+// A slow till: a 4× slower processor on a 1.6 Mbit/s link with 150 ms of latency.
+const SLOW = { cpuRate: 4, latencyMs: 150, downBytesPerS: 1.6e6 / 8, upBytesPerS: 0.75e6 / 8 };
+
+async function signInFormMs(browser, url, slow = false) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'tr-TR' });
   await context.addInitScript(WATCH_SIGN_IN_FORM);
   const page = await context.newPage();
+  if (slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpuRate });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW.latencyMs,
+      downloadThroughput: SLOW.downBytesPerS,
+      uploadThroughput: SLOW.upBytesPerS,
+    });
+  }
   await page.goto(url);
   const at = await page.waitForFunction(() => window.__signInFormAt, null, { timeout: 30_000, polling: 20 });
   const ms = await at.jsonValue();
@@ -112,26 +126,38 @@ try {
   const [consoleUrl, floorUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
   const browser = await launchChromium();
   try {
-    // One unmeasured pair first: the disk cache of the server's files, the browser's first start.
-    await signInFormMs(browser, consoleUrl);
-    await signInFormMs(browser, floorUrl);
-    const rounds = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      // Alternate which side goes first, so that neither always meets a browser just freed.
-      const consoleFirst = round % 2 === 0;
-      const first = await signInFormMs(browser, consoleFirst ? consoleUrl : floorUrl);
-      const second = await signInFormMs(browser, consoleFirst ? floorUrl : consoleUrl);
-      rounds.push(consoleFirst ? { app: first, floor: second } : { app: second, floor: first });
+    /** Paired rounds, console and floor in turn, the side going first alternating. */
+    async function pairedRounds(slow) {
+      // One unmeasured pair first: the disk cache of the server's files, the browser's first start.
+      await signInFormMs(browser, consoleUrl, slow);
+      await signInFormMs(browser, floorUrl, slow);
+      const rounds = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        // Alternate which side goes first, so that neither always meets a browser just freed.
+        const consoleFirst = round % 2 === 0;
+        const first = await signInFormMs(browser, consoleFirst ? consoleUrl : floorUrl, slow);
+        const second = await signInFormMs(browser, consoleFirst ? floorUrl : consoleUrl, slow);
+        rounds.push(consoleFirst ? { app: first, floor: second } : { app: second, floor: first });
+      }
+      const ratios = rounds.map((round) => round.app / round.floor);
+      const ms = (side) => `${median(rounds.map((round) => round[side])).toFixed(0)} ms`;
+      return {
+        ratio: median(ratios),
+        detail: `${ms('app')} vs floor ${ms('floor')}; pairs ${ratios.map((value) => value.toFixed(2)).join(' ')}`,
+      };
     }
-    const ratios = rounds.map((round) => round.app / round.floor);
-    const ms = (side) => `${median(rounds.map((round) => round[side])).toFixed(0)} ms`;
+    const plain = await pairedRounds(false);
     reportTarget({
       section: 'console',
       name: `time to the sign-in form, median of ${ROUNDS} pair ratios`,
-      value: median(ratios),
+      value: plain.ratio,
       target: TARGETS.signInForm,
-      detail: `${ms('app')} vs floor ${ms('floor')}; pairs ${ratios.map((value) => value.toFixed(2)).join(' ')}`,
+      detail: plain.detail,
     });
+    const slow = await pairedRounds(true);
+    console.log(
+      `time to the sign-in form on a 4× slower CPU and a 1.6 Mbit/s, 150 ms link: ${slow.ratio.toFixed(2)}× (${slow.detail}; no target of its own)`,
+    );
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
