@@ -1,37 +1,30 @@
 /** The operator functions, typed by their shared contract. */
-import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+import { httpsCallable } from 'firebase/functions';
 
-import {
-  FUNCTION_REGION,
-  type AcceptMysteryShopperRequest,
-  type AdjustmentReceipt,
-  type AdjustPointsRequest,
-  type FindMemberRequest,
-  type MemberLedgerPage,
-  type MemberLedgerRequest,
-  type MemberSummary,
-  type MysteryShopperDecision,
-  type PurchaseReceipt,
-  type RecordPurchaseRequest,
-  type RevokeMysteryShopperRequest,
+import type {
+  AcceptMysteryShopperRequest,
+  AdjustmentReceipt,
+  AdjustPointsRequest,
+  FindMemberRequest,
+  MemberLedgerPage,
+  MemberLedgerRequest,
+  MemberSummary,
+  MysteryShopperDecision,
+  PurchaseReceipt,
+  RecordPurchaseRequest,
+  RevokeMysteryShopperRequest,
 } from '../../../common/contract';
-import { EMULATOR_PORTS } from '../../../common/firebaseSettings';
-import { serviceHandle } from './firebase';
+import { consoleFunctions } from './functions';
 import { toOperatorFailure } from './operatorFailure';
 
 // A till must learn soon that its connection is gone; the answer may still arrive on the
 // server, which is why purchases are resent with their request id.
 const CALL_TIMEOUT_MS = 20000;
 
-const functions = serviceHandle(
-  (app) => getFunctions(app, FUNCTION_REGION),
-  (handle, host) => connectFunctionsEmulator(handle, host, EMULATOR_PORTS.functions),
-);
-
 function caller<Request, Answer>(name: string) {
   return async (request: Request): Promise<Answer> => {
     try {
-      const call = httpsCallable<Request, Answer>(functions(), name, { timeout: CALL_TIMEOUT_MS });
+      const call = httpsCallable<Request, Answer>(consoleFunctions(), name, { timeout: CALL_TIMEOUT_MS });
       return (await call(request)).data;
     } catch (error) {
       throw toOperatorFailure(error);
