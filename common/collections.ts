@@ -14,4 +14,10 @@ export const COLLECTIONS = {
   reviews: 'reviews',
   evaluations: 'evaluations',
   premiumList: 'premiumList',
+  /** One record per change of the premium list: who, when, added or removed. */
+  premiumHistory: 'premiumHistory',
+  /** Under each member's uid: what the back office lists and searches, kept by a function. */
+  memberIndex: 'memberIndex',
+  /** The members' search keys, one document per three first letters (`searchBucket`). */
+  memberSearch: 'memberSearch',
 } as const;

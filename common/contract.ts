@@ -119,3 +119,71 @@ export const FAILURE_REASONS = [
 ] as const;
 export type FailureReason = (typeof FAILURE_REASONS)[number];
 export type FailureDetails = { reason: FailureReason };
+
+/**
+ * `memberIndex/<uid>`: what the back office lists and searches of a member, kept by a function
+ * from `users/<uid>` and `premiumList/<uid>`. Managers read it; no client writes it.
+ */
+export type MemberIndexFields = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  userID: string;
+  /** null when the stored balance is not a number. */
+  points: number | null;
+  premium: boolean;
+  /** Sign-up time (a Firestore timestamp), null when the record has none readable. */
+  joinedAt: unknown;
+  /** The member's search keys (folded names and e-mail), each also in `memberSearch`. */
+  searchKeys: string[];
+  /** Folded name and e-mail. */
+  sortName: string;
+};
+
+/**
+ * `memberSearch/<bucket>`: the search keys beginning with the bucket's three letters, in the
+ * map `keys` from `<uid>_<n>` (the member's n-th key) to the key.
+ */
+export const MEMBER_SEARCH_KEYS_FIELD = 'keys';
+
+/** `premiumList/<uid>` written by `addPremiumMember`; an accepted application's entry has its id. */
+export type PremiumSource = 'application' | 'manager';
+export type PremiumMemberRequest = { memberUid: string };
+export type PremiumChange = {
+  memberUid: string;
+  premium: boolean;
+  /** false when the member already was (or was not) premium: nothing was written. */
+  changed: boolean;
+};
+
+/** `premiumHistory/<auto id>`: one record per change of the premium list, by whom and when. */
+export type PremiumHistoryRecord = {
+  memberUid: string;
+  change: 'added' | 'removed';
+  source: PremiumSource;
+  applicationId: string | null;
+  by: string;
+  byEmail: string | null;
+  /** A Firestore timestamp. */
+  at: unknown;
+};
+
+/**
+ * `exportDocuments`: a whole list for a CSV file, newest first, streamed in chunks (a callable
+ * called with `stream()`); the answer at the end says whether the list was cut.
+ */
+export const EXPORT_LISTS = ['reviews', 'evaluations', 'jobApplications', 'mysteryShopperApplications'] as const;
+export type ExportList = (typeof EXPORT_LISTS)[number];
+/** Enough for a chain's lists; one row more is sent, so that a cut list says so. */
+export const MAX_EXPORT_ROWS = 20000;
+export const EXPORT_CHUNK_SIZE = 500;
+export type ExportDocumentsRequest = { list: ExportList };
+/** A stored document with its timestamps as ISO 8601 texts. */
+export type ExportedDocument = { id: string; fields: Record<string, unknown> };
+export type ExportedMember = { name: string; email: string };
+export type ExportChunk = {
+  documents: ExportedDocument[];
+  /** The members behind the chunk's `userId`s: null for one without an index entry. */
+  members: Record<string, ExportedMember | null>;
+};
+export type ExportSummary = { count: number };

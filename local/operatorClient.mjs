@@ -45,6 +45,20 @@ export async function openOperatorSession(credentials = null, env = process.env)
     async call(name, data) {
       return /** @type {Answer} */ ((await httpsCallable(functions, name)(data)).data);
     },
+    /**
+     * A streaming call: every chunk the function sent, then its answer.
+     * @param {string} name
+     * @param {unknown} data
+     * @returns {Promise<{ chunks: unknown[], answer: unknown }>}
+     */
+    async stream(name, data) {
+      const { stream, data: answer } = await httpsCallable(functions, name).stream(data);
+      // A failure rejects both the stream and the answer: the answer's is read below, or not at all.
+      answer.catch(() => undefined);
+      const chunks = [];
+      for await (const chunk of stream) chunks.push(chunk);
+      return { chunks, answer: await answer };
+    },
     async close() {
       if (auth.currentUser) await signOut(auth);
       await deleteApp(app);

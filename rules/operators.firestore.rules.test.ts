@@ -132,29 +132,55 @@ const cases: Case[] = [
     [`a manager deletes one of ${form}`, 'manager', (db) => deleteDoc(doc(db, form, 'operators-rules-form')), false],
   ]),
 
-  // The premium list.
+  // The premium list and its history: managers read them; the functions alone write them.
   ['a manager reads a page of the premium list', 'manager', (db) => page(db, 'premiumList'), true],
+  ['a manager reads the premium list at once', 'manager', (db) => getDocs(collection(db, 'premiumList')), false],
   [
-    'a manager adds a premium member',
+    'a manager adds a premium member directly',
     'manager',
     (db) => setDoc(doc(db, 'premiumList', 'operators-rules-new'), { acceptedBy: 'operators-rules-manager' }),
-    true,
-  ],
-  [
-    'a manager adds a premium entry with a field of its own',
-    'manager',
-    (db) => setDoc(doc(db, 'premiumList', 'operators-rules-other'), { note: 'x' }),
     false,
   ],
   [
-    'a manager removes a premium member',
+    'a manager removes a premium member directly',
     'manager',
-    (db) => deleteDoc(doc(db, 'premiumList', 'operators-rules-new')),
-    true,
+    (db) => deleteDoc(doc(db, 'premiumList', 'operators-rules-premium')),
+    false,
   ],
   ['staff adds a premium member', 'staff', (db) => setDoc(doc(db, 'premiumList', 'operators-rules-x'), {}), false],
   ['staff reads the premium list', 'staff', (db) => page(db, 'premiumList'), false],
   ['a member makes themselves premium', 'member', (db) => setDoc(doc(db, 'premiumList', MEMBER), {}), false],
+  ['a manager reads a page of the premium history', 'manager', (db) => page(db, 'premiumHistory'), true],
+  ['staff reads the premium history', 'staff', (db) => page(db, 'premiumHistory'), false],
+  [
+    'a manager writes a premium history record',
+    'manager',
+    (db) => addDoc(collection(db, 'premiumHistory'), { memberUid: MEMBER, change: 'added' }),
+    false,
+  ],
+
+  // The member index: managers list and search it page by page; no client writes it.
+  ['a manager reads a page of the member index', 'manager', (db) => page(db, 'memberIndex'), true],
+  ['a manager reads one index entry', 'manager', (db) => getDoc(doc(db, 'memberIndex', MEMBER)), true],
+  ['a manager reads the whole member index', 'manager', (db) => getDocs(collection(db, 'memberIndex')), false],
+  ['a manager reads an index page of 101', 'manager', (db) => page(db, 'memberIndex', 101), false],
+  ['staff reads a page of the member index', 'staff', (db) => page(db, 'memberIndex'), false],
+  ['a member reads their own index entry', 'member', (db) => getDoc(doc(db, 'memberIndex', MEMBER)), false],
+  ['a manager reads a search bucket', 'manager', (db) => getDoc(doc(db, 'memberSearch', '61-79-73')), true],
+  ['a manager lists the search buckets', 'manager', (db) => page(db, 'memberSearch'), false],
+  ['staff reads a search bucket', 'staff', (db) => getDoc(doc(db, 'memberSearch', '61-79-73')), false],
+  [
+    'a manager writes a search bucket',
+    'manager',
+    (db) => setDoc(doc(db, 'memberSearch', '61-79-73'), { keys: { x_0: 'ayse' } }),
+    false,
+  ],
+  ...everyone.map((who): Case => [
+    'writes an index entry',
+    who,
+    (db) => setDoc(doc(db, 'memberIndex', MEMBER), { firstName: 'Ayşe', points: 1000 }),
+    false,
+  ]),
 
   // The menu switch.
   ['a manager closes the menu', 'manager', (db) => setDoc(doc(db, 'SeeMenu', SWITCH), { Open: false }), true],

@@ -143,11 +143,20 @@ export function decodeReview({ id, fields }: StoredDocument): StoredReview {
   };
 }
 
-export type StoredEvaluation = { id: string; createdAt: StoredTime } & Record<EvaluationTextField, string> &
+export type StoredEvaluation = { id: string; userId: string; createdAt: StoredTime } & Record<
+  EvaluationTextField,
+  string
+> &
   Record<EvaluationRatingField, number | null>;
 
 export function decodeEvaluation({ id, fields }: StoredDocument): StoredEvaluation {
   const texts = Object.fromEntries(EVALUATION_TEXT_FIELDS.map((name) => [name, textField(fields[name])]));
   const ratings = Object.fromEntries(EVALUATION_RATING_FIELDS.map((name) => [name, starRating(fields[name])]));
-  return { id, createdAt: storedTime(fields.createdAt), ...texts, ...ratings } as StoredEvaluation;
+  return {
+    id,
+    userId: textField(fields.userId),
+    createdAt: storedTime(fields.createdAt),
+    ...texts,
+    ...ratings,
+  } as StoredEvaluation;
 }

@@ -19,4 +19,7 @@ export const paths = {
   ledgerRequest: (key: string) => db.collection(COLLECTIONS.ledgerRequests).doc(key),
   mysteryShopperApplication: (id: string) => db.collection(COLLECTIONS.mysteryShopperApplications).doc(id),
   premium: (uid: string) => db.collection(COLLECTIONS.premiumList).doc(uid),
+  premiumHistory: () => db.collection(COLLECTIONS.premiumHistory),
+  memberIndex: (uid: string) => db.collection(COLLECTIONS.memberIndex).doc(uid),
+  memberSearchBucket: (bucket: string) => db.collection(COLLECTIONS.memberSearch).doc(bucket),
 };

@@ -6,6 +6,7 @@ import { decodeMysteryShopperApplication, type MysteryShopperDecisionFields } fr
 import type { PremiumEntry } from '../../common/documents/premium';
 import { db, paths } from './admin';
 import { uidForEmail } from './findMember';
+import { recordPremiumChange } from './premiumHistory';
 import { refuse } from './refusal';
 import { readAccept, readRevoke } from './requests';
 import { requireManager } from './roles';
@@ -48,6 +49,7 @@ export async function acceptMysteryShopper(request: CallableRequest<unknown>): P
     };
     tx.set(paths.premium(uid), entry);
     tx.update(applicationRef, decision);
+    recordPremiumChange(tx, manager, { memberUid: uid, change: 'added', source: 'application', applicationId }, now);
     return { applicationId, memberUid: uid, status: 'accepted' as const };
   });
 }
@@ -66,13 +68,15 @@ export async function revokeMysteryShopper(request: CallableRequest<unknown>): P
       fields: application.data() ?? {},
     });
     if (status !== 'accepted' || !memberUid) refuse('failed-precondition', 'application-not-accepted');
+    const now = Timestamp.now();
     const decision: MysteryShopperDecisionFields<Timestamp> = {
       status: 'revoked',
-      decidedAt: Timestamp.now(),
+      decidedAt: now,
       decidedBy: manager.uid,
     };
     tx.delete(paths.premium(memberUid));
     tx.update(applicationRef, decision);
+    recordPremiumChange(tx, manager, { memberUid, change: 'removed', source: 'application', applicationId }, now);
     return { applicationId, memberUid, status: 'revoked' as const };
   });
 }

@@ -112,3 +112,8 @@ export function readRevoke(data: unknown): { applicationId: string } {
   const fields = fieldsOf(data, ['applicationId']);
   return { applicationId: documentId(fields.applicationId, 'invalid-application') };
 }
+
+export function readPremiumMember(data: unknown): { memberUid: string } {
+  const fields = fieldsOf(data, ['memberUid']);
+  return { memberUid: documentId(fields.memberUid, 'invalid-member') };
+}

@@ -8,10 +8,15 @@ import { join } from 'node:path';
 const functionsRoot = join(__dirname, '..');
 const CALLABLES = [
   'acceptMysteryShopper',
+  'addPremiumMember',
   'adjustPoints',
+  'exportDocuments',
   'findMember',
+  'indexMemberRecord',
+  'indexPremiumEntry',
   'memberLedger',
   'recordPurchase',
+  'removePremiumMember',
   'revokeMysteryShopper',
 ];
 
@@ -33,7 +38,7 @@ describe('the functions build, alone in a folder', () => {
     if (folder) rmSync(folder, { recursive: true, force: true });
   });
 
-  it('loads its main module and exports every callable', () => {
+  it('loads its main module and exports every callable and trigger', () => {
     const run = spawnSync(process.execPath, ['-e', 'console.log(JSON.stringify(Object.keys(require("./")).sort()))'], {
       cwd: folder,
       encoding: 'utf8',

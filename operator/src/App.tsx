@@ -34,6 +34,7 @@ const BACK_OFFICE: Route[] = [
     label: 'Gölge müşteri',
     Screen: lazyPart(() => officeScreens().then((m) => m.MysteryShoppersScreen)),
   },
+  { path: 'premium', label: 'Premium', Screen: lazyPart(() => officeScreens().then((m) => m.PremiumScreen)) },
   {
     path: 'is-basvurulari',
     label: 'İş başvuruları',

@@ -13,6 +13,8 @@ import type {
   PurchaseReceipt,
   RecordPurchaseRequest,
   RevokeMysteryShopperRequest,
+  PremiumChange,
+  PremiumMemberRequest,
 } from '../../../common/contract';
 import { consoleFunctions } from './functions';
 import { toOperatorFailure } from './operatorFailure';
@@ -38,6 +40,8 @@ export const adjustPoints = caller<AdjustPointsRequest, AdjustmentReceipt>('adju
 export const memberLedger = caller<MemberLedgerRequest, MemberLedgerPage>('memberLedger');
 export const acceptMysteryShopper = caller<AcceptMysteryShopperRequest, MysteryShopperDecision>('acceptMysteryShopper');
 export const revokeMysteryShopper = caller<RevokeMysteryShopperRequest, MysteryShopperDecision>('revokeMysteryShopper');
+export const addPremiumMember = caller<PremiumMemberRequest, PremiumChange>('addPremiumMember');
+export const removePremiumMember = caller<PremiumMemberRequest, PremiumChange>('removePremiumMember');
 
 /** A new id for one purchase or correction, kept for every resend of it. */
 export function newRequestId(): string {

@@ -1,4 +1,4 @@
-import { csvFileName, toCsv, type CsvColumn } from './csv';
+import { csvFileName, toCsv, toCsvInSlices, type CsvColumn } from './csv';
 
 type Row = { name: string; score: number | null; note?: string };
 
@@ -47,6 +47,11 @@ describe('toCsv', () => {
     ];
     expect(body(toCsv(amountColumns, [{ amount }]))[1]).toBe(cell);
   });
+});
+
+it.each([0, 1, 3, 7])('builds the same text in slices of 3 as at once, for %i rows', async (count) => {
+  const rows = Array.from({ length: count }, (_, index) => ({ name: `=Üye ${index}`, score: index / 4 }));
+  expect(await toCsvInSlices(columns, rows, 3)).toBe(toCsv(columns, rows));
 });
 
 it('names the file after the list and the day', () => {

@@ -30,10 +30,38 @@ function cellText(value: CsvCell, decimals?: number): string {
   return /[";\r\n]/.test(text) || text !== text.trim() ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
+function csvLine<Row>(columns: readonly CsvColumn<Row>[], row: Row): string {
+  return columns.map((column) => cellText(column.value(row), column.decimals)).join(';');
+}
+
+function headerLine<Row>(columns: readonly CsvColumn<Row>[]): string {
+  return columns.map((column) => cellText(column.header)).join(';');
+}
+
 export function toCsv<Row>(columns: readonly CsvColumn<Row>[], rows: readonly Row[]): string {
-  const lines = [columns.map((column) => cellText(column.header))];
-  for (const row of rows) lines.push(columns.map((column) => cellText(column.value(row), column.decimals)));
-  return BOM + lines.map((cells) => cells.join(';')).join('\r\n') + '\r\n';
+  return BOM + [headerLine(columns), ...rows.map((row) => csvLine(columns, row))].join('\r\n') + '\r\n';
+}
+
+/**
+ * The text of `toCsv`, built a slice of rows at a time with a pause between slices, so that a
+ * long export never holds the page for long.
+ */
+export async function toCsvInSlices<Row>(
+  columns: readonly CsvColumn<Row>[],
+  rows: readonly Row[],
+  sliceSize = 1000,
+): Promise<string> {
+  const parts = [`${BOM}${headerLine(columns)}\r\n`];
+  for (let start = 0; start < rows.length; start += sliceSize) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    parts.push(
+      rows
+        .slice(start, start + sliceSize)
+        .map((row) => `${csvLine(columns, row)}\r\n`)
+        .join(''),
+    );
+  }
+  return parts.join('');
 }
 
 /** A file name with the day of the export: "yorumlar-2026-12-23.csv". */

@@ -8,10 +8,25 @@ import { Notice } from '../ui/Notice';
 import { useLoad } from '../ui/useLoad';
 import { averageText, readEvaluationAverages, type BranchAverages } from './averages';
 import { NEWEST_FIRST } from './formLists';
-import { EVALUATION_RATINGS, decodeEvaluation, type EvaluationRow } from './records';
+import { exportedPages } from '../backend/documentExport';
+import { MemberCell } from './MemberCell';
+import { rememberMemberNames, withMemberNames, type WithMember } from './memberRows';
+import { EVALUATION_RATINGS, decodeEvaluation, type EvaluationRow as StoredRow } from './records';
+
+type EvaluationRow = WithMember<StoredRow>;
 
 const EVALUATIONS: ListResource<EvaluationRow> = {
-  source: collectionSource({ collection: COLLECTIONS.evaluations, order: NEWEST_FIRST, decode: decodeEvaluation }),
+  source: collectionSource({
+    collection: COLLECTIONS.evaluations,
+    order: NEWEST_FIRST,
+    decode: (document): EvaluationRow => ({ ...decodeEvaluation(document), member: null }),
+  }),
+  exportSource: exportedPages(
+    COLLECTIONS.evaluations,
+    (document): EvaluationRow => ({ ...decodeEvaluation(document), member: null }),
+    rememberMemberNames,
+  ),
+  resolve: (rows) => withMemberNames(rows, (row) => row.userId),
   rowKey: (row) => row.id,
   columns: [
     { header: 'Şube', cell: (row) => row.branchName },
@@ -31,7 +46,11 @@ const EVALUATIONS: ListResource<EvaluationRow> = {
       ),
       detail: true,
     },
-    { header: 'Üye', cell: (row) => <span className="breakable">{row.userEmail}</span>, detail: true },
+    {
+      header: 'Üye',
+      cell: (row) => <MemberCell member={row.member} stored={row.userEmail || row.userId} />,
+      detail: true,
+    },
     { header: 'Gönderildi', cell: (row) => row.createdAt, detail: true },
   ],
   caption: 'Değerlendirmeler, en yenisi üstte',
@@ -43,14 +62,15 @@ const EVALUATIONS: ListResource<EvaluationRow> = {
     testId: 'evaluations-csv',
     columns: [
       { header: 'Gönderildi', value: (row) => row.createdAt },
-      { header: 'Üye e-postası', value: (row) => row.userEmail },
+      { header: 'Üye adı', value: (row) => row.member?.name ?? '' },
+      { header: 'Üye e-postası', value: (row) => row.member?.email || row.userEmail },
       { header: 'Şube', value: (row) => row.branchName },
       { header: 'Ziyaret tarihi', value: (row) => row.visitDate },
       { header: 'Ziyaret saati', value: (row) => row.visitTime },
       { header: 'Sipariş', value: (row) => row.orderedItems },
       ...EVALUATION_RATINGS.map(([field, label]) => ({ header: label, value: (row: EvaluationRow) => row[field] })),
       { header: 'Bekleme (dk)', value: (row) => row.waitingTime },
-      { header: 'Personel', value: (row) => row.staffNames },
+      { header: 'Personel isimleri', value: (row) => row.staffNames },
       { header: 'Üniforma', value: (row) => row.staffUniform },
       { header: 'Tuvalet temiz', value: (row) => row.cleanToilets },
       { header: 'Olumlu', value: (row) => row.positiveComments },

@@ -2,6 +2,7 @@ import { COLLECTIONS } from '../../../common/collections';
 import type { Column } from '../ui/DataTable';
 import { ListPage, usePagedResource } from '../ui/ListPage';
 import { collectionSource } from '../backend/collectionSource';
+import { exportedPages } from '../backend/documentExport';
 import type { ListResource } from '../ui/listResource';
 import { applicantColumns } from './applicantColumns';
 import { NEWEST_FIRST } from './formLists';
@@ -33,6 +34,7 @@ const JOB_APPLICATIONS: ListResource<JobApplicationRow> = {
     order: NEWEST_FIRST,
     decode: decodeJobApplication,
   }),
+  exportSource: exportedPages(COLLECTIONS.jobApplications, decodeJobApplication, () => undefined),
   rowKey: (row) => row.id,
   columns: COLUMNS,
   caption: 'Başvurular, en yenisi üstte',

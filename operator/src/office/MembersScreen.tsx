@@ -19,6 +19,7 @@ import { MemberLookup } from '../ui/MemberLookup';
 import { MessageLine } from '../ui/Notice';
 import { useAction } from '../ui/useAction';
 import { branchNames } from './branchNames';
+import { MembersList } from './MembersList';
 import { timeText } from './records';
 
 /** A ledger entry with the name of its branch, when it has one that still exists. */
@@ -26,6 +27,10 @@ type LedgerRow = LedgerEntry & { branchName: string | null };
 
 function amountText(value: number | null, format: (value: number) => string): string {
   return value === null ? '' : format(value);
+}
+
+function kindText(entry: LedgerEntry): string {
+  return entry.kind === 'purchase' ? 'Alışveriş' : 'Düzeltme';
 }
 
 /** The member's ledger, newest first, read through the functions page by page. */
@@ -46,7 +51,7 @@ function ledgerResource(member: MemberSummary): ListResource<LedgerRow, string> 
     rowKey: (entry) => entry.entryId,
     columns: [
       { header: 'Zaman', cell: (entry) => timeText(entry.createdAt) },
-      { header: 'İşlem', cell: (entry) => (entry.kind === 'purchase' ? 'Alışveriş' : 'Düzeltme') },
+      { header: 'İşlem', cell: kindText },
       { header: 'Şube', cell: (entry) => entry.branchName ?? entry.branchId ?? '', detail: true },
       { header: 'Tutar', cell: (entry) => amountText(entry.amount, formatLira), numeric: true },
       { header: 'Harcanan', cell: (entry) => amountText(entry.spend, formatDaloLira), numeric: true, detail: true },
@@ -68,9 +73,9 @@ function ledgerResource(member: MemberSummary): ListResource<LedgerRow, string> 
       fileBase: `hesap-${member.userID || member.uid}`,
       testId: 'ledger-csv',
       columns: [
-        { header: 'Zaman', value: (entry) => entry.createdAt },
-        { header: 'İşlem', value: (entry) => entry.kind },
-        { header: 'Şube', value: (entry) => entry.branchId },
+        { header: 'Zaman', value: (entry) => timeText(entry.createdAt) },
+        { header: 'İşlem', value: (entry) => kindText(entry) },
+        { header: 'Şube', value: (entry) => entry.branchName ?? entry.branchId },
         { header: 'Tutar (₺)', value: (entry) => entry.amount, decimals: 2 },
         { header: 'Harcanan', value: (entry) => entry.spend, decimals: 2 },
         { header: 'Kazanılan', value: (entry) => entry.earned, decimals: 2 },
@@ -93,7 +98,10 @@ export function MembersScreen() {
       {member ? (
         <MemberDetails key={member.uid} member={member} onChange={setMember} onClear={() => setMember(null)} />
       ) : (
-        <MemberLookup onFound={setMember} />
+        <>
+          <MemberLookup onFound={setMember} />
+          <MembersList onOpen={setMember} />
+        </>
       )}
     </div>
   );

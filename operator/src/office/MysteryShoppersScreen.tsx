@@ -4,6 +4,7 @@ import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFa
 import { ConfirmAction } from '../ui/ConfirmAction';
 import { ListPage, usePagedResource } from '../ui/ListPage';
 import { collectionSource } from '../backend/collectionSource';
+import { exportedPages } from '../backend/documentExport';
 import type { ListResource } from '../ui/listResource';
 import { MessageLine } from '../ui/Notice';
 import { useAction } from '../ui/useAction';
@@ -17,6 +18,7 @@ const APPLICATIONS: ListResource<MysteryShopperRow> = {
     order: NEWEST_FIRST,
     decode: decodeMysteryShopperApplication,
   }),
+  exportSource: exportedPages(COLLECTIONS.mysteryShopperApplications, decodeMysteryShopperApplication, () => undefined),
   rowKey: (row) => row.id,
   columns: [
     ...applicantColumns<MysteryShopperRow>(),

@@ -6,14 +6,29 @@ import { Notice } from '../ui/Notice';
 import { useLoad } from '../ui/useLoad';
 import { averageText, readReviewAverage } from './averages';
 import { NEWEST_FIRST } from './formLists';
+import { exportedPages } from '../backend/documentExport';
+import { MemberCell } from './MemberCell';
+import { rememberMemberNames, withMemberNames, type WithMember } from './memberRows';
 import { decodeReview, type ReviewRow } from './records';
 
 function stars(rating: number | null): string {
   return rating === null ? '—' : '★'.repeat(rating) + '☆'.repeat(5 - rating);
 }
 
-const REVIEWS: ListResource<ReviewRow> = {
-  source: collectionSource({ collection: COLLECTIONS.reviews, order: NEWEST_FIRST, decode: decodeReview }),
+type Row = WithMember<ReviewRow>;
+
+const REVIEWS: ListResource<Row> = {
+  source: collectionSource({
+    collection: COLLECTIONS.reviews,
+    order: NEWEST_FIRST,
+    decode: (document): Row => ({ ...decodeReview(document), member: null }),
+  }),
+  exportSource: exportedPages(
+    COLLECTIONS.reviews,
+    (document): Row => ({ ...decodeReview(document), member: null }),
+    rememberMemberNames,
+  ),
+  resolve: (rows) => withMemberNames(rows, (row) => row.userId),
   rowKey: (row) => row.id,
   columns: [
     { header: 'Tarih', cell: (row) => row.createdAt },
@@ -26,7 +41,10 @@ const REVIEWS: ListResource<ReviewRow> = {
       ),
     },
     { header: 'Yorum', cell: (row) => <span className="long-text">{row.review}</span> },
-    { header: 'Üye', cell: (row) => <code>{row.userId}</code> },
+    {
+      header: 'Üye',
+      cell: (row) => <MemberCell member={row.member} stored={row.userId} />,
+    },
   ],
   caption: 'Yorumlar, en yenisi üstte',
   empty: 'Yorum yok.',
@@ -39,7 +57,9 @@ const REVIEWS: ListResource<ReviewRow> = {
       { header: 'Tarih', value: (row) => row.createdAt },
       { header: 'Puan', value: (row) => row.rating },
       { header: 'Yorum', value: (row) => row.review },
-      { header: 'Üye', value: (row) => row.userId },
+      { header: 'Üye adı', value: (row) => row.member?.name ?? '' },
+      { header: 'Üye e-postası', value: (row) => row.member?.email ?? '' },
+      { header: 'Üye kimliği', value: (row) => row.userId },
       { header: 'Belge', value: (row) => row.id },
     ],
   },

@@ -6,4 +6,5 @@ export { JobApplicationsScreen } from './JobApplicationsScreen';
 export { MembersScreen } from './MembersScreen';
 export { MenuSwitchScreen } from './MenuSwitchScreen';
 export { MysteryShoppersScreen } from './MysteryShoppersScreen';
+export { PremiumScreen } from './PremiumScreen';
 export { ReviewsScreen } from './ReviewsScreen';

@@ -18,6 +18,17 @@ import type { StoredDocument, StoredFields } from '../../../common/documents/sto
 
 export { starRating as rating, textField as text } from '../../../common/documents/stored';
 
+// One formatter for every time shown: `toLocaleString` would build one per call, which costs
+// about a tenth of a millisecond each, seconds for an export of 20 000 rows.
+const ISTANBUL_TIME = new Intl.DateTimeFormat('tr-TR', {
+  timeZone: 'Europe/Istanbul',
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
 /** A stored time (the backend's timestamp or an ISO text) as "23.12.2026 22:51", Istanbul time. */
 export function timeText(value: unknown): string {
   let date: Date | null = value instanceof Date ? value : null;
@@ -33,14 +44,7 @@ export function timeText(value: unknown): string {
     if (Number.isNaN(date.getTime())) return value;
   }
   if (!date || Number.isNaN(date.getTime())) return '';
-  return date.toLocaleString('tr-TR', {
-    timeZone: 'Europe/Istanbul',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
+  return ISTANBUL_TIME.format(date);
 }
 
 /** An address the console may put in a link or an image: http(s) only. */

@@ -1,4 +1,4 @@
-import { csvFileName, toCsv, type CsvColumn } from '../lib/csv';
+import { csvFileName, toCsvInSlices, type CsvColumn } from '../lib/csv';
 import { downloadText } from '../lib/download';
 import { readAllPages } from '../lib/readAllPages';
 import { Button } from './Button';
@@ -22,7 +22,7 @@ export function CsvExportButton<Row, Cursor>({ fileBase, columns, readPage, test
   const handleExport = () =>
     action.run(async () => {
       const { rows, complete } = await readAllPages(readPage, MAX_EXPORT_ROWS);
-      downloadText(csvFileName(fileBase, new Date()), toCsv(columns, rows), 'text/csv;charset=utf-8');
+      downloadText(csvFileName(fileBase, new Date()), await toCsvInSlices(columns, rows), 'text/csv;charset=utf-8');
       return complete
         ? { kind: 'success', text: `${rows.length} kayıt CSV olarak indirildi.` }
         : { kind: 'info', text: `Liste çok uzun: ilk ${rows.length} kayıt CSV olarak indirildi.` };

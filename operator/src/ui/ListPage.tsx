@@ -38,7 +38,11 @@ export function ListPage<Row, Cursor>({
   children,
 }: Props<Row, Cursor>) {
   const titleId = useId();
-  const exportPages = useMemo(() => resourcePages(resource, EXPORT_PAGE_SIZE), [resource]);
+  const exportPages = useMemo(
+    () =>
+      resourcePages({ source: resource.exportSource ?? resource.source, resolve: resource.resolve }, EXPORT_PAGE_SIZE),
+    [resource],
+  );
   const columns: readonly Column<Row>[] = rowActions
     ? [
         ...resource.columns,

@@ -24,6 +24,8 @@ export type CsvExport<Row> = {
  */
 export type ListResource<Row, Cursor = PageCursor> = {
   source: PageSource<Row, Cursor>;
+  /** Where "CSV indir" reads the whole list, when not page by page from `source` (its own cursor). */
+  exportSource?: PageSource<Row, any>;
   resolve?: (rows: Row[]) => Promise<Row[]>;
   rowKey: (row: Row) => string;
   columns: readonly Column<Row>[];
