@@ -20,6 +20,11 @@ const FUNCTIONS = [
   'memberLedger',
   'acceptMysteryShopper',
   'revokeMysteryShopper',
+  'addPremiumMember',
+  'removePremiumMember',
+  'exportDocuments',
+  'indexMemberRecord',
+  'indexPremiumEntry',
 ];
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

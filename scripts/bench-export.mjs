@@ -17,8 +17,8 @@ import { chromium } from 'playwright-core';
 import { createAdmin } from '../local/firestoreAdmin.mjs';
 import { portOpen } from '../local/portWatch.mjs';
 import { startStaticServer } from '../local/staticServer.mjs';
-import { firebaseCommand, projectRoot } from './emulators.mjs';
-import { prepareFunctions } from './functionsPackage.mjs';
+import { firebaseCommand, projectRoot } from '../local/emulators.mjs';
+import { prepareFunctions } from '../local/functionsPackage.mjs';
 
 const { values: options } = parseArgs({
   options: { rounds: { type: 'string', default: '3' }, inside: { type: 'boolean', default: false } },

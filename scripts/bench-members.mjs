@@ -20,8 +20,8 @@ import { connectFirestoreEmulator, doc, getDoc, getFirestore } from 'firebase/fi
 
 import { createAdmin } from '../local/firestoreAdmin.mjs';
 import { portOpen } from '../local/portWatch.mjs';
-import { firebaseCommand, projectRoot } from './emulators.mjs';
-import { prepareFunctions } from './functionsPackage.mjs';
+import { firebaseCommand, projectRoot } from '../local/emulators.mjs';
+import { prepareFunctions } from '../local/functionsPackage.mjs';
 
 const { values: options } = parseArgs({
   options: {
