@@ -41,6 +41,8 @@ const REPORT_POLICY_VIOLATIONS = `document.addEventListener('securitypolicyviola
 
 export type ConsoleOptions = {
   viewport?: { width: number; height: number };
+  /** Runs on the new page before it opens the console (to watch or route its requests). */
+  onPage?: (page: Page) => void | Promise<void>;
   /** Runs on the sign-in screen, before the account signs in. */
   beforeSignIn?: (page: Page) => Promise<void>;
 };
@@ -50,7 +52,7 @@ export async function openConsole(
   browser: Browser,
   account: Account,
   path = '/',
-  { viewport = { width: 1280, height: 900 }, beforeSignIn }: ConsoleOptions = {},
+  { viewport = { width: 1280, height: 900 }, onPage, beforeSignIn }: ConsoleOptions = {},
 ): Promise<ConsolePage> {
   const context = await browser.newContext({
     viewport,
@@ -65,6 +67,7 @@ export async function openConsole(
   page.on('console', (message) => {
     if (message.text().startsWith('CSP violation')) pageErrors.push(message.text());
   });
+  await onPage?.(page);
   const response = await page.goto(CONSOLE_URL + path);
   await page.getByTestId('sign-in-email').waitFor();
   await beforeSignIn?.(page);

@@ -1,47 +1,75 @@
-import type { ReactNode } from 'react';
+import { useEffect } from 'react';
 
-import { BranchesScreen } from './office/BranchesScreen';
-import { CampaignsScreen } from './office/CampaignsScreen';
-import { EvaluationsScreen } from './office/EvaluationsScreen';
-import { JobApplicationsScreen } from './office/JobApplicationsScreen';
-import { MembersScreen } from './office/MembersScreen';
-import { MenuSwitchScreen } from './office/MenuSwitchScreen';
-import { MysteryShoppersScreen } from './office/MysteryShoppersScreen';
-import { PremiumScreen } from './office/PremiumScreen';
-import { ReviewsScreen } from './office/ReviewsScreen';
+import type { OperatorRole } from '../../common/contract';
 import { canUseBackOffice, canUseTill } from './session/operatorRole';
 import { SignInScreen } from './session/SignInScreen';
 import { signOutOperator } from './backend/operatorAuth';
 import { useOperatorSession } from './session/useOperatorSession';
-import { TillScreen } from './till/TillScreen';
+import { lazyPart, type LazyPart } from './ui/lazyPart';
 import { Notice } from './ui/Notice';
+import { QrScannerPart } from './ui/QrScannerPart';
 import { TopBar } from './ui/TopBar';
 import { useHashRoute } from './ui/useHashRoute';
+import { whenIdle } from './ui/whenIdle';
 
-type Route = { path: string; label: string; screen: () => ReactNode };
+// The sign-in form comes with the console's first script; the till, the back office and the
+// camera are parts of their own, fetched when shown or in the first idle moment after sign-in.
+type Route = { path: string; label: string; Screen: LazyPart<object> };
 
-const TILL: Route = { path: 'kasa', label: 'Kasa', screen: () => <TillScreen /> };
+const TILL: Route = {
+  path: 'kasa',
+  label: 'Kasa',
+  Screen: lazyPart(() => import('./till/TillScreen').then((module) => module.TillScreen)),
+};
+
+const officeScreens = () => import('./office/officeScreens');
 
 const BACK_OFFICE: Route[] = [
-  { path: 'uyeler', label: 'Üyeler', screen: () => <MembersScreen /> },
-  { path: 'kampanyalar', label: 'Kampanyalar', screen: () => <CampaignsScreen /> },
-  { path: 'subeler', label: 'Şubeler', screen: () => <BranchesScreen /> },
-  { path: 'menu', label: 'Menü anahtarı', screen: () => <MenuSwitchScreen /> },
-  { path: 'gizli-musteri', label: 'Gölge müşteri', screen: () => <MysteryShoppersScreen /> },
-  { path: 'premium', label: 'Premium', screen: () => <PremiumScreen /> },
-  { path: 'is-basvurulari', label: 'İş başvuruları', screen: () => <JobApplicationsScreen /> },
-  { path: 'yorumlar', label: 'Yorumlar', screen: () => <ReviewsScreen /> },
-  { path: 'degerlendirmeler', label: 'Değerlendirmeler', screen: () => <EvaluationsScreen /> },
+  { path: 'uyeler', label: 'Üyeler', Screen: lazyPart(() => officeScreens().then((m) => m.MembersScreen)) },
+  { path: 'kampanyalar', label: 'Kampanyalar', Screen: lazyPart(() => officeScreens().then((m) => m.CampaignsScreen)) },
+  { path: 'subeler', label: 'Şubeler', Screen: lazyPart(() => officeScreens().then((m) => m.BranchesScreen)) },
+  { path: 'menu', label: 'Menü anahtarı', Screen: lazyPart(() => officeScreens().then((m) => m.MenuSwitchScreen)) },
+  {
+    path: 'gizli-musteri',
+    label: 'Gölge müşteri',
+    Screen: lazyPart(() => officeScreens().then((m) => m.MysteryShoppersScreen)),
+  },
+  { path: 'premium', label: 'Premium', Screen: lazyPart(() => officeScreens().then((m) => m.PremiumScreen)) },
+  {
+    path: 'is-basvurulari',
+    label: 'İş başvuruları',
+    Screen: lazyPart(() => officeScreens().then((m) => m.JobApplicationsScreen)),
+  },
+  { path: 'yorumlar', label: 'Yorumlar', Screen: lazyPart(() => officeScreens().then((m) => m.ReviewsScreen)) },
+  {
+    path: 'degerlendirmeler',
+    label: 'Değerlendirmeler',
+    Screen: lazyPart(() => officeScreens().then((m) => m.EvaluationsScreen)),
+  },
 ];
+
+function routesFor(role: OperatorRole | null): Route[] {
+  return [...(canUseTill(role) ? [TILL] : []), ...(canUseBackOffice(role) ? BACK_OFFICE : [])];
+}
 
 export function App() {
   const session = useOperatorSession();
   const path = useHashRoute();
+  const role = session.status === 'signedIn' ? session.role : null;
+
+  useEffect(() => {
+    const routes = routesFor(role);
+    if (routes.length === 0) return;
+    return whenIdle(() => {
+      for (const route of routes) route.Screen.preload();
+      QrScannerPart.preload();
+    });
+  }, [role]);
 
   if (session.status === 'loading') return <p className="loading">Yükleniyor…</p>;
   if (session.status === 'signedOut') return <SignInScreen />;
 
-  const routes = [...(canUseTill(session.role) ? [TILL] : []), ...(canUseBackOffice(session.role) ? BACK_OFFICE : [])];
+  const routes = routesFor(session.role);
   const current = routes.find((route) => route.path === path) ?? routes[0];
 
   return (
@@ -49,7 +77,7 @@ export function App() {
       <TopBar sections={routes} current={current} email={session.email} onSignOut={() => void signOutOperator()} />
       <main>
         {current ? (
-          current.screen()
+          <current.Screen />
         ) : (
           <>
             <h1>Yetki yok</h1>

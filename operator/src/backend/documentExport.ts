@@ -10,7 +10,7 @@ import type {
 } from '../../../common/contract';
 import type { StoredDocument } from '../../../common/documents/stored';
 import type { PageSource } from '../ui/listResource';
-import { backend } from './firebase';
+import { consoleFunctions } from './functions';
 import { toOperatorFailure } from './operatorFailure';
 
 // A long list takes a while; each chunk arrives as it is read.
@@ -33,7 +33,7 @@ export function exportedPages<Row>(
       let cursor = after;
       if (!cursor) {
         const call = httpsCallable<ExportDocumentsRequest, ExportSummary, ExportChunk>(
-          backend().functions,
+          consoleFunctions(),
           'exportDocuments',
           { timeout: EXPORT_TIMEOUT_MS },
         );

@@ -1,10 +1,11 @@
 /**
- * The console's reads and writes of documents and files. Lists are read one bounded page at a
+ * The console's reads and writes of documents. Lists are read one bounded page at a
  * time; every failure becomes a `BackendError` with the backend's code.
  */
 import {
   average,
   collection,
+  connectFirestoreEmulator,
   count,
   deleteDoc,
   doc,
@@ -12,6 +13,7 @@ import {
   getAggregate,
   getDoc,
   getDocs,
+  getFirestore,
   limit,
   orderBy,
   query,
@@ -23,11 +25,15 @@ import {
   type QueryConstraint,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore/lite';
-import { deleteObject, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
+import { EMULATOR_PORTS } from '../../../common/firebaseSettings';
 import { guarded } from '../../../common/failures';
 import type { StoredDocument, StoredFields } from '../../../common/documents/stored';
-import { backend } from './firebase';
+import { serviceHandle } from './firebase';
+
+const db = serviceHandle(getFirestore, (handle, host) =>
+  connectFirestoreEmulator(handle, host, EMULATOR_PORTS.firestore),
+);
 
 export type ListOrder = { field: string; direction: 'asc' | 'desc' };
 
@@ -56,7 +62,7 @@ function constraints(list: ListQuery): QueryConstraint[] {
 export function readPage(list: ListQuery, after: PageCursor | null, pageSize: number): Promise<DocumentPage> {
   return guarded(async () => {
     const parts = [...constraints(list), ...(after ? [startAfter(after)] : []), limit(pageSize + 1)];
-    const snapshot = await getDocs(query(collection(backend().db, list.collection), ...parts));
+    const snapshot = await getDocs(query(collection(db(), list.collection), ...parts));
     const shown = snapshot.docs.slice(0, pageSize);
     return {
       documents: shown.map((item) => ({ id: item.id, fields: item.data() })),
@@ -67,23 +73,23 @@ export function readPage(list: ListQuery, after: PageCursor | null, pageSize: nu
 
 export function getDocument(collectionName: string, id: string): Promise<{ exists: boolean; fields: StoredFields }> {
   return guarded(async () => {
-    const snapshot = await getDoc(doc(backend().db, collectionName, id));
+    const snapshot = await getDoc(doc(db(), collectionName, id));
     return { exists: snapshot.exists(), fields: snapshot.exists() ? snapshot.data() : {} };
   });
 }
 
 /** Stores the document under `id`; its fields become exactly `fields`. */
 export function setDocument(collectionName: string, id: string, fields: StoredFields): Promise<void> {
-  return guarded(() => setDoc(doc(backend().db, collectionName, id), fields));
+  return guarded(() => setDoc(doc(db(), collectionName, id), fields));
 }
 
 /** Changes the named fields and keeps the others, including those the console does not know. */
 export function updateDocument(collectionName: string, id: string, fields: StoredFields): Promise<void> {
-  return guarded(() => updateDoc(doc(backend().db, collectionName, id), fields));
+  return guarded(() => updateDoc(doc(db(), collectionName, id), fields));
 }
 
 export function deleteDocument(collectionName: string, id: string): Promise<void> {
-  return guarded(() => deleteDoc(doc(backend().db, collectionName, id)));
+  return guarded(() => deleteDoc(doc(db(), collectionName, id)));
 }
 
 /**
@@ -106,7 +112,7 @@ export function countAndAverage(
 ): Promise<Aggregate> {
   return guarded(async () => {
     const filtered = query(
-      collection(backend().db, collectionName),
+      collection(db(), collectionName),
       ...Object.entries(equals).map(([field, value]) => where(field, '==', value)),
       ...(newest ? [orderBy(newest, 'desc')] : []),
       limit(AGGREGATE_LIMIT),
@@ -125,22 +131,5 @@ export function countAndAverage(
       averages: Object.fromEntries(fields.map((field) => [field, averageData[field] ?? null])),
       capped: total >= AGGREGATE_LIMIT,
     };
-  });
-}
-
-export function removeFile(path: string): Promise<void> {
-  return guarded(() => deleteObject(ref(backend().storage, path)));
-}
-
-/** Uploads a picked file and returns its download address. */
-export function uploadPicture(path: string, file: File): Promise<string> {
-  return guarded(async () => {
-    const target = ref(backend().storage, path);
-    const uploaderUid = backend().auth.currentUser?.uid;
-    await uploadBytes(target, file, {
-      contentType: file.type,
-      ...(uploaderUid ? { customMetadata: { uploaderUid } } : {}),
-    });
-    return getDownloadURL(target);
   });
 }

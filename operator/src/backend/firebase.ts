@@ -1,33 +1,27 @@
-/** The console's backend handles, made once from the validated settings. */
-import { initializeApp } from 'firebase/app';
+/**
+ * The console's Firebase app and its Auth, made once from the validated settings. The other
+ * handles (Firestore, Storage, Functions) are made where they are used, so that their SDKs load
+ * with the parts of the console that need them rather than before the sign-in form.
+ */
+import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { browserLocalPersistence, connectAuthEmulator, initializeAuth, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
-import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
-import { FUNCTION_REGION } from '../../../common/contract';
 import { EMULATOR_PORTS, readFirebaseSettings, SettingsError } from '../../../common/firebaseSettings';
 import { rawConsoleSettings } from './env';
 
-export type ConsoleBackend = { auth: Auth; db: Firestore; storage: FirebaseStorage; functions: Functions };
+export type ConsoleApp = { app: FirebaseApp; auth: Auth; emulatorHost: string | null };
 
-let made: { backend: ConsoleBackend } | { problem: SettingsError } | null = null;
+let made: { backend: ConsoleApp } | { problem: SettingsError } | null = null;
 
-function make(): ConsoleBackend {
+function make(): ConsoleApp {
   const { firebase, emulatorHost } = readFirebaseSettings(rawConsoleSettings());
   const app = initializeApp(firebase);
   // A till stays signed in across reloads; signing out ends the session on the device.
   const auth = initializeAuth(app, { persistence: browserLocalPersistence });
-  const db = getFirestore(app);
-  const storage = getStorage(app);
-  const functions = getFunctions(app, FUNCTION_REGION);
   if (emulatorHost) {
     connectAuthEmulator(auth, `http://${emulatorHost}:${EMULATOR_PORTS.auth}`, { disableWarnings: true });
-    connectFirestoreEmulator(db, emulatorHost, EMULATOR_PORTS.firestore);
-    connectStorageEmulator(storage, emulatorHost, EMULATOR_PORTS.storage);
-    connectFunctionsEmulator(functions, emulatorHost, EMULATOR_PORTS.functions);
   }
-  return { auth, db, storage, functions };
+  return { app, auth, emulatorHost };
 }
 
 function load() {
@@ -48,8 +42,27 @@ export function backendProblem(): SettingsError | null {
   return 'problem' in result ? result.problem : null;
 }
 
-export function backend(): ConsoleBackend {
+export function consoleApp(): ConsoleApp {
   const result = load();
   if ('problem' in result) throw result.problem;
   return result.backend;
+}
+
+/**
+ * A handle of another Firebase service, made on first use with the console's app and pointed at
+ * the emulators when the settings name them.
+ */
+export function serviceHandle<Handle>(
+  make: (app: FirebaseApp) => Handle,
+  useEmulator: (handle: Handle, host: string) => void,
+): () => Handle {
+  let handle: Handle | null = null;
+  return () => {
+    if (handle === null) {
+      const { app, emulatorHost } = consoleApp();
+      handle = make(app);
+      if (emulatorHost) useEmulator(handle, emulatorHost);
+    }
+    return handle;
+  };
 }

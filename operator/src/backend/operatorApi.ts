@@ -16,7 +16,7 @@ import type {
   PremiumChange,
   PremiumMemberRequest,
 } from '../../../common/contract';
-import { backend } from './firebase';
+import { consoleFunctions } from './functions';
 import { toOperatorFailure } from './operatorFailure';
 
 // A till must learn soon that its connection is gone; the answer may still arrive on the
@@ -26,7 +26,7 @@ const CALL_TIMEOUT_MS = 20000;
 function caller<Request, Answer>(name: string) {
   return async (request: Request): Promise<Answer> => {
     try {
-      const call = httpsCallable<Request, Answer>(backend().functions, name, { timeout: CALL_TIMEOUT_MS });
+      const call = httpsCallable<Request, Answer>(consoleFunctions(), name, { timeout: CALL_TIMEOUT_MS });
       return (await call(request)).data;
     } catch (error) {
       throw toOperatorFailure(error);

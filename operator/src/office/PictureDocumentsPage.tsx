@@ -1,7 +1,8 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
 
 import type { StoredFields } from '../../../common/documents/stored';
-import { deleteDocument, updateDocument, uploadPicture, setDocument } from '../backend/documents';
+import { deleteDocument, updateDocument, setDocument } from '../backend/documents';
+import { uploadPicture } from '../backend/files';
 import { Button } from '../ui/Button';
 import { ConfirmAction } from '../ui/ConfirmAction';
 import type { Column } from '../ui/DataTable';

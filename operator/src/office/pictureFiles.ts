@@ -1,5 +1,5 @@
 import { describeFailure } from '../../../common/failures';
-import { removeFile } from '../backend/documents';
+import { removeFile } from '../backend/files';
 
 /**
  * Removes a picture the console uploaded earlier (its storage path is kept in `imagePath`);

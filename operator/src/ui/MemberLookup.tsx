@@ -7,7 +7,7 @@ import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFa
 import { Button } from './Button';
 import { Field } from './Field';
 import { MessageLine } from './Notice';
-import { QrScanner } from './QrScanner';
+import { QrScannerPart } from './QrScannerPart';
 import { useAction } from './useAction';
 
 /** Finds a member by the QR of the app, the member number or the e-mail address. */
@@ -40,7 +40,7 @@ export function MemberLookup({ onFound }: { onFound: (member: MemberSummary) => 
     <section className="panel" aria-labelledby="member-lookup-title">
       <h2 id="member-lookup-title">Üyeyi bulun</h2>
       {scanning ? (
-        <QrScanner onCode={handleCode} onClose={() => setScanning(false)} />
+        <QrScannerPart onCode={handleCode} onClose={() => setScanning(false)} />
       ) : (
         <Button variant="primary" onClick={() => setScanning(true)} testId="scan-qr">
           QR kodu kamerayla oku
