@@ -19,7 +19,7 @@ import { projectRoot } from '../local/emulators.mjs';
 import { createAdmin } from '../local/firestoreAdmin.mjs';
 import { loadLocalSettings } from '../local/localSettings.mjs';
 import { localUrl, PORTS } from '../local/ports.mjs';
-import { runBench } from './benchKit.mjs';
+import { percentile, runBench, seededRandom } from './benchKit.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -49,18 +49,6 @@ const MAILS = [
   (first, last, index) => `${first[0]}${last}${index}`,
   (first, last, index) => `${last}.${first}${index % 100}x${index}`,
 ];
-
-function seededRandom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-function percentile(sorted, fraction) {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
 
 /**
  * Writes the index entries and search keys of MEMBERS made-up members with the admin SDK's

@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { median, reportTarget } from './benchKit.mjs';
+import { median, reportTarget, seededRandom } from './benchKit.mjs';
 import { projectRoot } from '../local/emulators.mjs';
 
 const require = createRequire(import.meta.url);
@@ -30,15 +30,6 @@ function compileModules() {
     writeFileSync(target, outputText);
   }
   return out;
-}
-
-// A small deterministic generator, so that every run measures the same catalogue.
-function seededRandom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
 }
 
 const WORDS = [

@@ -12,7 +12,7 @@ import { createAdmin } from '../local/firestoreAdmin.mjs';
 import { loadLocalSettings } from '../local/localSettings.mjs';
 import { openOperatorSession } from '../local/operatorClient.mjs';
 import { PORTS } from '../local/ports.mjs';
-import { runBench } from './benchKit.mjs';
+import { percentile, runBench, seededRandom } from './benchKit.mjs';
 
 const OPENING_BALANCE = 40;
 // The console's resends of a busy purchase (operator/src/till/resend.ts).
@@ -35,19 +35,6 @@ const PURCHASES = countOption(args, 'purchases', 200);
 const MEMBERS = countOption(args, 'members', 50);
 
 loadLocalSettings();
-
-// A small deterministic generator, so that every run sends the same purchases.
-function seededRandom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-function percentile(sorted, fraction) {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
 
 const kurus = (value) => Math.round(Number(value) * 100);
 

@@ -63,6 +63,20 @@ export async function exportBuild({ cwd, platform, outputDir }) {
   else await exportPhone({ cwd, platform, outputDir });
 }
 
+/** A small deterministic generator (numbers in [0, 1)), so that every run measures the same data. */
+export function seededRandom(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/** The value at `fraction` (0–1) of values sorted in ascending order. */
+export function percentile(sorted, fraction) {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
