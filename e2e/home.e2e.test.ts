@@ -49,23 +49,56 @@ async function openStory(page: Page, index: number) {
 const TAKE_OVER = 3;
 
 /**
- * A drag across the story page in `steps` moves, paced at about `unitsPerMs` at most. Its first
- * move goes just far enough (3 units) for the viewer to take the touch over; displacement counts
- * from there. The browser delivers at most one move per frame, so a fast drag needs few steps.
+ * A drag across the story page in `steps` moves at `unitsPerMs`. Its first move goes just far
+ * enough (3 units) for the viewer to take the touch over; displacement counts from there. Each
+ * event carries the time it would have at that pace (the viewer reads speeds from the events'
+ * time stamps), so the speed is the same however slowly a busy machine delivers the events.
  */
-async function drag(page: Page, dx: number, dy: number, { unitsPerMs = 0.2, steps = 8, release = true } = {}) {
+async function drag(
+  page: Page,
+  dx: number,
+  dy: number,
+  { unitsPerMs = 0.2, steps = 8, release = true } = {},
+): Promise<{ releaseAfter: (holdMs: number) => Promise<void> }> {
   const box = (await page.getByTestId('story-page').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
   const length = Math.hypot(dx, dy);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  const cdp = await page.context().newCDPSession(page);
+  const startedAt = Date.now();
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', share: number, buttons: number, holdMs = 0) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: x + dx * share,
+      y: y + dy * share,
+      button: 'left',
+      buttons,
+      clickCount: 1,
+      // Seconds since the epoch: the event's time stamp in the page.
+      timestamp: (startedAt + (share * length) / unitsPerMs + holdMs) / 1000,
+    });
+  await send('mouseMoved', 0, 0);
+  await send('mousePressed', 0, 1);
   const shares = [TAKE_OVER / length, ...Array.from({ length: steps }, (_, step) => (step + 1) / steps)];
-  for (const share of shares) {
-    await page.mouse.move(x + dx * share, y + dy * share);
-    await page.waitForTimeout(length / shares.length / unitsPerMs);
-  }
-  if (release) await page.mouse.up();
+  for (const share of shares) await send('mouseMoved', share, 1);
+  const releaseAfter = async (holdMs: number) => {
+    await send('mouseReleased', 1, 0, holdMs);
+    await cdp.detach();
+  };
+  if (release) await releaseAfter(0);
+  return { releaseAfter };
+}
+
+/** Reads until the page's opacity is within 0.001 of `expected`; returns the last value read. */
+async function opacityNear(page: Page, expected: number): Promise<number> {
+  const read = async () =>
+    Number(await page.getByTestId('story-page').evaluate((node) => getComputedStyle(node).opacity));
+  let value = await read();
+  await eventually(async () => {
+    value = await read();
+    return Math.abs(value - expected) < 0.001;
+  }, true);
+  return value;
 }
 
 /** A member created in the emulators, whose profile document holds `points`. */
@@ -285,9 +318,10 @@ describe('home tab in the browser', () => {
     expect(await shownPicture(page)).toBe(DEMO_CAMPAIGNS[2]!.imageUrl);
 
     const opacity = () => page.getByTestId('story-page').evaluate((node) => getComputedStyle(node).opacity);
-    await drag(page, 0, 80, { release: false });
-    expect(Number(await opacity())).toBeCloseTo(1 - (80 - TAKE_OVER) / 400, 3);
-    await page.mouse.up();
+    const held = await drag(page, 0, 80, { release: false });
+    // The page follows the held drag (drawn once the move has been handled).
+    expect(await opacityNear(page, 1 - (80 - TAKE_OVER) / 400)).toBeCloseTo(1 - (80 - TAKE_OVER) / 400, 3);
+    await held.releaseAfter(500);
     // Slow and short of 100 units: the viewer stays and the page is opaque again.
     expect(await eventually(opacity, '1')).toBe('1');
 

@@ -1,8 +1,26 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AlertHost, showAlert } from './alerts.web';
 
 describe('browser alerts', () => {
+  it('shows an alert raised after the host drew its first frame but before its effects ran', async () => {
+    // A layout effect runs in that gap, as a press right after the first paint can.
+    function RaisesAtOnce() {
+      useLayoutEffect(() => showAlert('Giriş Gerekli', 'Önce giriş yapmalısınız.'), []);
+      return null;
+    }
+    await render(
+      <>
+        <AlertHost />
+        <RaisesAtOnce />
+      </>,
+    );
+    expect(screen.getByText('Önce giriş yapmalısınız.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Tamam'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
   it('shows queued alerts one after another and runs the pressed button', async () => {
     const onDelete = jest.fn();
     await render(<AlertHost />);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,9 +18,19 @@ export type { AlertButton, AlertOptions } from './alertTypes';
 // react-native-web's Alert.alert does nothing, so alerts are queued here and drawn by AlertHost.
 const queue: AlertRequest[] = [];
 const listeners = new Set<() => void>();
+// Changes with every change of the queue: the host's snapshot of it.
+let queueVersion = 0;
 
 function notify() {
+  queueVersion += 1;
   listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 // Where focus was before the first alert of the queue, to return there afterwards.
@@ -104,14 +114,9 @@ function usePageInertWhileShown(layer: HTMLElement | null) {
 }
 
 export function AlertHost() {
-  const [, setVersion] = useState(0);
-  useEffect(() => {
-    const listener = () => setVersion((version) => version + 1);
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  }, []);
+  // An external store, not a listener added in an effect: an alert raised between the host's first
+  // render and its effects (a press right after the first paint) would otherwise wait unseen.
+  useSyncExternalStore(subscribe, () => queueVersion);
   const current = queue[0];
   const [layer, setLayer] = useState<HTMLDivElement | null>(null);
   useKeysWhileShown(layer);

@@ -61,6 +61,27 @@ describe('lazyPart', () => {
     expect(flaky.load).toHaveBeenCalledTimes(2);
   });
 
+  it('fetches anew on a retry, whatever a fetch still under way then ends with', async () => {
+    // The first fetch fails; a preload then begins one that fails only after the retry was pressed.
+    let failPreload: (error: Error) => void = () => undefined;
+    const answers = [
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      () => new Promise<typeof Greeting>((_resolve, reject) => (failPreload = reject)),
+      () => Promise.resolve(Greeting),
+    ];
+    const load = jest.fn(() => answers[load.mock.calls.length - 1]!());
+    const Part = lazyPart(load);
+    render(<Part name="Ece" />);
+    expect((await screen.findByRole('alert')).textContent).toBe(PART_FAILED_TEXT);
+
+    Part.preload();
+    fireEvent.click(screen.getByRole('button', { name: 'Yeniden dene' }));
+    await act(async () => failPreload(new TypeError('Failed to fetch dynamically imported module')));
+    expect((await screen.findByRole('heading')).textContent).toBe('Merhaba Ece');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
   it('leaves an error of the part itself to the boundary above', async () => {
     class Outer extends Component<{ children: ReactNode }, { caught: string | null }> {
       state = { caught: null as string | null };

@@ -50,24 +50,35 @@ export type LazyPart<P extends object> = ComponentType<P> & {
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
   let fetching: Promise<{ default: ComponentType<P> }> | null = null;
+  // The next showing fetches again: React keeps a lazy component's failure for good.
+  const forget = () => {
+    fetching = null;
+    Shown = lazy(fetchPart);
+  };
   const fetchPart = () => {
-    fetching ??= load().then(
+    if (fetching) return fetching;
+    const attempt = load().then(
       (component) => ({ default: component }),
       (error: unknown) => {
-        // The next showing fetches again: React keeps a lazy component's failure for good.
-        fetching = null;
-        Shown = lazy(fetchPart);
+        // A fetch that a retry has replaced leaves the newer one alone.
+        if (fetching === attempt) forget();
         throw new PartLoadError(error);
       },
     );
-    return fetching;
+    fetching = attempt;
+    return attempt;
   };
   let Shown = lazy(fetchPart);
 
   function Part(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // A retry fetches anew: a fetch still under way (a preload begun while offline) may yet fail.
+    const retry = () => {
+      forget();
+      setAttempt((count) => count + 1);
+    };
     return (
-      <PartBoundary key={attempt} onRetry={() => setAttempt((count) => count + 1)}>
+      <PartBoundary key={attempt} onRetry={retry}>
         <Suspense
           fallback={
             <p className="loading" role="status" data-testid="part-loading">
