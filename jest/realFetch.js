@@ -1,8 +1,11 @@
-// jest-expo replaces fetch with a stub; tests that talk to the emulators need the real one.
-// undici reports each finished fetch to `performance.markResourceTiming`, which the React Native
-// preset's `performance` ({ now }) lacks: without it every fetch ends by throwing a TypeError from
-// undici's internals, after the caller has its answer (an error that lands on whatever test runs then).
-if (typeof globalThis.performance?.markResourceTiming !== 'function') {
+// jest-expo replaces fetch with a stub; tests that talk to the emulators need the real one, undici,
+// which needs two things the React Native preset takes away:
+// - Node's own ReadableStream: on the preset's replacement a response body beyond 64 KB is never
+//   read to its end (`response.json()` waits for good: a long list from the emulator);
+// - `performance.markResourceTiming`, which undici calls once a body has been read to its end: the
+//   preset's `performance` is `{ now }`, so that call threw a TypeError from undici's internals.
+globalThis.ReadableStream = require('node:stream/web').ReadableStream;
+if (typeof globalThis.performance.markResourceTiming !== 'function') {
   globalThis.performance.markResourceTiming = () => undefined;
 }
 const { fetch, Headers, Request, Response, FormData } = require('undici');
