@@ -11,6 +11,7 @@ import {
   type ExportList,
   type ExportSummary,
 } from '../../common/contract';
+import { textField } from '../../common/documents/stored';
 import { db, paths } from './admin';
 import { refuse } from './refusal';
 import { requireManager } from './roles';
@@ -45,10 +46,7 @@ async function membersOf(documents: ExportedDocument[]): Promise<Record<string, 
   return Object.fromEntries(
     entries.map((entry: DocumentSnapshot) => {
       if (!entry.exists || entry.get('removed') === true) return [entry.id, null];
-      const text = (name: string) => {
-        const value: unknown = entry.get(name);
-        return typeof value === 'string' ? value : '';
-      };
+      const text = (name: string) => textField(entry.get(name));
       return [entry.id, { name: `${text('firstName')} ${text('lastName')}`.trim(), email: text('email') }];
     }),
   );
