@@ -13,7 +13,7 @@ import {
 import { addDoc, collection, doc, serverTimestamp, writeBatch } from 'firebase/firestore';
 
 import { fieldLimits } from '../common/fieldLimits';
-import { localFirestoreRules } from '../local/rulesBuild.mjs';
+import { localFirestoreRules } from '../tooling/rulesBuild.mjs';
 
 // Members sign in with e-mail and password. `uid:<id>` is such a member with that uid, for rows
 // that need a document of their own (`uid:<id>:<e-mail>` with that account e-mail);

@@ -12,7 +12,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { projectRoot } from '../local/emulators.mjs';
-import { prepareFunctions } from '../local/functionsPackage.mjs';
+import { prepareFunctions } from '../tooling/functionsPackage.mjs';
 import { PORTS } from '../local/ports.mjs';
 import { seedDemoData } from '../local/seed.mjs';
 import { startStack } from '../local/stack.mjs';
