@@ -97,6 +97,7 @@ export const FAILURE_REASONS = [
   'not-signed-in',
   'role-required',
   'manager-required',
+  'member-required',
   'invalid-request',
   'invalid-query',
   'invalid-member',
@@ -230,10 +231,14 @@ export type CallAnswer<Name extends CallableName> = Callables[Name]['answer'];
 export type CallChunk<Name extends CallableName> = Callables[Name] extends { chunk: infer Chunk } ? Chunk : never;
 
 /**
- * Who may call each function: `staff` is every operator (the till's staff and the managers),
- * `manager` the managers alone. Everyone else is refused before the request is read.
+ * Who may call a function: `staff` is every operator (the till's staff and the managers),
+ * `manager` the managers alone, `member` anyone signed in with e-mail and password (the app's
+ * members, as the members' rules take them). Everyone else is refused before the request is read.
  */
-export const CALLABLE_CALLERS: { readonly [Name in CallableName]: OperatorRole } = {
+export type CallerKind = OperatorRole | 'member';
+
+/** Who may call each function. */
+export const CALLABLE_CALLERS = {
   findMember: 'staff',
   recordPurchase: 'staff',
   adjustPoints: 'manager',
@@ -243,7 +248,7 @@ export const CALLABLE_CALLERS: { readonly [Name in CallableName]: OperatorRole }
   addPremiumMember: 'manager',
   removePremiumMember: 'manager',
   exportDocuments: 'manager',
-};
+} as const satisfies { readonly [Name in CallableName]: CallerKind };
 
 export const CALLABLE_NAMES = Object.keys(CALLABLE_CALLERS) as CallableName[];
 

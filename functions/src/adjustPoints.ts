@@ -6,8 +6,10 @@ import type { AdjustmentInput } from './requests';
 import type { Operator } from './roles';
 
 /** A manager's correction of a balance, also the undo of a purchase; never below 0. */
-export async function adjustPoints(input: AdjustmentInput, { operator }: { operator: Operator }): Promise<AdjustmentReceipt> {
-
+export async function adjustPoints(
+  input: AdjustmentInput,
+  { operator }: { operator: Operator },
+): Promise<AdjustmentReceipt> {
   return bookMovement<Omit<AdjustmentReceipt, 'replayed'>>({
     kind: 'adjustment',
     operator,

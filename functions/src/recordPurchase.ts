@@ -7,7 +7,10 @@ import type { PurchaseInput } from './requests';
 import type { Operator } from './roles';
 
 /** A purchase at the till: spends Dalo Lira, earns 20 % of the part paid in money. */
-export async function recordPurchase(input: PurchaseInput, { operator }: { operator: Operator }): Promise<PurchaseReceipt> {
+export async function recordPurchase(
+  input: PurchaseInput,
+  { operator }: { operator: Operator },
+): Promise<PurchaseReceipt> {
   const earned = earnedKurus(input.amountKurus, input.spendKurus);
 
   // Read once, before the booking and its retries: the branch is no part of what the booking's
