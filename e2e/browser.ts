@@ -19,12 +19,17 @@ export const launchBrowser: (extraArgs?: string[]) => Promise<Browser> = launchC
  */
 export function browserForTests(extraArgs: string[] = []): Browser {
   let launched: Browser | undefined;
+  let launching: Promise<Browser> | undefined;
   // A start under a loaded machine may take longer than one test's time-out.
   beforeAll(async () => {
-    launched = await launchBrowser(extraArgs);
+    launching = launchBrowser(extraArgs);
+    launched = await launching;
   }, 60_000);
+  // A launch that ends after its hook timed out is still closed: a browser left running keeps
+  // Jest from exiting.
   afterAll(async () => {
-    await launched?.close();
+    const browser = await launching?.catch(() => undefined);
+    await browser?.close();
   });
   return new Proxy({} as Browser, {
     get(_target, property) {

@@ -63,26 +63,25 @@ function runJest(projects, args, env = process.env) {
     }).on('exit', (code) => resolve(code ?? 1));
   });
 }
+// The test runner's reports; a developer's run of one part leaves them alone.
 const results = join(projectRoot, '.test-results');
-mkdirSync(results, { recursive: true });
+const report = (name) => (suite === 'all' ? ['--json', `--outputFile=${join(results, `${name}.json`)}`] : []);
+if (suite === 'all') mkdirSync(results, { recursive: true });
 
 let failed = false;
 try {
   if (suite !== 'e2e') {
-    const code = await runJest(
-      ['emulator', 'emulator-ui'],
-      ['--passWithNoTests', '--json', `--outputFile=${join(results, 'emulator.json')}`],
-    );
+    const code = await runJest(['emulator', 'emulator-ui'], ['--passWithNoTests', ...report('emulator')]);
     failed ||= code !== 0;
     // Backend tests may change demo documents; the browser tests start from the seeded state.
     if (suite === 'all') await seedDemoData();
   }
   if (suite !== 'backend') {
-    const code = await runJest(
-      ['e2e'],
-      ['--runInBand', '--passWithNoTests', '--json', `--outputFile=${join(results, 'e2e.json')}`],
-      { ...process.env, E2E_BASE_URL: stack.urls.app, E2E_CONSOLE_URL: stack.urls.console },
-    );
+    const code = await runJest(['e2e'], ['--runInBand', '--passWithNoTests', ...report('e2e')], {
+      ...process.env,
+      E2E_BASE_URL: stack.urls.app,
+      E2E_CONSOLE_URL: stack.urls.console,
+    });
     failed ||= code !== 0;
   }
 } finally {
