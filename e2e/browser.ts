@@ -13,6 +13,33 @@ export const BASE_URL = process.env.E2E_BASE_URL ?? localUrl(PORTS.e2eApp);
 /** Chromium with the flags of a closed network; `extraArgs` add to them (a fake camera, say). */
 export const launchBrowser: (extraArgs?: string[]) => Promise<Browser> = launchChromium;
 
+/**
+ * The test file's browser: launched before its first test and closed after its last. Called at
+ * the top of the file, before hooks that use it; it stands for the launched browser.
+ */
+export function browserForTests(extraArgs: string[] = []): Browser {
+  let launched: Browser | undefined;
+  let launching: Promise<Browser> | undefined;
+  // A start under a loaded machine may take longer than one test's time-out.
+  beforeAll(async () => {
+    launching = launchBrowser(extraArgs);
+    launched = await launching;
+  }, 60_000);
+  // A launch that ends after its hook timed out is still closed: a browser left running keeps
+  // Jest from exiting.
+  afterAll(async () => {
+    const browser = await launching?.catch(() => undefined);
+    await browser?.close();
+  });
+  return new Proxy({} as Browser, {
+    get(_target, property) {
+      if (!launched) throw new Error('The browser is launched before the first test; use it inside tests and hooks.');
+      const value: unknown = Reflect.get(launched, property, launched);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(launched) : value;
+    },
+  });
+}
+
 export type AppPage = { page: Page; pageErrors: string[] };
 
 /** A new browser context (fresh storage) showing the app at a phone's size. */
