@@ -2,7 +2,7 @@ import type { CallableRequest } from 'firebase-functions/v2/https';
 
 import type { MemberLedgerPage } from '../../common/contract';
 import { decodeLedgerEntry } from '../../common/documents/ledger';
-import { paths } from './admin';
+import { db, paths } from './admin';
 import { refuse } from './refusal';
 import { readLedgerPage, sentData } from './requests';
 import { requireManager } from './roles';
@@ -20,9 +20,13 @@ export async function memberLedger(request: CallableRequest<unknown>): Promise<M
   }
   // One more than asked tells whether another page follows.
   const page = await query.limit(pageSize + 1).get();
-  const entries = page.docs
-    .slice(0, pageSize)
-    .map((entry) => decodeLedgerEntry({ id: entry.id, fields: entry.data() }));
+  const docs = page.docs.slice(0, pageSize);
+  // Who booked each entry is kept beside it (the member reads the entry itself).
+  const staff =
+    docs.length === 0 ? [] : await db.getAll(...docs.map((entry) => paths.ledgerStaff(memberUid, entry.id)));
+  const entries = docs.map((entry, index) =>
+    decodeLedgerEntry({ id: entry.id, fields: entry.data() }, staff[index]?.data() ?? null),
+  );
   const last = entries[entries.length - 1];
   return { entries, nextStartAfter: page.size > pageSize && last ? last.entryId : null };
 }
