@@ -1,6 +1,8 @@
 /** The Firestore collections, by the name every program uses for them. */
 export const COLLECTIONS = {
   users: 'users',
+  /** One per member number (`userID`), holding `{ uid }`: a number is given once. */
+  memberNumbers: 'memberNumbers',
   /** Under each member: `users/{uid}/ledger`, written only by the functions. */
   ledger: 'ledger',
   /** Under each member, beside `ledger`: who booked each entry (same id), read only by managers. */

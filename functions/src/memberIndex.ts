@@ -1,89 +1,9 @@
-// Keeps `memberIndex/<uid>` and the member's search keys equal to the member's record and
-// premium entry. Events may arrive late, twice, out of order or at the same time, and each run
-// reads both sources at one moment: the entry and the key changes from the entry's keys to the
-// new ones are written in one atomic batch that holds only if the entry is still as read, so
-// the keys always follow the entry that won, and a run that read an older record writes
-// nothing (no transaction: purchases on a busy member would wait for its locks).
-import { FieldValue, Timestamp, type DocumentSnapshot } from 'firebase-admin/firestore';
-import { logger } from 'firebase-functions';
+// The member index kept by the triggers on `users/{uid}` and `premiumList/{uid}`, with the
+// functions' own Firestore handle (memberIndexSync.ts says how it stays right under races).
+import { db } from './admin';
+import { syncIndexEntry } from './memberIndexSync';
 
-import { db, paths } from './admin';
-import { memberIndexFields } from './memberIndexEntry';
-import { grownBuckets, keyChanges, planKeyWrites, splitFullBuckets, writeKeyPlan } from './memberSearchBuckets';
-
-const ATTEMPTS = 8;
-// Every field an entry may hold: a write names each, so nothing of an older entry survives.
-const ENTRY_FIELDS = [
-  'firstName',
-  'lastName',
-  'email',
-  'userID',
-  'points',
-  'premium',
-  'joinedAt',
-  'searchKeys',
-  'sortName',
-  'removed',
-] as const;
-
-function stringList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-}
-
-function isConflict(error: unknown): boolean {
-  const code = (error as { code?: unknown }).code;
-  // FAILED_PRECONDITION (the entry changed since it was read) or ALREADY_EXISTS (it was created).
-  return code === 9 || code === 6;
-}
-
-function isNewer(entry: DocumentSnapshot, readTime: Timestamp): boolean {
-  const syncedAt: unknown = entry.get('syncedAt');
-  return syncedAt instanceof Timestamp && syncedAt.valueOf() >= readTime.valueOf();
-}
-
-/** The entry's fields for the member as read now; a member without a record leaves a marker. */
-export function entryFields(user: DocumentSnapshot, premium: DocumentSnapshot, readTime: Timestamp) {
-  return user.exists
-    ? { ...memberIndexFields(user.data() ?? {}, premium.exists), syncedAt: readTime }
-    : { removed: true, syncedAt: readTime };
-}
-
-/**
- * Brings the member's index entry and search keys up to date. A member without a record leaves
- * a marker with no listed fields, so that a late event of the record's past cannot bring the
- * entry back. Answers whether this run wrote.
- */
-export async function syncMemberIndex(uid: string): Promise<boolean> {
-  const ref = paths.memberIndex(uid);
-  for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
-    const [user, premium, current] = await db.getAll(paths.member(uid), paths.premium(uid), ref);
-    if (!user || !premium || !current) return false;
-    const readTime = user.readTime;
-    if (current.exists && isNewer(current, readTime)) return false;
-    const fields = entryFields(user, premium, readTime);
-    const keys = 'searchKeys' in fields ? fields.searchKeys : [];
-    const plan = await planKeyWrites(db, keyChanges(uid, stringList(current.get('searchKeys')), keys));
-    const batch = db.batch();
-    if (current.exists && current.updateTime) {
-      const cleared = Object.fromEntries(ENTRY_FIELDS.map((name) => [name, FieldValue.delete()]));
-      batch.update(ref, { ...cleared, ...fields }, { lastUpdateTime: current.updateTime });
-    } else {
-      batch.create(ref, fields);
-    }
-    writeKeyPlan(db, batch, plan);
-    try {
-      await batch.commit();
-    } catch (error) {
-      if (!isConflict(error)) throw error;
-      await new Promise((resolve) => setTimeout(resolve, Math.random() * 20 * attempt));
-      continue;
-    }
-    // The keys are written: a bucket that grew full is split now, or at the next key added to it.
-    await splitFullBuckets(db, grownBuckets(plan)).catch((error: unknown) =>
-      logger.warn('memberSearch: a full bucket was left for the next write', { uid, error: String(error) }),
-    );
-    return true;
-  }
-  logger.warn('memberIndex: gave up after conflicting writes', { uid });
-  return false;
+/** Brings the member's index entry and search keys up to date; answers whether it wrote. */
+export function syncMemberIndex(uid: string): Promise<boolean> {
+  return syncIndexEntry(db, uid);
 }
