@@ -1,10 +1,14 @@
 // The member index under what Cloud Functions may do to its events: deliver one several times,
 // late, out of order and at the same moment as others. Copies of real events are posted to the
 // Functions emulator's trigger endpoint while the member is renamed.
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+
 import { FUNCTION_REGION, MEMBER_SEARCH_KEYS_FIELD } from '../../common/contract';
 import { bucketChain, chainHits, matchesSearch, searchQueryKey } from '../../common/memberSearch';
 import { PORTS } from '../../local/ports.mjs';
-import { admin, createMember } from './fixtures';
+import { syncIndexEntry } from '../src/memberIndexSync';
+import { admin, createMember, uniqueId } from './fixtures';
 
 const ROUNDS = 50;
 const MEMBERS = 4;
@@ -32,7 +36,10 @@ const documents = `${admin.config.firestore}/v1/projects/${projectId}/databases/
 
 /** The stored document as the REST interface gives it, which is what an event's value holds. */
 async function rawDocument(path: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${documents}/${path}`, { headers: { Authorization: 'Bearer owner' } });
+  const response = await fetch(`${documents}/${path}`, {
+    headers: { Authorization: 'Bearer owner' },
+    signal: AbortSignal.timeout(30000),
+  });
   return (await response.json()) as Record<string, unknown>;
 }
 
@@ -46,6 +53,7 @@ async function deliver(event: WrittenEvent): Promise<void> {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
+    signal: AbortSignal.timeout(30000),
     body: JSON.stringify({
       specversion: '1.0',
       id: event.id,
@@ -147,4 +155,67 @@ describe('the member index under duplicated, reordered and concurrent events', (
       );
     }
   }, 300000);
+});
+
+describe('a run that read an older record', () => {
+  /** The handle with its first `getAll` held until `release`: a run that read, then stalled. */
+  function stalledAfterFirstRead(db: Firestore) {
+    let release!: () => void;
+    let read!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const hasRead = new Promise<void>((resolve) => (read = resolve));
+    let reads = 0;
+    const handle = new Proxy(db, {
+      get(target, property) {
+        if (property === 'getAll') {
+          return async (...args: Parameters<Firestore['getAll']>) => {
+            const result = await target.getAll(...args);
+            if ((reads += 1) === 1) {
+              read();
+              await released;
+            }
+            return result;
+          };
+        }
+        const value: unknown = Reflect.get(target, property, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    return { handle, hasRead, release };
+  }
+
+  it('writes none of its keys over those of the run that indexed the newer record', async () => {
+    // A database of its own: no trigger runs there, so the test alone decides who runs when.
+    const app = initializeApp({ projectId }, uniqueId('stale-run'));
+    const db = getFirestore(app, uniqueId('stale-run'));
+    try {
+      const member = db.doc('users/u1');
+      const email = 'u1@example.com';
+      await member.set({ firstName: 'Ayşe', lastName: 'Kaya 1', email });
+      await syncIndexEntry(db, 'u1');
+      // Renamed twice, the index behind: one run reads the first rename and stalls…
+      await member.set({ firstName: 'Ayşe', lastName: 'Kaya 2', email });
+      const stalled = stalledAfterFirstRead(db);
+      const stale = syncIndexEntry(stalled.handle, 'u1');
+      await stalled.hasRead;
+      // …while another reads the second one and indexes it.
+      await member.set({ firstName: 'Ayşe', lastName: 'Kaya 3', email });
+      expect(await syncIndexEntry(db, 'u1')).toBe(true);
+      stalled.release();
+      await stale;
+
+      expect((await db.doc('memberIndex/u1').get()).get('lastName')).toBe('Kaya 3');
+      const held: Record<string, unknown> = {};
+      for (const key of ['ayse kaya 1', 'ayse kaya 2', 'ayse kaya 3', 'kaya 1', 'kaya 2', 'kaya 3', email]) {
+        for (const { id } of bucketChain(key)) {
+          const stored = (await db.doc(`memberSearch/${id}`).get()).get(MEMBER_SEARCH_KEYS_FIELD) ?? {};
+          Object.assign(held, stored);
+        }
+      }
+      expect(held).toEqual({ u1_0: 'ayse kaya 3', u1_1: 'kaya 3', u1_2: email });
+    } finally {
+      await db.terminate();
+      await deleteApp(app);
+    }
+  });
 });
