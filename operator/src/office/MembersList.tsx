@@ -52,7 +52,7 @@ export function MembersList({ onOpen }: { onOpen: (member: MemberSummary) => voi
   }, [typed]);
   const tooShort = search !== '' && search.length < MIN_SEARCH_LENGTH;
   const searching = search !== '' && !tooShort;
-  // Set by the search once its buckets are read: the letters needed to list every match.
+  // Set by the search once its buckets are read: whether it needs more letters to list every match.
   const [needsLetters, setNeedsLetters] = useState<{ search: string; letters: number } | null>(null);
   const resource = useMemo(
     () =>
@@ -64,7 +64,7 @@ export function MembersList({ onOpen }: { onOpen: (member: MemberSummary) => voi
       ),
     [search, searching],
   );
-  const moreLetters = searching && needsLetters?.search === search ? needsLetters.letters : null;
+  const moreLetters = searching && needsLetters?.search === search;
   const list = usePagedResource(resource);
   return (
     <ListPage
@@ -87,8 +87,8 @@ export function MembersList({ onOpen }: { onOpen: (member: MemberSummary) => voi
         hint={
           tooShort
             ? `En az ${MIN_SEARCH_LENGTH} harf yazın.`
-            : moreLetters !== null
-              ? `Bu harflerle başlayan çok üye var: hepsini görmek için en az ${moreLetters} harf yazın.`
+            : moreLetters
+              ? 'Bu harflerle başlayan çok üye var: hepsini görmek için aramayı bir harf daha uzatın.'
               : 'Büyük-küçük harf ve Türkçe harflerin işaretleri fark etmez.'
         }
         testId="members-search"
