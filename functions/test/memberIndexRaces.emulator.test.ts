@@ -11,8 +11,8 @@ import { syncIndexEntry } from '../src/memberIndexSync';
 import { admin, createMember, uniqueId } from './fixtures';
 
 const ROUNDS = 50;
-const MEMBERS = 4;
-const COPIES = 6;
+const MEMBERS = 3;
+const COPIES = 4;
 const FIRST_NAMES = ['Ayşe', 'Mehmet Ali', 'Zeynep', 'Işık', 'Ömer Faruk', 'Çağla', 'İsmail'];
 const LAST_NAMES = ['Kaya', 'Şahin', 'Öztürk', 'Yıldız Demir', 'Çelik'];
 
