@@ -121,6 +121,11 @@ describe("the bounds of a member's keys", () => {
     expect(matchesSearch({ firstName: words(25, 'ad'), lastName: 'kaya', email: '' }, 'ad2 ad3 ad4')).toBe(true);
   });
 
+  it('counts letters, not UTF-16 units: a name of two emoji gives no key', () => {
+    expect(memberSearchKeys({ firstName: '😀😀', lastName: '', email: '' })).toEqual([]);
+    expect(bucketForKey('ab', () => false)).toBe(searchBucket('ab'));
+  });
+
   it('keeps the name parts apart: a one-word first name leaves room for a three-word last name', () => {
     expect(memberSearchKeys({ firstName: 'Ali', lastName: 'Öz Kaya Demir Tan', email: '' })).toEqual([
       'ali oz kaya demir tan',

@@ -62,7 +62,9 @@ export function memberSearchKeys({ firstName, lastName, email }: SearchableMembe
   ];
   const keys = starts.map((start) => words.slice(start).join(' '));
   keys.push(foldForSearch(email));
-  return [...new Set(keys.map((key) => key.slice(0, MAX_KEY_LENGTH)).filter((key) => key.length >= BUCKET_LENGTH))];
+  return [
+    ...new Set(keys.map((key) => key.slice(0, MAX_KEY_LENGTH)).filter((key) => letterCount(key) >= BUCKET_LENGTH)),
+  ];
 }
 
 /**
@@ -97,7 +99,7 @@ export function bucketChain(key: string): { id: string; length: number }[] {
 export function bucketForKey(key: string, isSplit: (bucketId: string) => boolean): string {
   const chain = bucketChain(key);
   const open = chain.find(({ id }) => !isSplit(id));
-  return (open ?? chain[chain.length - 1]!).id;
+  return (open ?? chain[chain.length - 1])?.id ?? searchBucket(key);
 }
 
 const utf8Bytes = (text: string) => {

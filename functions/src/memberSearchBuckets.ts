@@ -48,7 +48,9 @@ export async function planKeyWrites(db: Firestore, changes: readonly KeyChange[]
       ),
     ),
   ];
-  const marks = await db.getAll(...ids.map((id) => bucketRef(db, id)), { fieldMask: ['split'] });
+  // A key stored by hand may be too short for any bucket: there is nothing to read for it.
+  const marks =
+    ids.length === 0 ? [] : await db.getAll(...ids.map((id) => bucketRef(db, id)), { fieldMask: ['split'] });
   const existing = new Set(marks.filter((mark) => mark.exists).map((mark) => mark.id));
   const split = new Set(marks.filter((mark) => mark.get('split') === true).map((mark) => mark.id));
   const entries = (bucket: string) => {
