@@ -5,6 +5,8 @@ export const COLLECTIONS = {
   memberNumbers: 'memberNumbers',
   /** Under each member: `users/{uid}/ledger`, written only by the functions. */
   ledger: 'ledger',
+  /** Under each member, beside `ledger`: who booked each entry (same id), read only by managers. */
+  ledgerStaff: 'ledgerStaff',
   /** The functions' answers kept for retried requests. */
   ledgerRequests: 'ledgerRequests',
   branches: 'branches',

@@ -168,6 +168,8 @@ describe('the back office', () => {
     expect(await page.getByTestId('member-balance').innerText()).toBe('10,00 Dalo Lira');
     const row = page.getByTestId('ledger-row').filter({ hasText: 'Hatalı alışverişin iadesi' });
     await row.getByText('-2,50 Dalo Lira').waitFor();
+    // Who booked it is kept apart from the entry the member reads, and still shown to managers.
+    await row.getByText(`${manager.email} (işlem anında)`).waitFor();
     expect((await admin.getDocument(`users/${member.uid}`))?.points).toBe(10);
     expect(pageErrors).toEqual([]);
   });

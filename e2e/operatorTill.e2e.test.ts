@@ -73,13 +73,13 @@ describe('the till', () => {
     const stored = await admin.getDocument(`users/${member.uid}`);
     expect(stored?.points).toBe(36.5);
     const ledger = await admin.listDocuments(`users/${member.uid}/ledger`);
+    expect(ledger.map((entry: { data: Record<string, unknown> }) => [entry.data.kind, entry.data.delta])).toEqual([
+      ['purchase', -3.5],
+    ]);
+    const bookedBy = await admin.listDocuments(`users/${member.uid}/ledgerStaff`);
     expect(
-      ledger.map((entry: { data: Record<string, unknown> }) => [
-        entry.data.kind,
-        entry.data.delta,
-        entry.data.staffUid,
-      ]),
-    ).toEqual([['purchase', -3.5, staff.uid]]);
+      bookedBy.map((entry: { id: string; data: Record<string, unknown> }) => [entry.id, entry.data.staffUid]),
+    ).toEqual([[ledger[0]!.id, staff.uid]]);
 
     appBrowser = await launchBrowser();
     const app = await openAppAs(appBrowser, member);

@@ -33,11 +33,16 @@ function entry(id, at, fields, balanceBefore, staff = DEMO_STAFF) {
       reason: null,
       ...fields,
       memberUid: DEMO_MEMBER.uid,
-      staffUid: staff.uid,
-      staffEmail: staff.email,
       delta,
       balanceBefore,
       balanceAfter: Math.round((balanceBefore + delta) * 100) / 100,
+      createdAt: new Date(at),
+    },
+    // Who booked it, kept beside the entry where only managers read it.
+    staff: {
+      memberUid: DEMO_MEMBER.uid,
+      staffUid: staff.uid,
+      staffEmail: staff.email,
       requestId: `demo-history-${id}`,
       createdAt: new Date(at),
     },

@@ -1,13 +1,13 @@
 // A member's ledger for tests: `count` entries as the functions write them, an hour apart from
 // `start`, oldest first; every seventh a correction, the others purchases at the given branches.
-// Balances add up from 0.
+// Balances add up from 0. `staff` is who booked it, stored beside the entry (`ledgerStaff`).
 
 /**
  * @param {string} uid
  * @param {number} count
  * @param {string[]} branchIds
  * @param {Date} [start]
- * @returns {{ id: string, data: Record<string, unknown> }[]}
+ * @returns {{ id: string, data: Record<string, unknown>, staff: Record<string, unknown> }[]}
  */
 export function ledgerEntries(uid, count, branchIds, start = new Date('2026-03-01T06:00:00.000Z')) {
   const entries = [];
@@ -19,6 +19,7 @@ export function ledgerEntries(uid, count, branchIds, start = new Date('2026-03-0
     const earnedKurus = correction ? 0 : Math.floor((amountKurus - spendKurus) / 5);
     const deltaKurus = correction ? -100 : earnedKurus - spendKurus;
     const before = balanceKurus;
+    const createdAt = new Date(start.getTime() + index * 3600 * 1000);
     balanceKurus += deltaKurus;
     entries.push({
       id: `entry-${String(index).padStart(3, '0')}`,
@@ -30,13 +31,17 @@ export function ledgerEntries(uid, count, branchIds, start = new Date('2026-03-0
         earned: correction ? null : earnedKurus / 100,
         reason: correction ? 'Hatalı satış düzeltmesi' : null,
         memberUid: uid,
-        staffUid: 'ledger-fixture-staff',
-        staffEmail: 'kasa@example.com',
         delta: deltaKurus / 100,
         balanceBefore: before / 100,
         balanceAfter: balanceKurus / 100,
+        createdAt,
+      },
+      staff: {
+        memberUid: uid,
+        staffUid: 'ledger-fixture-staff',
+        staffEmail: 'kasa@example.com',
         requestId: `ledger-fixture-${index}`,
-        createdAt: new Date(start.getTime() + index * 3600 * 1000),
+        createdAt,
       },
     });
   }

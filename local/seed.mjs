@@ -28,8 +28,14 @@ export async function seedOperators(admin = createAdmin()) {
     await admin.setAuthUser({ uid, email, password: operatorPassword(operator), claims: { role } });
   }
   const ledger = `users/${DEMO_MEMBER.uid}/ledger`;
-  for (const { id } of await admin.listDocuments(ledger)) await admin.deleteDocument(`${ledger}/${id}`);
-  for (const { id, data } of DEMO_LEDGER) await admin.setDocument(`${ledger}/${id}`, data);
+  const ledgerStaff = `users/${DEMO_MEMBER.uid}/ledgerStaff`;
+  for (const path of [ledger, ledgerStaff]) {
+    for (const { id } of await admin.listDocuments(path)) await admin.deleteDocument(`${path}/${id}`);
+  }
+  for (const { id, data, staff } of DEMO_LEDGER) {
+    await admin.setDocument(`${ledger}/${id}`, data);
+    await admin.setDocument(`${ledgerStaff}/${id}`, staff);
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -54,6 +54,7 @@ beforeAll(async () => {
     const db = context.firestore();
     await setDoc(doc(db, 'users', MEMBER), { firstName: 'Ayşe', points: 40, userID: 'USER_1_rules' });
     await setDoc(doc(db, 'users', MEMBER, 'ledger', 'entry-1'), { kind: 'adjustment', delta: 40 });
+    await setDoc(doc(db, 'users', MEMBER, 'ledgerStaff', 'entry-1'), { staffUid: 's', staffEmail: 'kasa@example.com' });
     await setDoc(doc(db, 'ledgerRequests', 'request-1'), { receipt: {} });
     // A suite counts the job applications: none is added here; rows on one address a missing id.
     for (const form of FORMS.filter((name) => name !== 'jobApplications')) {
@@ -87,6 +88,7 @@ function contextFor(who: Who): RulesTestContext {
 
 const everyone: Who[] = ['guest', 'member', 'other', 'staff', 'manager'];
 const ledger = (db: Db) => collection(db, 'users', MEMBER, 'ledger');
+const ledgerStaff = (db: Db) => collection(db, 'users', MEMBER, 'ledgerStaff');
 const page = (db: Db, name: string, size = 20) => getDocs(query(collection(db, name), limit(size)));
 
 const cases: Case[] = [
@@ -121,6 +123,20 @@ const cases: Case[] = [
   ['another member reads an entry of the ledger', 'other', (db) => getDoc(doc(ledger(db), 'entry-1')), false],
   ['another member reads a page of the ledger', 'other', (db) => getDocs(query(ledger(db), limit(20))), false],
   ['a guest reads a page of the ledger', 'guest', (db) => getDocs(query(ledger(db), limit(20))), false],
+  // Who booked each entry: managers read it, the member whose ledger it is does not.
+  ['a manager reads who booked an entry', 'manager', (db) => getDoc(doc(ledgerStaff(db), 'entry-1')), true],
+  ['a manager reads a page of who booked', 'manager', (db) => getDocs(query(ledgerStaff(db), limit(100))), true],
+  ['a manager reads all of who booked at once', 'manager', (db) => getDocs(ledgerStaff(db)), false],
+  ...(['member', 'other', 'staff', 'guest'] as const).flatMap((who): Case[] => [
+    ['reads who booked an entry', who, (db) => getDoc(doc(ledgerStaff(db), 'entry-1')), false],
+    ['reads a page of who booked', who, (db) => getDocs(query(ledgerStaff(db), limit(20))), false],
+  ]),
+  ...everyone.map((who): Case => [
+    'writes who booked an entry',
+    who,
+    (db) => setDoc(doc(ledgerStaff(db), 'entry-1'), { staffUid: who }),
+    false,
+  ]),
   ...everyone.flatMap((who): Case[] => [
     ['adds a ledger entry', who, (db) => addDoc(ledger(db), { kind: 'adjustment', delta: 100 }), false],
     ['changes a ledger entry', who, (db) => updateDoc(doc(ledger(db), 'entry-1'), { delta: 400 }), false],

@@ -26,6 +26,20 @@ describe('decodeLedgerEntry', () => {
     });
   });
 
+  it('takes who booked an entry from its record beside it, the entry itself holding none', () => {
+    const fields = { kind: 'adjustment', memberUid: 'm1', delta: -2, reason: 'iade', balanceAfter: 8 };
+    const staff = { memberUid: 'm1', staffUid: 'mgr', staffEmail: 'mudur@example.com', requestId: 'r9' };
+    expect(decodeLedgerEntry({ id: 'e3', fields }, staff)).toMatchObject({
+      kind: 'adjustment',
+      staffUid: 'mgr',
+      staffEmail: 'mudur@example.com',
+      requestId: 'r9',
+      delta: -2,
+    });
+    // Without the record (the member's own read) nothing of the operator is there to show.
+    expect(decodeLedgerEntry({ id: 'e3', fields })).toMatchObject({ staffUid: '', staffEmail: null, requestId: '' });
+  });
+
   it('reads wrong-typed fields as missing rather than failing', () => {
     expect(
       decodeLedgerEntry({

@@ -16,6 +16,8 @@ export const paths = {
   member: (uid: string) => db.collection(COLLECTIONS.users).doc(uid),
   ledger: (uid: string) => db.collection(COLLECTIONS.users).doc(uid).collection(COLLECTIONS.ledger),
   branch: (id: string) => db.collection(COLLECTIONS.branches).doc(id),
+  ledgerStaff: (uid: string, entryId: string) =>
+    db.collection(COLLECTIONS.users).doc(uid).collection(COLLECTIONS.ledgerStaff).doc(entryId),
   ledgerRequest: (key: string) => db.collection(COLLECTIONS.ledgerRequests).doc(key),
   mysteryShopperApplication: (id: string) => db.collection(COLLECTIONS.mysteryShopperApplications).doc(id),
   premium: (uid: string) => db.collection(COLLECTIONS.premiumList).doc(uid),

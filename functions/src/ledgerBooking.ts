@@ -6,7 +6,7 @@ import { Timestamp, type DocumentSnapshot } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions/v2';
 
 import type { LedgerEntry } from '../../common/contract';
-import type { StoredLedgerEntry } from '../../common/documents/ledger';
+import type { StoredLedgerEntry, StoredLedgerStaff } from '../../common/documents/ledger';
 import { decodeMemberRecord } from '../../common/documents/member';
 import { db, paths } from './admin';
 import { ContentionExhausted, retryContended } from './contention';
@@ -114,20 +114,26 @@ async function bookOnce<Receipt extends object>(booking: Booking<Receipt>): Prom
   };
   const receipt = booking.receipt(booked);
 
+  // The member reads the entry: who booked it goes beside it, where only managers read.
   const entry: StoredLedgerEntry<Timestamp> = {
     ...movement.entry,
     memberUid,
-    staffUid: operator.uid,
-    staffEmail: operator.email,
     delta: fromKurus(movement.deltaKurus),
     balanceBefore: booked.balanceBefore,
     balanceAfter: booked.balanceAfter,
+    createdAt: now,
+  };
+  const staff: StoredLedgerStaff<Timestamp> = {
+    memberUid,
+    staffUid: operator.uid,
+    staffEmail: operator.email,
     requestId,
     createdAt: now,
   };
   const batch = db.batch();
   batch.update(memberRef, { points: booked.balanceAfter }, { lastUpdateTime: member.updateTime });
   batch.create(entryRef, entry);
+  batch.create(paths.ledgerStaff(memberUid, entryRef.id), staff);
   batch.create(requestRef, {
     callerUid: operator.uid,
     requestId,

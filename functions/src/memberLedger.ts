@@ -1,6 +1,6 @@
 import type { MemberLedgerPage } from '../../common/contract';
 import { decodeLedgerEntry } from '../../common/documents/ledger';
-import { paths } from './admin';
+import { db, paths } from './admin';
 import { refuse } from './refusal';
 import type { LedgerPageInput } from './requests';
 
@@ -15,9 +15,13 @@ export async function memberLedger({ memberUid, pageSize, startAfter }: LedgerPa
   }
   // One more than asked tells whether another page follows.
   const page = await query.limit(pageSize + 1).get();
-  const entries = page.docs
-    .slice(0, pageSize)
-    .map((entry) => decodeLedgerEntry({ id: entry.id, fields: entry.data() }));
+  const docs = page.docs.slice(0, pageSize);
+  // Who booked each entry is kept beside it (the member reads the entry itself).
+  const staff =
+    docs.length === 0 ? [] : await db.getAll(...docs.map((entry) => paths.ledgerStaff(memberUid, entry.id)));
+  const entries = docs.map((entry, index) =>
+    decodeLedgerEntry({ id: entry.id, fields: entry.data() }, staff[index]?.data() ?? null),
+  );
   const last = entries[entries.length - 1];
   return { entries, nextStartAfter: page.size > pageSize && last ? last.entryId : null };
 }

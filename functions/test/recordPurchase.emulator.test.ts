@@ -83,8 +83,6 @@ describe('recordPurchase', () => {
       expect(entry).toEqual({
         kind: 'purchase',
         memberUid: member.uid,
-        staffUid: staff.uid,
-        staffEmail: staff.email,
         branchId,
         amount,
         spend,
@@ -93,8 +91,14 @@ describe('recordPurchase', () => {
         delta: expect.closeTo(earned - spend, 9),
         balanceBefore: before,
         balanceAfter: after,
-        requestId: expect.any(String),
         createdAt: expect.any(Date),
+      });
+      expect(await admin.getDocument(`users/${member.uid}/ledgerStaff/${receipt.entryId}`)).toEqual({
+        memberUid: member.uid,
+        staffUid: staff.uid,
+        staffEmail: staff.email,
+        requestId: expect.any(String),
+        createdAt: entry.createdAt,
       });
       expect(await ledgerSumKurus(member.uid)).toBe(Math.round(after * 100));
     });
@@ -235,8 +239,8 @@ describe('recordPurchase', () => {
       expect(await purchase(afterRename, request)).toEqual({ ...first, replayed: true });
       const second = await purchase(afterRename, { memberUid: member.uid, amount: 10 });
 
-      const entries = await ledgerOf(member.uid);
-      const byId = Object.fromEntries(entries.map((entry) => [entry.id, entry.data]));
+      const entries = await admin.listDocuments(`users/${member.uid}/ledgerStaff`);
+      const byId = Object.fromEntries(entries.map((entry: { id: string; data: unknown }) => [entry.id, entry.data]));
       expect(byId[first.entryId]).toMatchObject({ staffUid: till.uid, staffEmail: till.email });
       expect(byId[second.entryId]).toMatchObject({ staffUid: till.uid, staffEmail: renamed });
     });

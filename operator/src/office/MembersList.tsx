@@ -52,11 +52,19 @@ export function MembersList({ onOpen }: { onOpen: (member: MemberSummary) => voi
   }, [typed]);
   const tooShort = search !== '' && search.length < MIN_SEARCH_LENGTH;
   const searching = search !== '' && !tooShort;
+  // Set by the search once its buckets are read: whether it needs more letters to list every match.
+  const [needsLetters, setNeedsLetters] = useState<{ search: string; letters: number } | null>(null);
   const resource = useMemo(
     () =>
-      membersResource((searching ? searchMembers(search) : newestMembers) as PageSource<MemberRow, unknown>, searching),
+      membersResource(
+        (searching
+          ? searchMembers(search, (letters) => setNeedsLetters(letters === null ? null : { search, letters }))
+          : newestMembers) as PageSource<MemberRow, unknown>,
+        searching,
+      ),
     [search, searching],
   );
+  const moreLetters = searching && needsLetters?.search === search;
   const list = usePagedResource(resource);
   return (
     <ListPage
@@ -79,7 +87,9 @@ export function MembersList({ onOpen }: { onOpen: (member: MemberSummary) => voi
         hint={
           tooShort
             ? `En az ${MIN_SEARCH_LENGTH} harf yazın.`
-            : 'Büyük-küçük harf ve Türkçe harflerin işaretleri fark etmez.'
+            : moreLetters
+              ? 'Bu harflerle başlayan çok üye var: hepsini görmek için aramayı bir harf daha uzatın.'
+              : 'Büyük-küçük harf ve Türkçe harflerin işaretleri fark etmez.'
         }
         testId="members-search"
       />

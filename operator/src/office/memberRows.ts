@@ -4,7 +4,7 @@
  */
 import { COLLECTIONS } from '../../../common/collections';
 import type { StoredDocument, StoredFields } from '../../../common/documents/stored';
-import { matchesSearch, searchBucket, searchHits, searchQueryKey } from '../../../common/memberSearch';
+import { bucketChain, chainHits, matchesSearch, searchQueryKey, type SearchHit } from '../../../common/memberSearch';
 import { MEMBER_SEARCH_KEYS_FIELD } from '../../../common/contract';
 import { collectionSource } from '../backend/collectionSource';
 import { getDocument, type PageCursor } from '../backend/documents';
@@ -54,16 +54,27 @@ async function memberEntry(uid: string): Promise<StoredFields | null> {
 
 /**
  * The members whose name or e-mail begins like `typed`, page by page (the cursor is the number
- * of members before the page). One read of the query's bucket, then the page's entries by id.
+ * of members before the page). The query's buckets of each length read at once, then the page's
+ * entries by id. `onNeedsLetters` hears, once the buckets are read, how many letters the query
+ * needs to list every match (null: it lists them all), when a bucket is split below it.
  */
-export function searchMembers(typed: string): PageSource<MemberRow, number> {
+export function searchMembers(
+  typed: string,
+  onNeedsLetters?: (letters: number | null) => void,
+): PageSource<MemberRow, number> {
   const key = searchQueryKey(typed);
-  let hits: Promise<{ uid: string }[]> | null = null;
+  let hits: Promise<SearchHit[]> | null = null;
   return async (after, pageSize) => {
     if (key === null) return { rows: [], next: null };
-    hits ??= getDocument(COLLECTIONS.memberSearch, searchBucket(key)).then(({ fields }) => {
-      const keys = fields[MEMBER_SEARCH_KEYS_FIELD];
-      return searchHits(typeof keys === 'object' && keys !== null ? (keys as Record<string, unknown>) : {}, key);
+    hits ??= Promise.all(bucketChain(key).map(({ id }) => getDocument(COLLECTIONS.memberSearch, id))).then((read) => {
+      const buckets = read.map(({ exists, fields }) => {
+        const keys = fields[MEMBER_SEARCH_KEYS_FIELD];
+        const map = typeof keys === 'object' && keys !== null ? (keys as Record<string, unknown>) : {};
+        return exists ? { keys: map, split: fields.split === true } : null;
+      });
+      const found = chainHits(buckets, key);
+      onNeedsLetters?.(found.needsLetters);
+      return found.hits;
     });
     const all = await hits;
     const start = after ?? 0;

@@ -16,5 +16,5 @@ export async function fetchLedgerPage(uid: string, after: PageCursor | null): Pr
     LEDGER_PAGE_SIZE,
     after,
   );
-  return { entries: page.documents.map(decodeLedgerEntry), next: page.next };
+  return { entries: page.documents.map((document) => decodeLedgerEntry(document)), next: page.next };
 }
