@@ -20,4 +20,12 @@ export const COLLECTIONS = {
   memberIndex: 'memberIndex',
   /** The members' search keys, one document per three first letters (`searchBucket`). */
   memberSearch: 'memberSearch',
+  /** `memberDevices/<uid>/tokens/<token>`: the member's push tokens, written by the member's app. */
+  memberDevices: 'memberDevices',
+  /** The subcollection of `memberDevices/<uid>`. */
+  memberDeviceTokens: 'tokens',
+  /** Emulators only: every message the recording push sender would have sent. */
+  pushRecords: 'pushRecords',
+  /** Emulators only: `pushRecorderAnswers/<token>` = `{ code }`, the answer the recording sender gives. */
+  pushRecorderAnswers: 'pushRecorderAnswers',
 } as const;

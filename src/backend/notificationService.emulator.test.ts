@@ -29,6 +29,7 @@ function serviceOn(platform: 'ios' | 'android', storedIds: string[]) {
       await setDocument(collection, id, fields);
       storedIds.push(id);
     },
+    tokenObtained: () => undefined,
     now: Date.now,
     random: Math.random,
   });

@@ -18,6 +18,7 @@ type Stored = { collection: string; id: string; fields: Record<string, string> }
 
 function setup(platform: DevicePlatform, { status = 'not-determined' as PushPermissionStatus } = {}) {
   const stored: Stored[] = [];
+  const handedOn: string[] = [];
   const backend = { failure: null as unknown };
   let clock = START;
   pushState.status = status;
@@ -34,11 +35,12 @@ function setup(platform: DevicePlatform, { status = 'not-determined' as PushPerm
       if (backend.failure) throw backend.failure;
       stored.push({ collection, id, fields });
     },
+    tokenObtained: (token) => handedOn.push(token),
     // Every reading of the clock moves it on by one millisecond.
     now: () => clock++,
     random: Math.random,
   });
-  return { service, stored, backend };
+  return { service, stored, backend, handedOn };
 }
 
 const errorLines = () => logEntries.filter((entry) => entry.level === 'error').map((entry) => entry.line);
@@ -167,11 +169,13 @@ describe('token documents', () => {
   });
 
   it('stores a renewed token under a new id and keeps the old one', async () => {
-    const { service, stored } = setup('android', { status: 'authorized' });
+    const { service, stored, handedOn } = setup('android', { status: 'authorized' });
     await service.initialize();
     push.emitTokenRefresh('renewed-token-77');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(stored.map((document) => document.fields.fcmToken)).toEqual([TOKEN, 'renewed-token-77']);
+    // Both reach the member's device record too.
+    expect(handedOn).toEqual([TOKEN, 'renewed-token-77']);
     expect(stored[0]!.id).not.toBe(stored[1]!.id);
     expect(logEntries.some((entry) => entry.line.includes('renewed-token-77'))).toBe(false);
   });

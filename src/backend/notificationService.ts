@@ -19,6 +19,7 @@ import type {
 import type { PushMessage } from '../platform/pushTypes';
 import { openAppSettings } from '../platform/urlOpener';
 import { setDocument } from './gateway';
+import { memberDevices } from './memberDevices';
 import { randomIdCharacters } from '../lib/randomCharacters';
 
 export type NotificationServicePorts = {
@@ -30,6 +31,8 @@ export type NotificationServicePorts = {
   logProgress: LogPort['logProgress'];
   logError: LogPort['logError'];
   setDocument: (collection: string, id: string, fields: Record<string, string>) => Promise<void>;
+  /** Hands every token obtained or renewed to the member's device record (memberDevices.ts). */
+  tokenObtained: (token: string) => void;
   /** Milliseconds since 1970-01-01 UTC. */
   now: () => number;
   /** A number in [0, 1). */
@@ -135,6 +138,7 @@ export class NotificationService {
       }
       this.ports.logProgress('Push token obtained');
       await this.saveTokenToFirestore(token);
+      this.ports.tokenObtained(token);
       return token;
     } catch (error) {
       this.ports.logError('FCM token error:', error);
@@ -172,6 +176,7 @@ export class NotificationService {
     this.ports.push.onTokenRefresh((token) => {
       this.ports.logProgress('Push token renewed');
       void this.saveTokenToFirestore(token);
+      this.ports.tokenObtained(token);
     });
   }
 
@@ -229,6 +234,7 @@ export const notificationService = new NotificationService({
   logProgress,
   logError,
   setDocument,
+  tokenObtained: (token) => void memberDevices.tokenObtained(token),
   now: Date.now,
   random: Math.random,
 });
