@@ -24,6 +24,16 @@ export const COLLECTIONS = {
   memberDevices: 'memberDevices',
   /** The subcollection of `memberDevices/<uid>`. */
   memberDeviceTokens: 'tokens',
+  /** The campaign pushes of the back office, written by the functions. */
+  pushCampaigns: 'pushCampaigns',
+  /** What managers did with the pushes: who, what and when. */
+  pushActivity: 'pushActivity',
+  /** `pushCaps/<uid>`: the member's last campaign push (its Istanbul day), for the one-a-day cap. */
+  pushCaps: 'pushCaps',
+  /** `pushConsents/<uid>`: the member's consent to campaign pushes, written by the member. */
+  pushConsents: 'pushConsents',
+  /** `pushOpens/<pushId>_<uid>`: a member tapped a campaign push. */
+  pushOpens: 'pushOpens',
   /** Emulators only: every message the recording push sender would have sent. */
   pushRecords: 'pushRecords',
   /** Emulators only: `pushRecorderAnswers/<token>` = `{ code }`, the answer the recording sender gives. */

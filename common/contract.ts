@@ -12,14 +12,22 @@ export const DEPLOYED_FUNCTIONS = [
   'acceptMysteryShopper',
   'addPremiumMember',
   'adjustPoints',
+  'cancelPushCampaign',
   'exportDocuments',
   'findMember',
   'indexMemberRecord',
   'indexPremiumEntry',
   'memberLedger',
+  'pruneMemberDevices',
   'recordPurchase',
   'removePremiumMember',
   'revokeMysteryShopper',
+  'savePushCampaign',
+  'schedulePushCampaign',
+  'sendPushCampaignNow',
+  'sendTestPush',
+  'sweepPushCampaigns',
+  'unschedulePushCampaign',
 ] as const;
 
 export const OPERATOR_ROLES = ['staff', 'manager'] as const;
@@ -140,6 +148,11 @@ export const FAILURE_REASONS = [
   'application-already-accepted',
   'member-already-premium',
   'member-busy',
+  'invalid-push',
+  'invalid-schedule',
+  'push-not-found',
+  'push-state',
+  'story-not-found',
 ] as const;
 export type FailureReason = (typeof FAILURE_REASONS)[number];
 

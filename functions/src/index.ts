@@ -3,6 +3,7 @@
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
 
 import { FUNCTION_REGION } from '../../common/contract';
 import { adjustPoints as adjust } from './adjustPoints';
@@ -12,7 +13,12 @@ import { syncMemberIndex } from './memberIndex';
 import { memberLedger as ledger } from './memberLedger';
 import { acceptMysteryShopper as accept, revokeMysteryShopper as revoke } from './mysteryShopper';
 import { addPremiumMember as addPremium, removePremiumMember as removePremium } from './premiumMembers';
+import { db } from './admin';
 import { recordPurchase as purchase } from './recordPurchase';
+import { activeSender } from './push/activeSender';
+import * as pushCampaigns from './push/campaignCallables';
+import { sweepPushCampaigns as sweep } from './push/campaignSweep';
+import { pruneDeviceTokens } from './push/tokenPrune';
 
 // Before any function is defined: each takes the global options when it is made.
 setGlobalOptions({ region: FUNCTION_REGION });
@@ -27,9 +33,31 @@ export const addPremiumMember = onCall(addPremium);
 export const removePremiumMember = onCall(removePremium);
 export const exportDocuments = onCall(exportList);
 export const indexMemberRecord = onDocumentWritten('users/{uid}', (event) => syncMemberIndex(event.params.uid));
+export const savePushCampaign = onCall(pushCampaigns.savePushCampaign);
+export const schedulePushCampaign = onCall(pushCampaigns.schedulePushCampaign);
+export const unschedulePushCampaign = onCall(pushCampaigns.unschedulePushCampaign);
+export const cancelPushCampaign = onCall(pushCampaigns.cancelPushCampaign);
+// A campaign sent now runs in the call; the sweep takes over one that outlasts it.
+export const sendPushCampaignNow = onCall({ timeoutSeconds: 540 }, pushCampaigns.sendPushCampaignNow);
+export const sendTestPush = onCall(pushCampaigns.sendTestPush);
+export const sweepPushCampaigns = onSchedule(
+  { schedule: 'every 1 minutes', timeZone: 'Europe/Istanbul', timeoutSeconds: 540 },
+  async () => void (await sweep({ sender: activeSender() })),
+);
+export const pruneMemberDevices = onSchedule(
+  { schedule: 'every day 04:00', timeZone: 'Europe/Istanbul', timeoutSeconds: 540 },
+  async () => void (await pruneDeviceTokens(db)),
+);
 export const indexPremiumEntry = onDocumentWritten('premiumList/{uid}', (event) => syncMemberIndex(event.params.uid));
 
 // Only under the Functions emulator (never deployed): the Node.js version the functions run on, so
 // the tests can check it is the one package.json declares.
 export const runtimeInfo =
   process.env.FUNCTIONS_EMULATOR === 'true' ? onCall(() => ({ node: process.version })) : undefined;
+
+// Only under the Functions emulator, where scheduled functions never fire: one sweep of the
+// campaign pushes, and which push sender this instance uses.
+export const runPushSweep =
+  process.env.FUNCTIONS_EMULATOR === 'true'
+    ? onCall(async () => ({ sender: activeSender().name, outcomes: await sweep({ sender: activeSender() }) }))
+    : undefined;

@@ -28,7 +28,7 @@ function isPlainObject(data: unknown): data is Fields {
  * into a new object by assignment, so a `__proto__` key becomes its prototype instead of a
  * field (and a non-object value of it vanishes): the keys are read from the body as sent.
  */
-function fieldsOf(data: unknown, allowed: readonly string[], sent: unknown = data): Fields {
+export function fieldsOf(data: unknown, allowed: readonly string[], sent: unknown = data): Fields {
   if (!isPlainObject(data) || Object.getPrototypeOf(data) !== Object.prototype)
     refuse('invalid-argument', 'invalid-request');
   const keys = isPlainObject(sent) ? Object.keys(sent) : [];

@@ -1,5 +1,5 @@
 // Service messages through the recording sender, against the Firestore emulator.
-import './inProcessAdmin';
+import './sharedProject';
 
 import { pushRouteData } from '../../common/pushRoutes';
 import { db } from '../src/admin';
