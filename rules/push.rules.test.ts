@@ -1,4 +1,5 @@
-// The members' push tokens: each member writes and deletes their own, nobody reads any.
+// The push collections: each member writes and deletes their own tokens (nobody reads any) and
+// their own consent; opens are counted for managers; campaigns are the functions' to write.
 import { join } from 'node:path';
 
 import {
@@ -8,7 +9,19 @@ import {
   type RulesTestContext,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { collection, deleteDoc, doc, getDoc, getDocs, serverTimestamp, setDoc } from 'firebase/firestore';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  limit,
+  query,
+  serverTimestamp,
+  setDoc,
+  where,
+} from 'firebase/firestore';
 
 import { localFirestoreRules } from '../local/rulesBuild.mjs';
 
@@ -19,6 +32,13 @@ type Case = [description: string, who: Who, request: (db: Db) => Promise<unknown
 const MEMBER = 'devices-rules-member';
 const OTHER = 'devices-rules-other';
 const STORED = 'stored_token-1:APA91b';
+const PUSH = 'rules-push-1';
+const consent = (campaigns: unknown, extra: Record<string, unknown> = {}) => ({
+  campaigns,
+  changedAt: serverTimestamp(),
+  ...extra,
+});
+const open = (pushId: string, uid: string) => ({ pushId, uid, openedAt: serverTimestamp() });
 const tokenDoc = (db: Db, uid: string, token: string) => doc(db, 'memberDevices', uid, 'tokens', token);
 const device = (token: string, extra: Record<string, unknown> = {}) => ({
   token,
@@ -40,6 +60,8 @@ beforeAll(async () => {
   await env.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore();
     for (const uid of [MEMBER, OTHER]) await setDoc(tokenDoc(db, uid, STORED), device(STORED));
+    await setDoc(doc(db, 'pushCampaigns', PUSH), { title: 'Kış', state: 'sent' });
+    await setDoc(doc(db, 'pushConsents', OTHER), { campaigns: true, changedAt: new Date() });
   });
 });
 afterAll(() => env?.cleanup());
@@ -105,8 +127,88 @@ const cases: Case[] = [
   ['a member deletes their own token', 'other', (db) => deleteDoc(tokenDoc(db, OTHER, STORED)), true],
 ];
 
-describe('memberDevices rules', () => {
-  it.each(cases)('%s (as %s)', async (_description, who, request, allowed) => {
+const pushCases: Case[] = [
+  ['a member turns their consent on', 'member', (db) => setDoc(doc(db, 'pushConsents', MEMBER), consent(true)), true],
+  ['a member turns their consent off', 'other', (db) => setDoc(doc(db, 'pushConsents', OTHER), consent(false)), true],
+  ['a member reads their consent', 'other', (db) => getDoc(doc(db, 'pushConsents', OTHER)), true],
+  ["a member reads another's consent", 'member', (db) => getDoc(doc(db, 'pushConsents', OTHER)), false],
+  ["a member sets another's consent", 'member', (db) => setDoc(doc(db, 'pushConsents', OTHER), consent(false)), false],
+  ['an anonymous sign-in consents', 'anonymous', (db) => setDoc(doc(db, 'pushConsents', MEMBER), consent(true)), false],
+  [
+    'a consent that is not a yes or no',
+    'member',
+    (db) => setDoc(doc(db, 'pushConsents', MEMBER), consent('yes')),
+    false,
+  ],
+  [
+    "a consent with the phone's time",
+    'member',
+    (db) => setDoc(doc(db, 'pushConsents', MEMBER), { campaigns: true, changedAt: new Date() }),
+    false,
+  ],
+  [
+    'a consent with a field more',
+    'member',
+    (db) => setDoc(doc(db, 'pushConsents', MEMBER), consent(true, { sms: true })),
+    false,
+  ],
+  [
+    'a member reports a tap',
+    'member',
+    (db) => setDoc(doc(db, 'pushOpens', `${PUSH}_${MEMBER}`), open(PUSH, MEMBER)),
+    true,
+  ],
+  [
+    'a tap reported for another member',
+    'member',
+    (db) => setDoc(doc(db, 'pushOpens', `${PUSH}_${OTHER}`), open(PUSH, OTHER)),
+    false,
+  ],
+  [
+    'a tap under an id of another form',
+    'member',
+    (db) => setDoc(doc(db, 'pushOpens', `${PUSH}-${MEMBER}`), open(PUSH, MEMBER)),
+    false,
+  ],
+  [
+    'a tap on a push that does not exist',
+    'member',
+    (db) => setDoc(doc(db, 'pushOpens', `nope_${MEMBER}`), open('nope', MEMBER)),
+    false,
+  ],
+  [
+    'a tap reported twice',
+    'member',
+    (db) => setDoc(doc(db, 'pushOpens', `${PUSH}_${MEMBER}`), open(PUSH, MEMBER)),
+    false,
+  ],
+  [
+    'a manager counts the taps of a push',
+    'manager',
+    (db) => getCountFromServer(query(collection(db, 'pushOpens'), where('pushId', '==', PUSH))),
+    true,
+  ],
+  ['a member reads the taps', 'member', (db) => getDocs(collection(db, 'pushOpens')), false],
+  [
+    'a manager lists the campaign pushes',
+    'manager',
+    (db) => getDocs(query(collection(db, 'pushCampaigns'), limit(20))),
+    true,
+  ],
+  ['a manager writes a campaign push', 'manager', (db) => setDoc(doc(db, 'pushCampaigns', 'x'), { title: 'x' }), false],
+  ['a member reads a campaign push', 'member', (db) => getDoc(doc(db, 'pushCampaigns', PUSH)), false],
+  [
+    'a manager lists what managers did',
+    'manager',
+    (db) => getDocs(query(collection(db, 'pushActivity'), limit(20))),
+    true,
+  ],
+  ['a member reads their cap', 'member', (db) => getDoc(doc(db, 'pushCaps', MEMBER)), false],
+  ['a member reads the recorded pushes', 'member', (db) => getDocs(collection(db, 'pushRecords')), false],
+];
+
+describe('push rules', () => {
+  it.each([...cases, ...pushCases])('%s (as %s)', async (_description, who, request, allowed) => {
     const attempt = request(contextFor(who).firestore());
     if (allowed) await assertSucceeds(attempt);
     else await assertFails(attempt);
