@@ -28,8 +28,11 @@ export const COLLECTIONS = {
   pushCampaigns: 'pushCampaigns',
   /** What managers did with the pushes: who, what and when. */
   pushActivity: 'pushActivity',
-  /** `pushCaps/<uid>`: the member's last campaign push (its Istanbul day), for the one-a-day cap. */
-  pushCaps: 'pushCaps',
+  /**
+   * `memberPushes/<uid>`: the member's last campaign push (its Istanbul day, for the one-a-day
+   * cap) and the latest ones sent to them, which the member's app lists.
+   */
+  memberPushes: 'memberPushes',
   /** `pushConsents/<uid>`: the member's consent to campaign pushes, written by the member. */
   pushConsents: 'pushConsents',
   /** `pushOpens/<pushId>_<uid>`: a member tapped a campaign push. */

@@ -96,3 +96,8 @@ export type PushConsentFields = { campaigns: boolean; changedAt: unknown };
 
 /** `pushOpens/<pushId>_<uid>`: written by the member's app when a campaign push is tapped. */
 export const pushOpenId = (pushId: string, uid: string) => `${pushId}_${uid}`;
+
+/** How many of the latest campaign pushes `memberPushes/<uid>` keeps for the member's app. */
+export const MEMBER_PUSH_HISTORY = 20;
+/** One of them: what the member was sent and when (a Firestore timestamp). */
+export type MemberPushEntry = { pushId: string; title: string; body: string; storyId: string | null; sentAt: unknown };

@@ -203,7 +203,9 @@ const pushCases: Case[] = [
     (db) => getDocs(query(collection(db, 'pushActivity'), limit(20))),
     true,
   ],
-  ['a member reads their cap', 'member', (db) => getDoc(doc(db, 'pushCaps', MEMBER)), false],
+  ['a member reads the pushes sent to them', 'member', (db) => getDoc(doc(db, 'memberPushes', MEMBER)), true],
+  ["a member reads another's pushes", 'member', (db) => getDoc(doc(db, 'memberPushes', OTHER)), false],
+  ['a member writes their pushes', 'member', (db) => setDoc(doc(db, 'memberPushes', MEMBER), { day: '' }), false],
   ['a member reads the recorded pushes', 'member', (db) => getDocs(collection(db, 'pushRecords')), false],
 ];
 

@@ -154,6 +154,14 @@ describe('the one-a-day cap', () => {
     expect(await sweep(Date.UTC(2027, 0, 4, 20, 59, 0))).toEqual({});
     await sweep(Date.UTC(2027, 0, 4, 21, 0, 0));
     expect(await tokensSent(nextDay)).toEqual(regular.tokens);
+
+    // The member's app lists what they were sent, newest first.
+    const log = await db.doc(`${COLLECTIONS.memberPushes}/${regular.uid}`).get();
+    expect(log.get('day')).toBe('2027-01-05');
+    expect((log.get('recent') as { pushId: string }[]).map((entry) => entry.pushId)).toEqual([
+      nextDay,
+      sentFirst.length ? first : second,
+    ]);
   });
 
   it('stops campaign pushes as soon as the member withdraws consent', async () => {

@@ -1,6 +1,6 @@
 // Sending one campaign push. A run takes the campaign in a transaction (a lease: one run at a
 // time), walks the members' devices in document order, a page at a time, and after each page
-// saves where it stopped. Before a page is sent, each member of it is claimed in `pushCaps` in a
+// saves where it stopped. Before a page is sent, each member of it is claimed in `memberPushes` in a
 // transaction: a member already claimed today, or by this campaign, is left out. So a run that
 // stops anywhere resumes after the last saved page and sends nobody twice; a page interrupted
 // between claim and send is not sent again (at most once, never twice).
@@ -10,7 +10,12 @@ import { logger } from 'firebase-functions';
 import { COLLECTIONS } from '../../../common/collections';
 import { istanbulDay } from '../../../common/istanbulTime';
 import { pushRouteData } from '../../../common/pushRoutes';
-import { nextPushCampaignState, type PushCampaignFigures } from '../../../common/pushCampaigns';
+import {
+  MEMBER_PUSH_HISTORY,
+  nextPushCampaignState,
+  type MemberPushEntry,
+  type PushCampaignFigures,
+} from '../../../common/pushCampaigns';
 import { db } from '../admin';
 import { audienceFilter, visitsSince, type AudienceFilter } from './campaignAudience';
 import { readCampaign, type StoredCampaign } from './campaignDocument';
@@ -109,11 +114,23 @@ function assertLease(snapshot: FirebaseFirestore.DocumentSnapshot, owner: string
   return campaign;
 }
 
-/** Claims the members for this campaign's push today; answers those claimed. */
-async function claimMembers(pushId: string, owner: string, uids: readonly string[], nowMs: number) {
+/**
+ * Claims the members for this campaign's push today, adding it to the latest pushes their app
+ * lists; answers those claimed.
+ */
+async function claimMembers(campaign: StoredCampaign, owner: string, uids: readonly string[], nowMs: number) {
   if (uids.length === 0) return [];
+  const { pushId } = campaign;
   const day = istanbulDay(nowMs);
-  const caps = db.collection(COLLECTIONS.pushCaps);
+  const caps = db.collection(COLLECTIONS.memberPushes);
+  const at = Timestamp.fromMillis(nowMs);
+  const entry: MemberPushEntry = {
+    pushId,
+    title: campaign.title,
+    body: campaign.body,
+    storyId: campaign.storyId,
+    sentAt: at,
+  };
   return db.runTransaction(async (tx) => {
     const [campaign, ...stored] = await tx.getAll(campaignRef(pushId), ...uids.map((uid) => caps.doc(uid)));
     assertLease(campaign!, owner);
@@ -121,7 +138,9 @@ async function claimMembers(pushId: string, owner: string, uids: readonly string
     uids.forEach((uid, index) => {
       const cap = stored[index];
       if (cap?.exists && (cap.get('day') === day || cap.get('pushId') === pushId)) return;
-      tx.set(caps.doc(uid), { day, pushId, at: Timestamp.fromMillis(nowMs) });
+      const before: unknown = cap?.get('recent');
+      const recent = [entry, ...(Array.isArray(before) ? before : [])].slice(0, MEMBER_PUSH_HISTORY);
+      tx.set(caps.doc(uid), { day, pushId, at, recent });
       claimed.push(uid);
     });
     return claimed;
@@ -201,7 +220,7 @@ export async function runCampaign(campaign: StoredCampaign, options: RunOptions)
       }
       filter ??= await audienceFilter(db, campaign.audience, campaign.visitsSince ?? visitsSince(started));
       const members = await filter([...new Set(devices.map((device) => device.uid))]);
-      const claimed = await claimMembers(pushId, options.owner, members, now());
+      const claimed = await claimMembers(campaign, options.owner, members, now());
       await options.afterClaim?.(claimed);
       const chosen = new Set(claimed);
       const targets = devices.filter((device) => chosen.has(device.uid));
