@@ -30,6 +30,7 @@ function serviceOn(platform: 'ios' | 'android', storedIds: string[]) {
       storedIds.push(id);
     },
     tokenObtained: () => undefined,
+    pushTapped: () => undefined,
     now: Date.now,
     random: Math.random,
   });

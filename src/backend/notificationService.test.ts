@@ -7,6 +7,7 @@ import * as push from '../platform/pushMessaging.fake';
 import { pushState, resetPushMessaging, type PushPermissionStatus } from '../platform/pushMessaging.fake';
 import { openAppSettings, resetUrlOpener, urlOpenerState } from '../platform/urlOpener.fake';
 import { BackendError } from '../../common/failures';
+import type { PushRoute } from '../../common/pushRoutes';
 import { makeDeviceId, NotificationService } from './notificationService';
 
 jest.mock('./gateway', () => ({ setDocument: jest.fn() }));
@@ -19,6 +20,7 @@ type Stored = { collection: string; id: string; fields: Record<string, string> }
 function setup(platform: DevicePlatform, { status = 'not-determined' as PushPermissionStatus } = {}) {
   const stored: Stored[] = [];
   const handedOn: string[] = [];
+  const tapped: PushRoute[] = [];
   const backend = { failure: null as unknown };
   let clock = START;
   pushState.status = status;
@@ -36,11 +38,12 @@ function setup(platform: DevicePlatform, { status = 'not-determined' as PushPerm
       stored.push({ collection, id, fields });
     },
     tokenObtained: (token) => handedOn.push(token),
+    pushTapped: (route) => tapped.push(route),
     // Every reading of the clock moves it on by one millisecond.
     now: () => clock++,
     random: Math.random,
   });
-  return { service, stored, backend, handedOn };
+  return { service, stored, backend, handedOn, tapped };
 }
 
 const errorLines = () => logEntries.filter((entry) => entry.level === 'error').map((entry) => entry.line);
@@ -302,7 +305,7 @@ describe('messages', () => {
     expect(localNotificationState.displayed.map((item) => item.title)).toEqual(['B']);
   });
 
-  it('only logs background messages and the notifications that opened the app', async () => {
+  it('logs background messages and the notifications that opened the app, and shows none', async () => {
     const { service } = setup('ios', { status: 'authorized' });
     pushState.initialNotification = { messageId: 'cold', notification: { title: 'Soğuk', body: 'başlangıç' } };
     await service.initialize();
@@ -317,5 +320,18 @@ describe('messages', () => {
       ]),
     );
     expect(localNotificationState.displayed).toEqual([]);
+  });
+
+  it('opens what a tapped notification leads to, from a closed app and from the background', async () => {
+    const { service, tapped } = setup('android', { status: 'authorized' });
+    pushState.initialNotification = { messageId: 'cold', data: { kind: 'campaign', pushId: 'p-1', campaignId: 's-1' } };
+    await service.initialize();
+    push.emitNotificationOpenedApp({ messageId: 'warm', data: { kind: 'order', orderId: 'o-1' } });
+    push.emitNotificationOpenedApp({ messageId: 'plain', notification: { title: 'Merhaba' } });
+    expect(tapped).toEqual([
+      { kind: 'campaign', pushId: 'p-1', campaignId: 's-1' },
+      { kind: 'order', orderId: 'o-1' },
+      { kind: 'home' },
+    ]);
   });
 });
