@@ -1,7 +1,9 @@
 // What the recording push sender (under the emulators) wrote, and the devices and answers a test
-// sets up for it.
+// sets up for it; for the function tests and the browser tests alike.
 import { COLLECTIONS } from '../../common/collections';
-import { admin } from './fixtures';
+import { createAdmin } from '../../local/firestoreAdmin.mjs';
+
+const admin = createAdmin();
 
 export type RecordedPush = {
   token: string;
