@@ -50,6 +50,9 @@ export const pruneMemberDevices = onSchedule(
 );
 export const indexPremiumEntry = onDocumentWritten('premiumList/{uid}', (event) => syncMemberIndex(event.params.uid));
 
+/** Which sender pushes go through in this environment ("fcm" once deployed); the deploy checks it. */
+export const pushTransport = activeSender().name;
+
 // Only under the Functions emulator (never deployed): the Node.js version the functions run on, so
 // the tests can check it is the one package.json declares.
 export const runtimeInfo =
