@@ -1,34 +1,20 @@
 // Requests and answers of the operator's callable functions, shared with the operator console
-// and the tests. Types and constants only: no imports, so any TypeScript project can include it.
+// and the tests. Types and constants only; it imports only types of the shared layer, so any
+// TypeScript project can include it.
+import type {
+  PushCampaignChange,
+  PushCampaignRequest,
+  SavePushCampaignRequest,
+  SchedulePushCampaignRequest,
+  SendTestPushRequest,
+  TestPushReport,
+} from './pushCampaigns';
 
 /**
  * Where the functions run, and where the console calls them: Belgium, the European region beside
  * Firestore's `eur3` multi-region (the README's "Going live" says why).
  */
 export const FUNCTION_REGION = 'europe-west1';
-
-/** Every function a deployment holds, callables and triggers, in name order. */
-export const DEPLOYED_FUNCTIONS = [
-  'acceptMysteryShopper',
-  'addPremiumMember',
-  'adjustPoints',
-  'cancelPushCampaign',
-  'exportDocuments',
-  'findMember',
-  'indexMemberRecord',
-  'indexPremiumEntry',
-  'memberLedger',
-  'pruneMemberDevices',
-  'recordPurchase',
-  'removePremiumMember',
-  'revokeMysteryShopper',
-  'savePushCampaign',
-  'schedulePushCampaign',
-  'sendPushCampaignNow',
-  'sendTestPush',
-  'sweepPushCampaigns',
-  'unschedulePushCampaign',
-] as const;
 
 export const OPERATOR_ROLES = ['staff', 'manager'] as const;
 export type OperatorRole = (typeof OPERATOR_ROLES)[number];
@@ -120,6 +106,7 @@ export const FAILURE_REASONS = [
   'not-signed-in',
   'role-required',
   'manager-required',
+  'member-required',
   'invalid-request',
   'invalid-query',
   'invalid-member',
@@ -233,3 +220,73 @@ export type ExportChunk = {
   members: Record<string, ExportedMember | null>;
 };
 export type ExportSummary = { count: number };
+
+/**
+ * The callable functions, by name: what each takes and answers (and, for one called with
+ * `stream()`, what each chunk holds). A new callable gets its line here, its caller in
+ * `CALLABLE_CALLERS` below, its request reader in `functions/src/requests.ts` and its handler
+ * in `functions/src/index.ts`; the compiler then asks for each of them.
+ */
+export type Callables = {
+  findMember: { request: FindMemberRequest; answer: MemberSummary };
+  recordPurchase: { request: RecordPurchaseRequest; answer: PurchaseReceipt };
+  adjustPoints: { request: AdjustPointsRequest; answer: AdjustmentReceipt };
+  memberLedger: { request: MemberLedgerRequest; answer: MemberLedgerPage };
+  acceptMysteryShopper: { request: AcceptMysteryShopperRequest; answer: MysteryShopperDecision };
+  revokeMysteryShopper: { request: RevokeMysteryShopperRequest; answer: MysteryShopperDecision };
+  addPremiumMember: { request: PremiumMemberRequest; answer: PremiumChange };
+  removePremiumMember: { request: PremiumMemberRequest; answer: PremiumChange };
+  exportDocuments: { request: ExportDocumentsRequest; answer: ExportSummary; chunk: ExportChunk };
+  savePushCampaign: { request: SavePushCampaignRequest; answer: PushCampaignChange };
+  schedulePushCampaign: { request: SchedulePushCampaignRequest; answer: PushCampaignChange };
+  unschedulePushCampaign: { request: PushCampaignRequest; answer: PushCampaignChange };
+  cancelPushCampaign: { request: PushCampaignRequest; answer: PushCampaignChange };
+  sendPushCampaignNow: { request: PushCampaignRequest; answer: PushCampaignChange };
+  sendTestPush: { request: SendTestPushRequest; answer: TestPushReport };
+};
+export type CallableName = keyof Callables;
+export type CallRequest<Name extends CallableName> = Callables[Name]['request'];
+export type CallAnswer<Name extends CallableName> = Callables[Name]['answer'];
+/** The chunks of a streamed callable; `never` for the others. */
+export type CallChunk<Name extends CallableName> = Callables[Name] extends { chunk: infer Chunk } ? Chunk : never;
+
+/**
+ * Who may call a function: `staff` is every operator (the till's staff and the managers),
+ * `manager` the managers alone, `member` anyone signed in with e-mail and password (the app's
+ * members, as the members' rules take them). Everyone else is refused before the request is read.
+ */
+export type CallerKind = OperatorRole | 'member';
+
+/** Who may call each function. */
+export const CALLABLE_CALLERS = {
+  findMember: 'staff',
+  recordPurchase: 'staff',
+  adjustPoints: 'manager',
+  memberLedger: 'manager',
+  acceptMysteryShopper: 'manager',
+  revokeMysteryShopper: 'manager',
+  addPremiumMember: 'manager',
+  removePremiumMember: 'manager',
+  exportDocuments: 'manager',
+  savePushCampaign: 'manager',
+  schedulePushCampaign: 'manager',
+  unschedulePushCampaign: 'manager',
+  cancelPushCampaign: 'manager',
+  sendPushCampaignNow: 'manager',
+  sendTestPush: 'manager',
+} as const satisfies { readonly [Name in CallableName]: CallerKind };
+
+export const CALLABLE_NAMES = Object.keys(CALLABLE_CALLERS) as CallableName[];
+
+/** The functions started by Firestore writes rather than called. */
+export const TRIGGER_FUNCTIONS = ['indexMemberRecord', 'indexPremiumEntry'] as const;
+
+/** The functions Cloud Scheduler starts: the campaign push sweep and the token prune. */
+export const SCHEDULED_FUNCTIONS = ['pruneMemberDevices', 'sweepPushCampaigns'] as const;
+
+/** Every function a deployment holds, callables, triggers and scheduled ones, in name order. */
+export const DEPLOYED_FUNCTIONS: readonly string[] = [
+  ...CALLABLE_NAMES,
+  ...TRIGGER_FUNCTIONS,
+  ...SCHEDULED_FUNCTIONS,
+].sort();

@@ -1,5 +1,5 @@
-// The operator's callable functions (2nd gen), each module holding one, and the triggers that keep
-// the member index.
+// The operator's callable functions (2nd gen), each module holding one and each called through
+// `handleCall` (role, then request reader), and the triggers that keep the member index.
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
@@ -7,13 +7,14 @@ import { onSchedule } from 'firebase-functions/v2/scheduler';
 
 import { FUNCTION_REGION } from '../../common/contract';
 import { adjustPoints as adjust } from './adjustPoints';
+import { db } from './admin';
+import { handleCall } from './callable';
 import { exportDocuments as exportList } from './exportDocuments';
 import { findMember as find } from './findMember';
 import { syncMemberIndex } from './memberIndex';
 import { memberLedger as ledger } from './memberLedger';
 import { acceptMysteryShopper as accept, revokeMysteryShopper as revoke } from './mysteryShopper';
 import { addPremiumMember as addPremium, removePremiumMember as removePremium } from './premiumMembers';
-import { db } from './admin';
 import { recordPurchase as purchase } from './recordPurchase';
 import { activeSender } from './push/activeSender';
 import * as pushCampaigns from './push/campaignCallables';
@@ -23,23 +24,28 @@ import { pruneDeviceTokens } from './push/tokenPrune';
 // Before any function is defined: each takes the global options when it is made.
 setGlobalOptions({ region: FUNCTION_REGION });
 
-export const findMember = onCall(find);
-export const recordPurchase = onCall(purchase);
-export const adjustPoints = onCall(adjust);
-export const memberLedger = onCall(ledger);
-export const acceptMysteryShopper = onCall(accept);
-export const revokeMysteryShopper = onCall(revoke);
-export const addPremiumMember = onCall(addPremium);
-export const removePremiumMember = onCall(removePremium);
-export const exportDocuments = onCall(exportList);
+export const findMember = onCall(handleCall('findMember', find));
+export const recordPurchase = onCall(handleCall('recordPurchase', purchase));
+export const adjustPoints = onCall(handleCall('adjustPoints', adjust));
+export const memberLedger = onCall(handleCall('memberLedger', ledger));
+export const acceptMysteryShopper = onCall(handleCall('acceptMysteryShopper', accept));
+export const revokeMysteryShopper = onCall(handleCall('revokeMysteryShopper', revoke));
+export const addPremiumMember = onCall(handleCall('addPremiumMember', addPremium));
+export const removePremiumMember = onCall(handleCall('removePremiumMember', removePremium));
+export const exportDocuments = onCall(handleCall('exportDocuments', exportList));
 export const indexMemberRecord = onDocumentWritten('users/{uid}', (event) => syncMemberIndex(event.params.uid));
-export const savePushCampaign = onCall(pushCampaigns.savePushCampaign);
-export const schedulePushCampaign = onCall(pushCampaigns.schedulePushCampaign);
-export const unschedulePushCampaign = onCall(pushCampaigns.unschedulePushCampaign);
-export const cancelPushCampaign = onCall(pushCampaigns.cancelPushCampaign);
+export const savePushCampaign = onCall(handleCall('savePushCampaign', pushCampaigns.savePushCampaign));
+export const schedulePushCampaign = onCall(handleCall('schedulePushCampaign', pushCampaigns.schedulePushCampaign));
+export const unschedulePushCampaign = onCall(
+  handleCall('unschedulePushCampaign', pushCampaigns.unschedulePushCampaign),
+);
+export const cancelPushCampaign = onCall(handleCall('cancelPushCampaign', pushCampaigns.cancelPushCampaign));
 // A campaign sent now runs in the call; the sweep takes over one that outlasts it.
-export const sendPushCampaignNow = onCall({ timeoutSeconds: 540 }, pushCampaigns.sendPushCampaignNow);
-export const sendTestPush = onCall(pushCampaigns.sendTestPush);
+export const sendPushCampaignNow = onCall(
+  { timeoutSeconds: 540 },
+  handleCall('sendPushCampaignNow', pushCampaigns.sendPushCampaignNow),
+);
+export const sendTestPush = onCall(handleCall('sendTestPush', pushCampaigns.sendTestPush));
 export const sweepPushCampaigns = onSchedule(
   { schedule: 'every 1 minutes', timeZone: 'Europe/Istanbul', timeoutSeconds: 540 },
   async () => void (await sweep({ sender: activeSender() })),

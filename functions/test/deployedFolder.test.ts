@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { DEPLOYED_FUNCTIONS } from '../../common/contract';
 import { emulatorConfig } from '../../local/firestoreAdmin.mjs';
-import { functionsNodeBinary } from '../../local/functionsRuntime.mjs';
+import { functionsNodeBinary } from '../../tooling/functionsRuntime.mjs';
 import { recordDevice, recordedPushes } from './pushRecords';
 
 const functionsRoot = join(__dirname, '..');

@@ -1,11 +1,12 @@
 // The managers' push callables through the Functions emulator: drafts, schedules, sending now,
 // cancelling, tests to their own devices, and the record of who did what.
 import { COLLECTIONS } from '../../common/collections';
-import type { PushCampaignChange, TestPushReport } from '../../common/pushCampaigns';
+import type { CallableName } from '../../common/contract';
+import { openOperatorSession } from '../../local/operatorClient.mjs';
 import { admin, closeSessions, createBranch, refusal, signInAs, uniqueId, type OperatorSession } from './fixtures';
 import { deliveredTo, recordDevice } from './pushRecords';
 
-type Manager = OperatorSession & { uid: string; email: string };
+type Manager = OperatorSession & { uid: string; email: string; password: string };
 let manager: Manager;
 let staff: OperatorSession;
 
@@ -51,7 +52,7 @@ describe('campaign pushes from the back office', () => {
     const branchId = await createBranch();
     const [agreed, declined] = [await visitor(branchId, true), await visitor(branchId, false)];
 
-    const saved = await manager.call<PushCampaignChange>('savePushCampaign', draft(branchId));
+    const saved = await manager.call('savePushCampaign', draft(branchId));
     expect(saved).toEqual({ pushId: expect.any(String), state: 'draft' });
     const { pushId } = saved;
     const sendAt = Date.now() + 60 * 60 * 1000;
@@ -79,7 +80,7 @@ describe('campaign pushes from the back office', () => {
     });
 
     // Sent is final.
-    for (const name of ['cancelPushCampaign', 'sendPushCampaignNow', 'schedulePushCampaign']) {
+    for (const name of ['cancelPushCampaign', 'sendPushCampaignNow', 'schedulePushCampaign'] as const) {
       expect(await refusal(manager.call(name, { pushId, ...(name.startsWith('schedule') ? { sendAt } : {}) }))).toEqual(
         {
           code: 'functions/failed-precondition',
@@ -100,10 +101,12 @@ describe('campaign pushes from the back office', () => {
   it('cancels a scheduled push, which the sweep then leaves alone', async () => {
     const branchId = await createBranch();
     const member = await visitor(branchId, true);
-    const { pushId } = await manager.call<PushCampaignChange>('savePushCampaign', draft(branchId));
+    const { pushId } = await manager.call('savePushCampaign', draft(branchId));
     await manager.call('schedulePushCampaign', { pushId, sendAt: Date.now() });
     expect(await manager.call('cancelPushCampaign', { pushId })).toEqual({ pushId, state: 'cancelled' });
-    const sweep = await manager.call<{ sender: string; outcomes: Record<string, string> }>('runPushSweep', {});
+    const raw = await openOperatorSession({ email: manager.email, password: manager.password });
+    const sweep = await raw.call<{ sender: string; outcomes: Record<string, string> }>('runPushSweep', {});
+    await raw.close();
     expect(sweep.sender).toBe('recording');
     expect(sweep.outcomes[pushId]).toBeUndefined();
     expect(await deliveredTo([member.token])).toEqual([]);
@@ -112,7 +115,7 @@ describe('campaign pushes from the back office', () => {
   it("sends a test to the manager's own devices only", async () => {
     const token = uniqueId('manager-token');
     await recordDevice(manager.uid, token);
-    const report = await manager.call<TestPushReport>('sendTestPush', {
+    const report = await manager.call('sendTestPush', {
       title: 'Deneme',
       body: 'Telefonda böyle görünecek.',
       storyId: null,
@@ -126,7 +129,7 @@ describe('campaign pushes from the back office', () => {
     });
   });
 
-  it.each<[string, () => OperatorSession, string, Record<string, unknown>, string]>([
+  it.each<[string, () => OperatorSession, CallableName, Record<string, unknown>, string]>([
     ['staff writes a push', () => staff, 'savePushCampaign', draft('b'), 'manager-required'],
     ['staff sends a test', () => staff, 'sendTestPush', { title: 'a', body: 'b', storyId: null }, 'manager-required'],
     [

@@ -4,7 +4,6 @@
 import { randomUUID } from 'node:crypto';
 
 import { Timestamp, type Transaction } from 'firebase-admin/firestore';
-import type { CallableRequest } from 'firebase-functions/v2/https';
 
 import { COLLECTIONS } from '../../../common/collections';
 import { pushRouteData } from '../../../common/pushRoutes';
@@ -16,18 +15,23 @@ import {
   type PushActivityRecord,
   type PushCampaignChange,
   type PushCampaignEvent,
+  type PushCampaignRequest,
+  type SavePushCampaignRequest,
+  type SchedulePushCampaignRequest,
+  type SendTestPushRequest,
   type TestPushReport,
 } from '../../../common/pushCampaigns';
 import { db, paths } from '../admin';
 import { refuse } from '../refusal';
-import { sentData } from '../requests';
-import { requireManager, type Operator } from '../roles';
+import type { Operator } from '../roles';
 import { activeSender } from './activeSender';
 import { readCampaign } from './campaignDocument';
 import { campaignRef, runCampaign, takeCampaign } from './campaignRun';
 import { deliver } from './deliver';
 import { memberTokens, removeTokens } from './deviceTokens';
-import { readPushCampaign, readSavePushCampaign, readSchedule, readTestPush } from './pushRequests';
+
+/** Every handler here is called for a manager (see `CALLABLE_CALLERS`), the request already read. */
+type Manager = { operator: Operator };
 
 function recordActivity(
   tx: Transaction,
@@ -49,9 +53,10 @@ async function checkLinks(tx: Transaction, storyId: string | null, branchId: str
   if (branch && !branch.exists) refuse('not-found', 'branch-not-found');
 }
 
-export async function savePushCampaign(request: CallableRequest<unknown>): Promise<PushCampaignChange> {
-  const manager = requireManager(request);
-  const draft = readSavePushCampaign(request.data, sentData(request));
+export async function savePushCampaign(
+  draft: SavePushCampaignRequest,
+  { operator: manager }: Manager,
+): Promise<PushCampaignChange> {
   const pushId = draft.pushId ?? db.collection(COLLECTIONS.pushCampaigns).doc().id;
   const fields = {
     title: draft.title,
@@ -114,28 +119,32 @@ async function change(
   });
 }
 
-export async function schedulePushCampaign(request: CallableRequest<unknown>): Promise<PushCampaignChange> {
-  const manager = requireManager(request);
-  const { pushId, sendAt } = readSchedule(request.data, Date.now(), sentData(request));
+export async function schedulePushCampaign(
+  { pushId, sendAt }: SchedulePushCampaignRequest,
+  { operator: manager }: Manager,
+): Promise<PushCampaignChange> {
   return change(manager, pushId, 'schedule', 'scheduled', { sendAt: Timestamp.fromMillis(sendAt) });
 }
 
-export async function unschedulePushCampaign(request: CallableRequest<unknown>): Promise<PushCampaignChange> {
-  const manager = requireManager(request);
-  const { pushId } = readPushCampaign(request.data, sentData(request));
+export async function unschedulePushCampaign(
+  { pushId }: PushCampaignRequest,
+  { operator: manager }: Manager,
+): Promise<PushCampaignChange> {
   return change(manager, pushId, 'unschedule', 'unscheduled', { sendAt: null });
 }
 
-export async function cancelPushCampaign(request: CallableRequest<unknown>): Promise<PushCampaignChange> {
-  const manager = requireManager(request);
-  const { pushId } = readPushCampaign(request.data, sentData(request));
+export async function cancelPushCampaign(
+  { pushId }: PushCampaignRequest,
+  { operator: manager }: Manager,
+): Promise<PushCampaignChange> {
   return change(manager, pushId, 'cancel', 'cancelled');
 }
 
 /** Sends a draft or scheduled campaign at once, in this call; a long one the sweep finishes. */
-export async function sendPushCampaignNow(request: CallableRequest<unknown>): Promise<PushCampaignChange> {
-  const manager = requireManager(request);
-  const { pushId } = readPushCampaign(request.data, sentData(request));
+export async function sendPushCampaignNow(
+  { pushId }: PushCampaignRequest,
+  { operator: manager }: Manager,
+): Promise<PushCampaignChange> {
   const owner = `now-${randomUUID()}`;
   const taken = await takeCampaign(pushId, owner, Date.now(), { force: true });
   if (!taken) {
@@ -149,9 +158,10 @@ export async function sendPushCampaignNow(request: CallableRequest<unknown>): Pr
 }
 
 /** The draft as it will arrive, to the manager's own devices only (recorded by the app). */
-export async function sendTestPush(request: CallableRequest<unknown>): Promise<TestPushReport> {
-  const manager = requireManager(request);
-  const { title, body, storyId } = readTestPush(request.data, sentData(request));
+export async function sendTestPush(
+  { title, body, storyId }: SendTestPushRequest,
+  { operator: manager }: Manager,
+): Promise<TestPushReport> {
   const devices = await memberTokens(db, manager.uid);
   await db.runTransaction(async (tx) => recordActivity(tx, manager, null, 'test-sent', Timestamp.now()));
   if (devices.length === 0) return { devices: 0, sent: 0 };
