@@ -24,4 +24,25 @@ export const COLLECTIONS = {
   memberIndex: 'memberIndex',
   /** The members' search keys, one document per three first letters (`searchBucket`). */
   memberSearch: 'memberSearch',
+  /** `memberDevices/<uid>/tokens/<token>`: the member's push tokens, written by the member's app. */
+  memberDevices: 'memberDevices',
+  /** The subcollection of `memberDevices/<uid>`. */
+  memberDeviceTokens: 'tokens',
+  /** The campaign pushes of the back office, written by the functions. */
+  pushCampaigns: 'pushCampaigns',
+  /** What managers did with the pushes: who, what and when. */
+  pushActivity: 'pushActivity',
+  /**
+   * `memberPushes/<uid>`: the member's last campaign push (its Istanbul day, for the one-a-day
+   * cap) and the latest ones sent to them, which the member's app lists.
+   */
+  memberPushes: 'memberPushes',
+  /** `pushConsents/<uid>`: the member's consent to campaign pushes, written by the member. */
+  pushConsents: 'pushConsents',
+  /** `pushOpens/<pushId>_<uid>`: a member tapped a campaign push. */
+  pushOpens: 'pushOpens',
+  /** Emulators only: every message the recording push sender would have sent. */
+  pushRecords: 'pushRecords',
+  /** Emulators only: `pushRecorderAnswers/<token>` = `{ code }`, the answer the recording sender gives. */
+  pushRecorderAnswers: 'pushRecorderAnswers',
 } as const;

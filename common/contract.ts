@@ -1,5 +1,14 @@
 // Requests and answers of the operator's callable functions, shared with the operator console
-// and the tests. Types and constants only: no imports, so any TypeScript project can include it.
+// and the tests. Types and constants only; it imports only types of the shared layer, so any
+// TypeScript project can include it.
+import type {
+  PushCampaignChange,
+  PushCampaignRequest,
+  SavePushCampaignRequest,
+  SchedulePushCampaignRequest,
+  SendTestPushRequest,
+  TestPushReport,
+} from './pushCampaigns';
 
 /**
  * Where the functions run, and where the console calls them: Belgium, the European region beside
@@ -126,6 +135,11 @@ export const FAILURE_REASONS = [
   'application-already-accepted',
   'member-already-premium',
   'member-busy',
+  'invalid-push',
+  'invalid-schedule',
+  'push-not-found',
+  'push-state',
+  'story-not-found',
 ] as const;
 export type FailureReason = (typeof FAILURE_REASONS)[number];
 
@@ -223,6 +237,12 @@ export type Callables = {
   addPremiumMember: { request: PremiumMemberRequest; answer: PremiumChange };
   removePremiumMember: { request: PremiumMemberRequest; answer: PremiumChange };
   exportDocuments: { request: ExportDocumentsRequest; answer: ExportSummary; chunk: ExportChunk };
+  savePushCampaign: { request: SavePushCampaignRequest; answer: PushCampaignChange };
+  schedulePushCampaign: { request: SchedulePushCampaignRequest; answer: PushCampaignChange };
+  unschedulePushCampaign: { request: PushCampaignRequest; answer: PushCampaignChange };
+  cancelPushCampaign: { request: PushCampaignRequest; answer: PushCampaignChange };
+  sendPushCampaignNow: { request: PushCampaignRequest; answer: PushCampaignChange };
+  sendTestPush: { request: SendTestPushRequest; answer: TestPushReport };
 };
 export type CallableName = keyof Callables;
 export type CallRequest<Name extends CallableName> = Callables[Name]['request'];
@@ -248,6 +268,12 @@ export const CALLABLE_CALLERS = {
   addPremiumMember: 'manager',
   removePremiumMember: 'manager',
   exportDocuments: 'manager',
+  savePushCampaign: 'manager',
+  schedulePushCampaign: 'manager',
+  unschedulePushCampaign: 'manager',
+  cancelPushCampaign: 'manager',
+  sendPushCampaignNow: 'manager',
+  sendTestPush: 'manager',
 } as const satisfies { readonly [Name in CallableName]: CallerKind };
 
 export const CALLABLE_NAMES = Object.keys(CALLABLE_CALLERS) as CallableName[];
@@ -255,5 +281,12 @@ export const CALLABLE_NAMES = Object.keys(CALLABLE_CALLERS) as CallableName[];
 /** The functions started by Firestore writes rather than called. */
 export const TRIGGER_FUNCTIONS = ['indexMemberRecord', 'indexPremiumEntry'] as const;
 
-/** Every function a deployment holds, callables and triggers, in name order. */
-export const DEPLOYED_FUNCTIONS: readonly string[] = [...CALLABLE_NAMES, ...TRIGGER_FUNCTIONS].sort();
+/** The functions Cloud Scheduler starts: the campaign push sweep and the token prune. */
+export const SCHEDULED_FUNCTIONS = ['pruneMemberDevices', 'sweepPushCampaigns'] as const;
+
+/** Every function a deployment holds, callables, triggers and scheduled ones, in name order. */
+export const DEPLOYED_FUNCTIONS: readonly string[] = [
+  ...CALLABLE_NAMES,
+  ...TRIGGER_FUNCTIONS,
+  ...SCHEDULED_FUNCTIONS,
+].sort();

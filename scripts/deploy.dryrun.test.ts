@@ -150,5 +150,9 @@ describe('npm run deploy -- --dry-run', () => {
         expect([region, runtime]).toEqual(['europe-west1', 'nodejs24']);
       }
     });
+
+    it('builds functions that send pushes through FCM, not the emulators’ recorder', () => {
+      expect(run.stdout).toMatch(/^functions: pushes sent through fcm$/m);
+    });
   });
 });

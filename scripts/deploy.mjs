@@ -49,7 +49,7 @@ function deployedFunctions(projectRoot) {
       '-e',
       `const m = require('./lib/index.js');
        const found = Object.entries(m).filter(([, f]) => f && f.__endpoint).map(([name, f]) => [name, f.__endpoint.region]);
-       console.log(JSON.stringify({ node: process.version, found }));`,
+       console.log(JSON.stringify({ node: process.version, found, push: m.pushTransport }));`,
     ],
     { cwd: join(projectRoot, 'functions'), encoding: 'utf8', env: { PATH: process.env.PATH, HOME: process.env.HOME } },
   );
@@ -119,6 +119,9 @@ export async function deploy(projectRoot, options) {
   for (const [name, region] of functions.found) {
     console.log(`functions: ${name} (${region.join(', ')}, ${runtime}; ${functions.node} loaded them)`);
   }
+  // Loaded as deployed, the bundle must send through FCM, never through the emulators' recorder.
+  console.log(`functions: pushes sent through ${functions.push}`);
+  if (functions.push !== 'fcm') throw new Error(`Bildirimler FCM yerine "${functions.push}" ile gönderilirdi.`);
   for (const { shown } of commands) console.log(`${dryRun ? 'çalıştırılırdı' : 'çalıştırılıyor'}: ${shown}`);
   if (dryRun) return { commands, functions, siteIds };
 

@@ -36,8 +36,8 @@ export class ContentionExhausted extends Error {
   }
 }
 
-type Clock = { now: () => number; sleep: (ms: number) => Promise<void>; random: () => number };
-const realClock: Clock = {
+export type Clock = { now: () => number; sleep: (ms: number) => Promise<void>; random: () => number };
+export const realClock: Clock = {
   now: () => Date.now(),
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   random: Math.random,

@@ -3,9 +3,11 @@
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
 
 import { FUNCTION_REGION } from '../../common/contract';
 import { adjustPoints as adjust } from './adjustPoints';
+import { db } from './admin';
 import { handleCall } from './callable';
 import { exportDocuments as exportList } from './exportDocuments';
 import { findMember as find } from './findMember';
@@ -14,6 +16,10 @@ import { memberLedger as ledger } from './memberLedger';
 import { acceptMysteryShopper as accept, revokeMysteryShopper as revoke } from './mysteryShopper';
 import { addPremiumMember as addPremium, removePremiumMember as removePremium } from './premiumMembers';
 import { recordPurchase as purchase } from './recordPurchase';
+import { activeSender } from './push/activeSender';
+import * as pushCampaigns from './push/campaignCallables';
+import { sweepPushCampaigns as sweep } from './push/campaignSweep';
+import { pruneDeviceTokens } from './push/tokenPrune';
 
 // Before any function is defined: each takes the global options when it is made.
 setGlobalOptions({ region: FUNCTION_REGION });
@@ -28,9 +34,39 @@ export const addPremiumMember = onCall(handleCall('addPremiumMember', addPremium
 export const removePremiumMember = onCall(handleCall('removePremiumMember', removePremium));
 export const exportDocuments = onCall(handleCall('exportDocuments', exportList));
 export const indexMemberRecord = onDocumentWritten('users/{uid}', (event) => syncMemberIndex(event.params.uid));
+export const savePushCampaign = onCall(handleCall('savePushCampaign', pushCampaigns.savePushCampaign));
+export const schedulePushCampaign = onCall(handleCall('schedulePushCampaign', pushCampaigns.schedulePushCampaign));
+export const unschedulePushCampaign = onCall(
+  handleCall('unschedulePushCampaign', pushCampaigns.unschedulePushCampaign),
+);
+export const cancelPushCampaign = onCall(handleCall('cancelPushCampaign', pushCampaigns.cancelPushCampaign));
+// A campaign sent now runs in the call; the sweep takes over one that outlasts it.
+export const sendPushCampaignNow = onCall(
+  { timeoutSeconds: 540 },
+  handleCall('sendPushCampaignNow', pushCampaigns.sendPushCampaignNow),
+);
+export const sendTestPush = onCall(handleCall('sendTestPush', pushCampaigns.sendTestPush));
+export const sweepPushCampaigns = onSchedule(
+  { schedule: 'every 1 minutes', timeZone: 'Europe/Istanbul', timeoutSeconds: 540 },
+  async () => void (await sweep({ sender: activeSender() })),
+);
+export const pruneMemberDevices = onSchedule(
+  { schedule: 'every day 04:00', timeZone: 'Europe/Istanbul', timeoutSeconds: 540 },
+  async () => void (await pruneDeviceTokens(db)),
+);
 export const indexPremiumEntry = onDocumentWritten('premiumList/{uid}', (event) => syncMemberIndex(event.params.uid));
+
+/** Which sender pushes go through in this environment ("fcm" once deployed); the deploy checks it. */
+export const pushTransport = activeSender().name;
 
 // Only under the Functions emulator (never deployed): the Node.js version the functions run on, so
 // the tests can check it is the one package.json declares.
 export const runtimeInfo =
   process.env.FUNCTIONS_EMULATOR === 'true' ? onCall(() => ({ node: process.version })) : undefined;
+
+// Only under the Functions emulator, where scheduled functions never fire: one sweep of the
+// campaign pushes, and which push sender this instance uses.
+export const runPushSweep =
+  process.env.FUNCTIONS_EMULATOR === 'true'
+    ? onCall(async () => ({ sender: activeSender().name, outcomes: await sweep({ sender: activeSender() }) }))
+    : undefined;

@@ -12,6 +12,16 @@ import {
   type ExportList,
   type FailureReason,
 } from '../../common/contract';
+import {
+  MAX_SCHEDULE_AHEAD_DAYS,
+  PUSH_BODY_MAX_LENGTH,
+  PUSH_TITLE_MAX_LENGTH,
+  type PushAudience,
+  type PushDraft,
+  type SavePushCampaignRequest,
+  type SchedulePushCampaignRequest,
+  type SendTestPushRequest,
+} from '../../common/pushCampaigns';
 import { toKurus } from './money';
 import { refuse } from './refusal';
 
@@ -152,6 +162,81 @@ export function readExport(data: unknown, sent: unknown): { list: ExportList } {
  * Every callable's reader. Each gets the decoded `data` and the body's `data` as sent
  * (`sentData`), so that a key the decoding hid is refused like any unknown one.
  */
+// Campaign pushes
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function boundedText(value: unknown, max: number): string {
+  if (typeof value !== 'string' || value.trim() === '' || value.length > max)
+    refuse('invalid-argument', 'invalid-push');
+  return value.trim();
+}
+
+function optionalId(value: unknown): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (typeof value !== 'string' || !isDocumentId(value)) refuse('invalid-argument', 'invalid-push');
+  return value;
+}
+
+function pushIdOf(value: unknown): string {
+  if (typeof value !== 'string' || !isDocumentId(value)) refuse('invalid-argument', 'invalid-push');
+  return value;
+}
+
+function audience(value: unknown): PushAudience {
+  const fields = fieldsOf(value, ['kind', 'branchId'], value);
+  if (fields.kind === 'all' || fields.kind === 'premium') {
+    if (fields.branchId !== undefined && fields.branchId !== null) refuse('invalid-argument', 'invalid-push');
+    return { kind: fields.kind };
+  }
+  if (fields.kind === 'branch') {
+    if (typeof fields.branchId !== 'string' || !isDocumentId(fields.branchId))
+      refuse('invalid-argument', 'invalid-branch');
+    return { kind: 'branch', branchId: fields.branchId };
+  }
+  return refuse('invalid-argument', 'invalid-push');
+}
+
+function texts(fields: Record<string, unknown>): Pick<PushDraft, 'title' | 'body' | 'storyId'> {
+  return {
+    title: boundedText(fields.title, PUSH_TITLE_MAX_LENGTH),
+    body: boundedText(fields.body, PUSH_BODY_MAX_LENGTH),
+    storyId: optionalId(fields.storyId),
+  };
+}
+
+export function readSavePushCampaign(data: unknown, sent: unknown): SavePushCampaignRequest {
+  const fields = fieldsOf(data, ['pushId', 'title', 'body', 'storyId', 'audience'], sent);
+  return {
+    ...(fields.pushId === undefined ? {} : { pushId: pushIdOf(fields.pushId) }),
+    ...texts(fields),
+    audience: audience(fields.audience),
+  };
+}
+
+export function readTestPush(data: unknown, sent: unknown): SendTestPushRequest {
+  return texts(fieldsOf(data, ['title', 'body', 'storyId'], sent));
+}
+
+export function readPushCampaign(data: unknown, sent: unknown): { pushId: string } {
+  return { pushId: pushIdOf(fieldsOf(data, ['pushId'], sent).pushId) };
+}
+
+/** A time from a minute ago (a clock a little behind) to 90 days ahead, in whole milliseconds. */
+export function readSchedule(data: unknown, sent: unknown, nowMs = Date.now()): SchedulePushCampaignRequest {
+  const fields = fieldsOf(data, ['pushId', 'sendAt'], sent);
+  const sendAt = fields.sendAt;
+  if (
+    typeof sendAt !== 'number' ||
+    !Number.isSafeInteger(sendAt) ||
+    sendAt < nowMs - 60_000 ||
+    sendAt > nowMs + MAX_SCHEDULE_AHEAD_DAYS * DAY_MS
+  ) {
+    refuse('invalid-argument', 'invalid-schedule');
+  }
+  return { pushId: pushIdOf(fields.pushId), sendAt };
+}
+
 export const REQUEST_READERS = {
   findMember: readFindMember,
   recordPurchase: readPurchase,
@@ -162,6 +247,12 @@ export const REQUEST_READERS = {
   addPremiumMember: readPremiumMember,
   removePremiumMember: readPremiumMember,
   exportDocuments: readExport,
+  savePushCampaign: readSavePushCampaign,
+  schedulePushCampaign: readSchedule,
+  unschedulePushCampaign: readPushCampaign,
+  cancelPushCampaign: readPushCampaign,
+  sendPushCampaignNow: readPushCampaign,
+  sendTestPush: readTestPush,
 } satisfies { [Name in CallableName]: (data: unknown, sent: unknown) => unknown };
 
 /** What a callable's handler gets of its request, once read. */

@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEPLOYED_FUNCTIONS } from '../../common/contract';
+import { emulatorConfig } from '../../local/firestoreAdmin.mjs';
 import { functionsNodeBinary } from '../../tooling/functionsRuntime.mjs';
+import { recordDevice, recordedPushes } from './pushRecords';
 
 const functionsRoot = join(__dirname, '..');
 
@@ -39,5 +41,50 @@ describe('the functions build, alone in a folder', () => {
     });
     expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
     expect(JSON.parse(run.stdout)).toEqual(DEPLOYED_FUNCTIONS);
+  });
+
+  // Deployed, nothing says "emulator": a push goes to FCM through firebase-admin's messaging,
+  // here replaced by a stand-in that answers every token, and the recorder writes nothing. The
+  // documents come from the Firestore emulator, the one outside service the bundle is given.
+  it('sends pushes through firebase-admin messaging, not the recorder', async () => {
+    const uid = `deployed-manager-${Date.now()}`;
+    const token = `deployed-token-${Date.now()}`;
+    await recordDevice(uid, token);
+    const data = { title: 'Deneme', body: 'Yayındaki gönderici', storyId: null };
+    const script = `
+      const Module = require('node:module');
+      const calls = [];
+      const load = Module._load;
+      Module._load = function (request, ...rest) {
+        if (request !== 'firebase-admin/messaging') return load.call(this, request, ...rest);
+        const sendEachForMulticast = async (message) => {
+          calls.push(message);
+          return { responses: message.tokens.map(() => ({ success: true })), successCount: message.tokens.length, failureCount: 0 };
+        };
+        return { getMessaging: () => ({ sendEachForMulticast }) };
+      };
+      const functions = require('./');
+      const data = ${JSON.stringify(data)};
+      functions.sendTestPush
+        .run({ auth: { uid: ${JSON.stringify(uid)}, token: { role: 'manager' } }, data, rawRequest: { body: { data } } })
+        .then((answer) => console.log(JSON.stringify({ answer, calls })), (error) => { console.error(error); process.exit(1); });`;
+    const { firestore, projectId } = emulatorConfig();
+    const run = spawnSync(functionsNodeBinary(join(functionsRoot, '..')), ['-e', script], {
+      cwd: folder,
+      encoding: 'utf8',
+      env: {
+        PATH: process.env.PATH ?? '',
+        NODE_ENV: 'production',
+        GCLOUD_PROJECT: projectId,
+        FIRESTORE_EMULATOR_HOST: firestore.replace(/^http:\/\//, ''),
+      },
+    });
+    expect({ status: run.status, stderr: run.stderr }).toMatchObject({ status: 0 });
+    const { answer, calls } = JSON.parse(run.stdout.trim().split('\n').at(-1) ?? '{}');
+    expect(answer).toEqual({ devices: 1, sent: 1 });
+    expect(calls).toEqual([
+      expect.objectContaining({ tokens: [token], notification: { title: 'Deneme', body: 'Yayındaki gönderici' } }),
+    ]);
+    expect((await recordedPushes()).some((push) => push.token === token)).toBe(false);
   });
 });

@@ -14,6 +14,12 @@ const WELL_FORMED: { [Name in CallableName]: CallRequest<Name> } = {
   addPremiumMember: { memberUid: 'no-member' },
   removePremiumMember: { memberUid: 'no-member' },
   exportDocuments: { list: 'reviews' },
+  savePushCampaign: { title: 'Başlık', body: 'Metin', storyId: null, audience: { kind: 'all' }, pushId: 'no-push' },
+  schedulePushCampaign: { pushId: 'no-push', sendAt: Date.now() + 3_600_000 },
+  unschedulePushCampaign: { pushId: 'no-push' },
+  cancelPushCampaign: { pushId: 'no-push' },
+  sendPushCampaignNow: { pushId: 'no-push' },
+  sendTestPush: { title: 'Başlık', body: 'Metin', storyId: null },
 };
 
 let manager: OperatorSession;

@@ -35,6 +35,7 @@ const BACK_OFFICE: Route[] = [
     Screen: lazyPart(() => officeScreens().then((m) => m.MysteryShoppersScreen)),
   },
   { path: 'premium', label: 'Premium', Screen: lazyPart(() => officeScreens().then((m) => m.PremiumScreen)) },
+  { path: 'bildirimler', label: 'Bildirimler', Screen: lazyPart(() => officeScreens().then((m) => m.PushScreen)) },
   {
     path: 'is-basvurulari',
     label: 'İş başvuruları',

@@ -35,6 +35,7 @@ import {
   type UserProfile,
 } from './userProfile';
 import { clearUserStorage, loadCredentials, loadUserFromStorage, saveUserToStorage } from './userStorage';
+import { memberDevices } from '../backend/memberDevices';
 
 export type { SignUpRecord } from './userProfile';
 
@@ -123,6 +124,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
     async function handleAuthState(user: BackendUser | null, restored: boolean) {
       const event = ++generation.current;
+      void memberDevices.memberChanged(user?.uid ?? null);
       if (user) {
         dispatch({ type: 'signedIn', user });
         const profile = await fetchUserProfile(user.uid);
@@ -194,6 +196,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const logout = useCallback(async () => {
+    // While still signed in: the phone's token leaves the member's devices.
+    await memberDevices.forgetMember();
     try {
       await signOut();
     } catch (error) {

@@ -7,6 +7,7 @@ import { PullToRefresh } from '../ui/PullToRefresh';
 import { colors, radii, space } from '../ui/theme';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { AccountDetailsPanel } from './AccountDetailsPanel';
+import { CampaignPushSection } from './CampaignPushSection';
 import { MemberCardHeader } from './MemberCardHeader';
 import { ProfileMenuRow } from './ProfileMenuRow';
 import type { MemberActions } from './useMemberActions';
@@ -84,6 +85,8 @@ export function SignedInView({ user, profile, actions, topInset, isPremium, prem
           testID="row-instagram"
         />
       </View>
+
+      <CampaignPushSection uid={user.uid} />
 
       {premiumSection}
 

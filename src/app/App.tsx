@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,11 +8,26 @@ import { prepareBackend } from '../backend/gateway';
 import { settingsProblem } from '../backend/settings';
 import { startNotifications } from '../backend/startNotifications';
 import { CartProvider } from '../ordering/CartProvider';
+import { onPushTap } from '../lib/pushTaps';
 import { AlertHost } from '../platform/alerts';
 import { colors, fontSizes } from '../ui/theme';
 import { initialSafeArea } from './initialSafeArea';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { TabNavigator } from './TabNavigator';
+import { TabNavigator, type TabParamList } from './TabNavigator';
+
+const navigation = createNavigationContainerRef<TabParamList>();
+
+// A tapped push about a campaign, or about nothing in particular, shows the home tab; the home
+// tab then opens the campaign's story.
+let stopShowingHome: (() => void) | null = null;
+function showHomeForPushTaps() {
+  stopShowingHome?.();
+  stopShowingHome = onPushTap((route) => {
+    if (route.kind === 'order') return false;
+    navigation.navigate('Anasayfa');
+    return route.kind === 'home';
+  });
+}
 
 function SettingsProblemScreen({ message }: { message: string }) {
   return (
@@ -33,7 +48,7 @@ export function AppRoot() {
       <CartProvider>
         <SafeAreaProvider initialMetrics={initialSafeArea}>
           <RootErrorBoundary>
-            <NavigationContainer>
+            <NavigationContainer ref={navigation} onReady={showHomeForPushTaps}>
               <TabNavigator />
             </NavigationContainer>
           </RootErrorBoundary>

@@ -29,6 +29,8 @@ function serviceOn(platform: 'ios' | 'android', storedIds: string[]) {
       await setDocument(collection, id, fields);
       storedIds.push(id);
     },
+    tokenObtained: () => undefined,
+    pushTapped: () => undefined,
     now: Date.now,
     random: Math.random,
   });

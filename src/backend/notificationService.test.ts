@@ -7,6 +7,7 @@ import * as push from '../platform/pushMessaging.fake';
 import { pushState, resetPushMessaging, type PushPermissionStatus } from '../platform/pushMessaging.fake';
 import { openAppSettings, resetUrlOpener, urlOpenerState } from '../platform/urlOpener.fake';
 import { BackendError } from '../../common/failures';
+import type { PushRoute } from '../../common/pushRoutes';
 import { makeDeviceId, NotificationService } from './notificationService';
 
 jest.mock('./gateway', () => ({ setDocument: jest.fn() }));
@@ -18,6 +19,8 @@ type Stored = { collection: string; id: string; fields: Record<string, string> }
 
 function setup(platform: DevicePlatform, { status = 'not-determined' as PushPermissionStatus } = {}) {
   const stored: Stored[] = [];
+  const handedOn: string[] = [];
+  const tapped: PushRoute[] = [];
   const backend = { failure: null as unknown };
   let clock = START;
   pushState.status = status;
@@ -34,11 +37,13 @@ function setup(platform: DevicePlatform, { status = 'not-determined' as PushPerm
       if (backend.failure) throw backend.failure;
       stored.push({ collection, id, fields });
     },
+    tokenObtained: (token) => handedOn.push(token),
+    pushTapped: (route) => tapped.push(route),
     // Every reading of the clock moves it on by one millisecond.
     now: () => clock++,
     random: Math.random,
   });
-  return { service, stored, backend };
+  return { service, stored, backend, handedOn, tapped };
 }
 
 const errorLines = () => logEntries.filter((entry) => entry.level === 'error').map((entry) => entry.line);
@@ -167,11 +172,13 @@ describe('token documents', () => {
   });
 
   it('stores a renewed token under a new id and keeps the old one', async () => {
-    const { service, stored } = setup('android', { status: 'authorized' });
+    const { service, stored, handedOn } = setup('android', { status: 'authorized' });
     await service.initialize();
     push.emitTokenRefresh('renewed-token-77');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(stored.map((document) => document.fields.fcmToken)).toEqual([TOKEN, 'renewed-token-77']);
+    // Both reach the member's device record too.
+    expect(handedOn).toEqual([TOKEN, 'renewed-token-77']);
     expect(stored[0]!.id).not.toBe(stored[1]!.id);
     expect(logEntries.some((entry) => entry.line.includes('renewed-token-77'))).toBe(false);
   });
@@ -298,7 +305,7 @@ describe('messages', () => {
     expect(localNotificationState.displayed.map((item) => item.title)).toEqual(['B']);
   });
 
-  it('only logs background messages and the notifications that opened the app', async () => {
+  it('logs background messages and the notifications that opened the app, and shows none', async () => {
     const { service } = setup('ios', { status: 'authorized' });
     pushState.initialNotification = { messageId: 'cold', notification: { title: 'Soğuk', body: 'başlangıç' } };
     await service.initialize();
@@ -313,5 +320,18 @@ describe('messages', () => {
       ]),
     );
     expect(localNotificationState.displayed).toEqual([]);
+  });
+
+  it('opens what a tapped notification leads to, from a closed app and from the background', async () => {
+    const { service, tapped } = setup('android', { status: 'authorized' });
+    pushState.initialNotification = { messageId: 'cold', data: { kind: 'campaign', pushId: 'p-1', campaignId: 's-1' } };
+    await service.initialize();
+    push.emitNotificationOpenedApp({ messageId: 'warm', data: { kind: 'order', orderId: 'o-1' } });
+    push.emitNotificationOpenedApp({ messageId: 'plain', notification: { title: 'Merhaba' } });
+    expect(tapped).toEqual([
+      { kind: 'campaign', pushId: 'p-1', campaignId: 's-1' },
+      { kind: 'order', orderId: 'o-1' },
+      { kind: 'home' },
+    ]);
   });
 });

@@ -18,7 +18,11 @@ import type {
 } from '../platform/portContracts';
 import type { PushMessage } from '../platform/pushTypes';
 import { openAppSettings } from '../platform/urlOpener';
+import { readPushRoute, type PushRoute } from '../../common/pushRoutes';
+import { deliverPushTap } from '../lib/pushTaps';
 import { setDocument } from './gateway';
+import { memberDevices } from './memberDevices';
+import { reportPushOpen } from './pushOpens';
 import { randomIdCharacters } from '../lib/randomCharacters';
 
 export type NotificationServicePorts = {
@@ -30,6 +34,10 @@ export type NotificationServicePorts = {
   logProgress: LogPort['logProgress'];
   logError: LogPort['logError'];
   setDocument: (collection: string, id: string, fields: Record<string, string>) => Promise<void>;
+  /** Hands every token obtained or renewed to the member's device record (memberDevices.ts). */
+  tokenObtained: (token: string) => void;
+  /** Opens what a tapped push leads to (an order, a campaign's story, the home tab). */
+  pushTapped: (route: PushRoute) => void;
   /** Milliseconds since 1970-01-01 UTC. */
   now: () => number;
   /** A number in [0, 1). */
@@ -135,6 +143,7 @@ export class NotificationService {
       }
       this.ports.logProgress('Push token obtained');
       await this.saveTokenToFirestore(token);
+      this.ports.tokenObtained(token);
       return token;
     } catch (error) {
       this.ports.logError('FCM token error:', error);
@@ -172,15 +181,25 @@ export class NotificationService {
     this.ports.push.onTokenRefresh((token) => {
       this.ports.logProgress('Push token renewed');
       void this.saveTokenToFirestore(token);
+      this.ports.tokenObtained(token);
     });
   }
 
-  /** Logs the notification that opened the app, from the background or from a closed state. */
+  /**
+   * Logs the notification that opened the app, from the background or from a closed state, and
+   * opens what it leads to.
+   */
   async onNotificationOpenedApp(): Promise<void> {
-    const { push, logProgress: progress } = this.ports;
-    push.onNotificationOpenedApp((message) => progress(`Notification opened the app: ${describeMessage(message)}`));
+    const { push, logProgress: progress, pushTapped } = this.ports;
+    push.onNotificationOpenedApp((message) => {
+      progress(`Notification opened the app: ${describeMessage(message)}`);
+      pushTapped(readPushRoute(message.data));
+    });
     const initial = await push.getInitialNotification();
-    if (initial) progress(`Notification launched the app: ${describeMessage(initial)}`);
+    if (initial) {
+      progress(`Notification launched the app: ${describeMessage(initial)}`);
+      pushTapped(readPushRoute(initial.data));
+    }
   }
 
   /** Shows foreground messages as local notifications and logs background ones. */
@@ -229,6 +248,11 @@ export const notificationService = new NotificationService({
   logProgress,
   logError,
   setDocument,
+  tokenObtained: (token) => void memberDevices.tokenObtained(token),
+  pushTapped: (route) => {
+    deliverPushTap(route);
+    void reportPushOpen(route);
+  },
   now: Date.now,
   random: Math.random,
 });

@@ -4,7 +4,9 @@ import { showAlert } from '../platform/alerts';
 import { prefetchImages } from '../platform/imageCache';
 import { logError } from '../platform/log';
 import type { Campaign } from '../../common/documents/campaign';
+import { onPushTap } from '../lib/pushTaps';
 import { campaignImageUrls, readCampaigns } from './campaigns';
+import { storyForPushTap } from './pushStory';
 import { storyIndexOf } from './storyNavigation';
 
 /**
@@ -44,6 +46,19 @@ export function useCampaignStories() {
       setStoryViewerVisible(true);
     },
     [campaigns],
+  );
+
+  // A tapped campaign push opens its story, once the campaigns are read.
+  useEffect(
+    () =>
+      onPushTap((route) => {
+        if (route.kind !== 'campaign') return false;
+        const story = storyForPushTap(campaigns, route.campaignId, campaignsLoading);
+        if (story === 'wait') return false;
+        if (story) handleStoryPress(story);
+        return true;
+      }),
+    [campaigns, campaignsLoading, handleStoryPress],
   );
 
   const closeStoryViewer = useCallback(() => {

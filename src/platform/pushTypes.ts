@@ -13,6 +13,8 @@ export type PushPermissionOptions = {
 export type PushMessage = {
   messageId?: string;
   notification?: { title?: string; body?: string } | null;
+  /** The sender's data: where a tap leads (common/pushRoutes.ts); untrusted. */
+  data?: Record<string, unknown>;
 };
 
 export type PushMessaging = {

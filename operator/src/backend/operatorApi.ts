@@ -7,10 +7,10 @@ import { toOperatorFailure } from './operatorFailure';
 // server, which is why purchases are resent with their request id.
 const CALL_TIMEOUT_MS = 20000;
 
-function caller<Name extends CallableName>(name: Name) {
+function caller<Name extends CallableName>(name: Name, timeout = CALL_TIMEOUT_MS) {
   return async (request: CallRequest<Name>): Promise<CallAnswer<Name>> => {
     try {
-      return (await consoleCallable(name, CALL_TIMEOUT_MS)(request)).data;
+      return (await consoleCallable(name, timeout)(request)).data;
     } catch (error) {
       throw toOperatorFailure(error);
     }
@@ -25,6 +25,13 @@ export const acceptMysteryShopper = caller('acceptMysteryShopper');
 export const revokeMysteryShopper = caller('revokeMysteryShopper');
 export const addPremiumMember = caller('addPremiumMember');
 export const removePremiumMember = caller('removePremiumMember');
+export const savePushCampaign = caller('savePushCampaign');
+export const schedulePushCampaign = caller('schedulePushCampaign');
+export const unschedulePushCampaign = caller('unschedulePushCampaign');
+export const cancelPushCampaign = caller('cancelPushCampaign');
+// A push to a large audience is sent in the call, for as long as the function may run.
+export const sendPushCampaignNow = caller('sendPushCampaignNow', 540_000);
+export const sendTestPush = caller('sendTestPush');
 
 /** A new id for one purchase or correction, kept for every resend of it. */
 export function newRequestId(): string {

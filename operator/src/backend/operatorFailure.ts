@@ -87,6 +87,11 @@ const MESSAGES: Record<FailureReason, string> = {
   'member-already-premium': 'Bu üye zaten premium listesinde. Önceki kaydı geri almadan yeni başvuru kabul edilemez.',
   'member-busy':
     'Üyenin hesabında aynı anda başka işlemler sürüyor; işlem kaydedilemedi. Aynı işlemi yeniden göndermek güvenlidir.',
+  'invalid-push': 'Başlık (en fazla 50 karakter) ve metin (en fazla 150 karakter) boş olamaz; hedef kitleyi seçin.',
+  'invalid-schedule': 'Gönderim zamanı geçmişte veya 90 günden ileride olamaz.',
+  'push-not-found': 'Bildirim bulunamadı. Listeyi yenileyin.',
+  'push-state': 'Bildirim bu durumdayken bu işlem yapılamaz. Listeyi yenileyin.',
+  'story-not-found': 'Bağlanan kampanya artık yok. Başka bir kampanya seçin.',
 };
 
 export const OUTCOME_UNKNOWN_MESSAGE =

@@ -7,4 +7,5 @@ export { MembersScreen } from './MembersScreen';
 export { MenuSwitchScreen } from './MenuSwitchScreen';
 export { MysteryShoppersScreen } from './MysteryShoppersScreen';
 export { PremiumScreen } from './PremiumScreen';
+export { PushScreen } from './PushScreen';
 export { ReviewsScreen } from './ReviewsScreen';
