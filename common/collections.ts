@@ -1,6 +1,8 @@
 /** The Firestore collections, by the name every program uses for them. */
 export const COLLECTIONS = {
   users: 'users',
+  /** The member numbers taken, each holding the `uid` it belongs to. */
+  memberNumbers: 'memberNumbers',
   /** Under each member: `users/{uid}/ledger`, written only by the functions. */
   ledger: 'ledger',
   /** The functions' answers kept for retried requests. */
@@ -20,4 +22,6 @@ export const COLLECTIONS = {
   memberIndex: 'memberIndex',
   /** The members' search keys, one document per three first letters (`searchBucket`). */
   memberSearch: 'memberSearch',
+  /** Under each member's uid: when they last exported their data (`exportMemberData`). */
+  dataExports: 'dataExports',
 } as const;

@@ -12,7 +12,9 @@ export const DEPLOYED_FUNCTIONS = [
   'acceptMysteryShopper',
   'addPremiumMember',
   'adjustPoints',
+  'deleteMemberAccount',
   'exportDocuments',
+  'exportMemberData',
   'findMember',
   'indexMemberRecord',
   'indexPremiumEntry',
@@ -140,6 +142,8 @@ export const FAILURE_REASONS = [
   'application-already-accepted',
   'member-already-premium',
   'member-busy',
+  'operator-account',
+  'export-too-soon',
 ] as const;
 export type FailureReason = (typeof FAILURE_REASONS)[number];
 
@@ -220,3 +224,22 @@ export type ExportChunk = {
   members: Record<string, ExportedMember | null>;
 };
 export type ExportSummary = { count: number };
+
+/** `deleteMemberAccount`: the member's own account and everything stored about them. */
+export type MemberDeletion = { documents: number; files: number };
+
+/** `exportMemberData` answers at most once in this time per member (`export-too-soon`). */
+export const MEMBER_EXPORT_INTERVAL_MS = 60 * 60 * 1000;
+/** A file of the member's in the bucket, with a link that opens it (null without a token). */
+export type ExportedFile = { path: string; url: string | null };
+/**
+ * `exportMemberData`: everything stored about the caller, times as ISO 8601 texts; each list's
+ * items carry their document id as `id`, `profile` and `premium` are null when absent.
+ */
+export type MemberDataExport = {
+  exportedAt: string;
+  uid: string;
+  email: string | null;
+  sections: Record<string, unknown>;
+  files: ExportedFile[];
+};

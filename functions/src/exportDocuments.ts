@@ -1,4 +1,4 @@
-import { Timestamp, type DocumentSnapshot } from 'firebase-admin/firestore';
+import type { DocumentSnapshot } from 'firebase-admin/firestore';
 import type { CallableRequest, CallableResponse } from 'firebase-functions/v2/https';
 
 import {
@@ -13,6 +13,7 @@ import {
 } from '../../common/contract';
 import { db, paths } from './admin';
 import { refuse } from './refusal';
+import { plain } from './storedJson';
 import { requireManager } from './roles';
 
 function readExport(data: unknown): { list: ExportList } {
@@ -24,16 +25,6 @@ function readExport(data: unknown): { list: ExportList } {
     refuse('invalid-argument', 'invalid-request');
   }
   return { list: list as ExportList };
-}
-
-/** Stored values as JSON: timestamps become ISO texts, maps and lists are walked. */
-function plain(value: unknown): unknown {
-  if (value instanceof Timestamp) return value.toDate().toISOString();
-  if (Array.isArray(value)) return value.map(plain);
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plain(item)]));
-  }
-  return value;
 }
 
 async function membersOf(documents: ExportedDocument[]): Promise<Record<string, ExportedMember | null>> {

@@ -8,6 +8,8 @@ import { FUNCTION_REGION } from '../../common/contract';
 import { adjustPoints as adjust } from './adjustPoints';
 import { exportDocuments as exportList } from './exportDocuments';
 import { findMember as find } from './findMember';
+import { deleteMemberAccount as deleteMember } from './memberDeletion';
+import { exportMemberData as exportMember } from './memberExport';
 import { syncMemberIndex } from './memberIndex';
 import { memberLedger as ledger } from './memberLedger';
 import { acceptMysteryShopper as accept, revokeMysteryShopper as revoke } from './mysteryShopper';
@@ -26,6 +28,9 @@ export const revokeMysteryShopper = onCall(revoke);
 export const addPremiumMember = onCall(addPremium);
 export const removePremiumMember = onCall(removePremium);
 export const exportDocuments = onCall(exportList);
+// A member's own: both walk every collection that may hold their data.
+export const deleteMemberAccount = onCall({ timeoutSeconds: 300 }, deleteMember);
+export const exportMemberData = onCall({ timeoutSeconds: 120 }, exportMember);
 export const indexMemberRecord = onDocumentWritten('users/{uid}', (event) => syncMemberIndex(event.params.uid));
 export const indexPremiumEntry = onDocumentWritten('premiumList/{uid}', (event) => syncMemberIndex(event.params.uid));
 

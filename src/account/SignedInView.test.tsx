@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deleteCurrentUser, deleteDocument, getDocument, getPageNewestFirst, updateDocument } from '../backend/gateway';
+import { deleteMemberAccount, getDocument, getPageNewestFirst, updateDocument } from '../backend/gateway';
 import { getSettings } from '../backend/settings';
 import { fieldLimits } from '../../common/fieldLimits';
 import { dismissAlert, pressAlertButton, resetAlerts, shownAlerts } from '../platform/alerts.fake';
@@ -15,8 +15,7 @@ import { renderScreen } from '../testing/renderScreen';
 jest.mock('../backend/gateway', () => ({
   getDocument: jest.fn(),
   updateDocument: jest.fn(),
-  deleteDocument: jest.fn(),
-  deleteCurrentUser: jest.fn(),
+  deleteMemberAccount: jest.fn(),
   getPageNewestFirst: jest.fn(async () => ({
     documents: [{ id: 'e1', fields: { kind: 'purchase', branchId: 'b1', amount: 10, spend: 0, earned: 2 } }],
     next: null,
@@ -73,8 +72,7 @@ beforeEach(() => {
   resetLog();
   resetUrlOpener();
   jest.mocked(updateDocument).mockReset().mockResolvedValue(undefined);
-  jest.mocked(deleteDocument).mockReset().mockResolvedValue(undefined);
-  jest.mocked(deleteCurrentUser).mockReset().mockResolvedValue(undefined);
+  jest.mocked(deleteMemberAccount).mockReset().mockResolvedValue(undefined);
   premiumUids.clear();
   jest
     .mocked(getDocument)
@@ -263,26 +261,20 @@ describe('account deletion', () => {
     const { store } = await setup();
     await fireEvent.press(screen.getByTestId('delete-account'));
     await act(async () => cancel());
-    expect(deleteDocument).not.toHaveBeenCalled();
-    expect(deleteCurrentUser).not.toHaveBeenCalled();
+    expect(deleteMemberAccount).not.toHaveBeenCalled();
     expect(store.logout).not.toHaveBeenCalled();
   });
 
-  it('deletes the document, then the account, and signs out', async () => {
+  it('deletes the account through the function, and signs out', async () => {
     await confirmDeletion();
-    expect(deleteDocument).toHaveBeenCalledWith('users', 'uid-1');
-    expect(deleteCurrentUser).toHaveBeenCalled();
+    expect(deleteMemberAccount).toHaveBeenCalledTimes(1);
     expect(alerts().slice(1)).toEqual([['Başarılı', 'Hesabınız başarıyla silindi.']]);
     expect(mockStore.current!.logout).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['the document', deleteDocument, false],
-    ['the account', deleteCurrentUser, true],
-  ])('reports a failure to delete %s and keeps showing the profile', async (_name, failing, accountTried) => {
-    jest.mocked(failing).mockRejectedValueOnce(new Error('offline'));
+  it('reports a failed deletion and keeps showing the profile', async () => {
+    jest.mocked(deleteMemberAccount).mockRejectedValueOnce(new Error('offline'));
     await confirmDeletion();
-    expect(jest.mocked(deleteCurrentUser).mock.calls.length > 0).toBe(accountTried);
     expect(alerts().slice(1)).toEqual([
       ['Hata', 'Hesap silinirken bir hata oluştu. Lütfen daha sonra tekrar deneyin.'],
     ]);

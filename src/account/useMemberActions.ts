@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { COLLECTIONS } from '../../common/collections';
-import { deleteCurrentUser, deleteDocument, updateDocument } from '../backend/gateway';
+import { deleteMemberAccount, updateDocument } from '../backend/gateway';
 import { getSettings } from '../backend/settings';
 import { showAlert } from '../platform/alerts';
 import { logError, logProgress } from '../platform/log';
@@ -84,11 +84,12 @@ export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }
     }
   }
 
-  async function deleteAccount(uid: string) {
+  // The function deletes the record, the member's forms and files and the account itself; a
+  // failed call is finished by the next one.
+  async function deleteAccount() {
     setBusy(true);
     try {
-      await deleteDocument(COLLECTIONS.users, uid);
-      await deleteCurrentUser();
+      await deleteMemberAccount();
       showAlert('Başarılı', 'Hesabınız başarıyla silindi.');
       // Signed out in every run: a restored run would otherwise keep showing the deleted member.
       await logout();
@@ -102,13 +103,12 @@ export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }
 
   function handleDeleteAccount() {
     if (!user) return;
-    const uid = user.uid;
     showAlert(
       'Hesap Silme',
       'Hesabınızı silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.',
       [
         { text: 'İptal', style: 'cancel' },
-        { text: 'Evet, Sil', style: 'destructive', onPress: () => void deleteAccount(uid) },
+        { text: 'Evet, Sil', style: 'destructive', onPress: () => void deleteAccount() },
       ],
       { cancelable: true },
     );

@@ -1,3 +1,4 @@
+import { COLLECTIONS } from '../../common/collections';
 import type { DocumentWrite } from '../backend/gateway';
 import { randomIdCharacters } from '../lib/randomCharacters';
 
@@ -103,6 +104,6 @@ export function newUserProfile(record: SignUpRecord, now: Date, random: () => nu
 export function newMemberWrites(uid: string, profile: UserProfile): DocumentWrite[] {
   return [
     { collectionName: 'users', id: uid, fields: profile },
-    { collectionName: 'memberNumbers', id: profile.userID, fields: { uid } },
+    { collectionName: COLLECTIONS.memberNumbers, id: profile.userID, fields: { uid } },
   ];
 }

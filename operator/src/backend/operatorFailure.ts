@@ -87,6 +87,8 @@ const MESSAGES: Record<FailureReason, string> = {
   'member-already-premium': 'Bu üye zaten premium listesinde. Önceki kaydı geri almadan yeni başvuru kabul edilemez.',
   'member-busy':
     'Üyenin hesabında aynı anda başka işlemler sürüyor; işlem kaydedilemedi. Aynı işlemi yeniden göndermek güvenlidir.',
+  'operator-account': 'Bu işlem yalnızca üye hesaplarıyla yapılabilir.',
+  'export-too-soon': 'Verilerinizi saatte bir kez indirebilirsiniz. Lütfen daha sonra tekrar deneyin.',
 };
 
 export const OUTCOME_UNKNOWN_MESSAGE =
