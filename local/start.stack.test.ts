@@ -116,4 +116,33 @@ describe('npm run local', () => {
       rmSync(home, { recursive: true, force: true });
     }
   });
+
+  // A fresh clone elsewhere: no offline files and nothing downloaded yet. With a network the
+  // Firebase CLI's download begins; without one the start says so at once, and what to do.
+  it('lets the Firebase CLI download missing emulators, or says within seconds why it cannot', async () => {
+    const home = mkdtempSync(join(tmpdir(), 'mokalia-fresh-'));
+    try {
+      const env = { ...process.env, HOME: home, MOKALIA_EMULATOR_ENV: 'download' };
+      delete env.FIRESTORE_EMULATOR_BINARY_PATH;
+      delete env.STORAGE_EMULATOR_BINARY_PATH;
+      const startedAt = Date.now();
+      local = startLocal([], env);
+      const { npm, output } = local;
+      const exited = new Promise<number | null>((resolve) => npm.once('exit', resolve));
+      const attempt = () => output().includes('setup:emulators:firestore');
+      expect(await until(() => attempt() || npm.exitCode !== null, 20_000)).toBe(true);
+      if (attempt()) {
+        npm.kill('SIGTERM');
+        await exited;
+      } else {
+        expect(await exited).toBe(1);
+        expect(Date.now() - startedAt).toBeLessThan(20_000);
+        expect(output()).toContain('storage.googleapis.com adresine ulaşılamadı');
+        expect(output()).toContain('MOKALIA_EMULATOR_ENV');
+      }
+      expect(output()).not.toContain('Web uygulaması derleniyor');
+    } finally {
+      rmSync(home, { recursive: true, force: true });
+    }
+  });
 });
