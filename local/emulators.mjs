@@ -7,7 +7,7 @@ import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { localFirestoreRules, writeFirestoreRules } from './rulesBuild.mjs';
+import { localFirestoreRules, writeRunConfig } from './rulesBuild.mjs';
 import { firebaseCliWords } from './functionsRuntime.mjs';
 import { EMULATOR_NAMES } from './ports.mjs';
 import { fixStorageRulesReader } from './storageRulesReader.mjs';
@@ -48,19 +48,19 @@ export function emulatorEnvScript(env = process.env) {
 /**
  * A bash command line that prepares the offline launchers, then runs `firebaseArgs` with the firebase
  * CLI on the functions' Node (so the Functions emulator runs them on it). The emulators load
- * build/firestore.rules, written here as the local stack's rendering of firestore.rules.
+ * the local stack's rendering of firestore.rules, named by firebase.local.json, written here.
  */
 export function firebaseCommand(firebaseArgs, env = process.env) {
   if (fixStorageRulesReader(projectRoot) === 'unknown') {
     console.warn('firebase-tools: unknown Storage rules reader; busy runs may lose Storage answers');
   }
-  writeFirestoreRules(projectRoot, localFirestoreRules(projectRoot));
+  const config = writeRunConfig(projectRoot, 'local', localFirestoreRules(projectRoot));
   const script = emulatorEnvScript(env);
   const prepare = script ? `. ${JSON.stringify(script)} && ` : '';
   const cli = firebaseCliWords(projectRoot)
     .map((word) => JSON.stringify(word))
     .join(' ');
-  return `${prepare}exec ${cli} ${firebaseArgs}`;
+  return `${prepare}exec ${cli} --config ${JSON.stringify(config)} ${firebaseArgs}`;
 }
 
 /** `--only …  --project demo-mokalia` for these emulators. */

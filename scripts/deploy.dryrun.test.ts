@@ -109,9 +109,15 @@ describe('npm run deploy -- --dry-run', () => {
       expect(run.stderr).not.toMatch(/Üretim derlemesi yapılmadı|derlenemedi/);
       expect(run.status).toBe(0);
       expect(run.stdout).toContain(
-        `çalıştırılırdı: firebase deploy --project ${PROJECT} --only firestore,storage,functions,hosting:app,hosting:console`,
+        `çalıştırılırdı: firebase --config firebase.deploy.json deploy --project ${PROJECT} --only firestore,storage,functions,hosting:app,hosting:console`,
       );
-      expect(run.stdout).toContain(`çalıştırılırdı: firebase target:apply hosting console ${PROJECT}-console`);
+      expect(run.stdout).toContain(
+        `çalıştırılırdı: firebase --config firebase.deploy.json target:apply hosting console ${PROJECT}-console`,
+      );
+      // The configuration deployed names the project's rendering, and no guard against hand-run deploys.
+      const config = JSON.parse(readFileSync(join(root, 'firebase.deploy.json'), 'utf8'));
+      expect(config.firestore.rules).toBe('build/firestore.deploy.rules');
+      expect(JSON.stringify(config)).not.toContain('handDeployGuard');
     });
 
     it.each([
@@ -137,7 +143,7 @@ describe('npm run deploy -- --dry-run', () => {
     });
 
     it("writes that project's bucket into the rules, with no emulator address", () => {
-      const rules = readFileSync(join(root, 'build', 'firestore.rules'), 'utf8');
+      const rules = readFileSync(join(root, 'build', 'firestore.deploy.rules'), 'utf8');
       expect(rules).toContain(`return '${PROJECT}[.]firebasestorage[.]app';`);
       expect(rules).toContain("return 'https://firebasestorage[.]googleapis[.]com';");
       expect(rules).not.toMatch(/127\[\.\]0|demo-mokalia|__BUCKET_PATTERN__/);

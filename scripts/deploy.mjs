@@ -14,7 +14,7 @@ import { declaredFunctionsMajor, firebaseCliWords, functionsNodeBinary } from '.
 import { hostingSites } from '../local/hosting.mjs';
 import { BUILD_TARGETS, productionBuild } from './build.mjs';
 import { installFunctionsIfNeeded } from '../local/functionsPackage.mjs';
-import { renderFirestoreRules, writeFirestoreRules } from '../local/rulesBuild.mjs';
+import { builtRulesPath, renderFirestoreRules, writeRunConfig } from '../local/rulesBuild.mjs';
 
 const USAGE = 'kullanım: npm run deploy -- --project <proje-kimliği> [--dry-run] [--env-file <dosya>]';
 // Firebase project ids: 6–30 lower-case letters, digits and dashes, starting with a letter.
@@ -89,7 +89,11 @@ export async function deploy(projectRoot, options) {
   const runtime = `nodejs${declaredFunctionsMajor(projectRoot)}`;
 
   const bucket = env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET;
-  const rulesPath = writeFirestoreRules(projectRoot, renderFirestoreRules(projectRoot, { bucket, local: false }));
+  const config = relative(
+    projectRoot,
+    writeRunConfig(projectRoot, 'deploy', renderFirestoreRules(projectRoot, { bucket, local: false })),
+  );
+  const rulesPath = builtRulesPath(projectRoot, 'deploy');
 
   const sites = hostingSites(projectRoot);
   const siteIds = {
@@ -98,9 +102,18 @@ export async function deploy(projectRoot, options) {
   };
   const commands = [
     ...Object.entries(siteIds).map(([target, site]) =>
-      firebase(projectRoot, ['target:apply', 'hosting', target, site, '--project', project]),
+      firebase(projectRoot, ['--config', config, 'target:apply', 'hosting', target, site, '--project', project]),
     ),
-    firebase(projectRoot, ['deploy', '--project', project, '--only', DEPLOYED, '--non-interactive']),
+    firebase(projectRoot, [
+      '--config',
+      config,
+      'deploy',
+      '--project',
+      project,
+      '--only',
+      DEPLOYED,
+      '--non-interactive',
+    ]),
   ];
 
   console.log(`\n=== ${dryRun ? 'Deneme (hiçbir şey yüklenmez)' : 'Yükleniyor'}: ${project}`);
