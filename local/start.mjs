@@ -60,7 +60,13 @@ function fail(message) {
 }
 
 // Watched from the first moment: a stop during the builds or the start ends what has begun.
-onStopRequest((reason) => void stop(reason === 'SIGINT' ? 0 : 1));
+onStopRequest((reason) => void stop(reason === 'SIGINT' ? 0 : 1), {
+  // A second Ctrl-C: no clean shutdown; the exit kills every process the stack started.
+  onForce: () => {
+    console.log('\nHemen durduruluyor…');
+    process.exit(130);
+  },
+});
 
 /**
  * Before the packages are installed: what the machine lacks, or emulators that are neither here

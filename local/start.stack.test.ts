@@ -42,8 +42,11 @@ async function until(condition: () => boolean | Promise<boolean>, timeoutMs: num
 
 type Local = { npm: ChildProcess; output: () => string };
 
-function startLocal(args: string[], env: NodeJS.ProcessEnv = process.env): Local {
-  const npm = spawn('npm', ['run', '--silent', 'local', '--', ...args], { cwd: root, env });
+function startLocal(args: string[], env: NodeJS.ProcessEnv = process.env, { throughShell = false } = {}): Local {
+  // Through a non-interactive shell that stays npm's parent (`; true`: bash cannot exec npm).
+  const npm = throughShell
+    ? spawn('bash', ['-c', `npm run --silent local -- ${args.join(' ')}; true`], { cwd: root, env })
+    : spawn('npm', ['run', '--silent', 'local', '--', ...args], { cwd: root, env });
   let output = '';
   npm.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   npm.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -69,13 +72,15 @@ describe('npm run local', () => {
   });
 
   it.each([
-    ['SIGTERM to npm (a stop button)', 'SIGTERM'],
-    ['SIGHUP to npm (a closed terminal)', 'SIGHUP'],
-    ['SIGINT to npm alone', 'SIGINT'],
-    ['npm killed (its parent gone)', 'SIGKILL'],
-  ] as const)('stops everything on %s', async (_, signal) => {
+    ['SIGTERM to npm (a stop button)', ['SIGTERM'], false],
+    ['SIGHUP to npm (a closed terminal)', ['SIGHUP'], false],
+    ['SIGINT to npm alone', ['SIGINT'], false],
+    ['a second SIGINT (Ctrl-C twice)', ['SIGINT', 'SIGINT'], false],
+    ['npm killed (its parent gone)', ['SIGKILL'], false],
+    ["the non-interactive shell that started npm killed (npm's parent gone)", ['SIGKILL'], true],
+  ] as const)('stops everything on %s', async (_, signals, throughShell) => {
     expect(await Promise.all(stackPorts.map((port) => portOpen(port)))).not.toContain(true);
-    local = startLocal(['--emulators-only']);
+    local = startLocal(['--emulators-only'], process.env, { throughShell });
     const { npm, output } = local;
     expect(await until(() => output().includes(READY) || npm.exitCode !== null, 150_000)).toBe(true);
     expect(output()).toContain(READY);
@@ -90,7 +95,11 @@ describe('npm run local', () => {
 
     const started = descendantsOf(npm.pid as number);
     expect(started.length).toBeGreaterThan(3);
-    npm.kill(signal);
+    for (const [index, signal] of signals.entries()) {
+      if (index > 0) await until(() => output().includes('Durduruluyor'), 5000);
+      npm.kill(signal);
+    }
+    if (signals.length > 1) expect(await until(() => output().includes('Hemen durduruluyor'), 5000)).toBe(true);
 
     expect(await until(() => !started.some(running), 40_000)).toBe(true);
     const listening = [];
