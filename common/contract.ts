@@ -228,8 +228,6 @@ export type ExportSummary = { count: number };
 /** `deleteMemberAccount`: the member's own account and everything stored about them. */
 export type MemberDeletion = { documents: number; files: number };
 
-/** `exportMemberData` answers at most once in this time per member (`export-too-soon`). */
-export const MEMBER_EXPORT_INTERVAL_MS = 60 * 60 * 1000;
 /** A file of the member's in the bucket, with a link that opens it (null without a token). */
 export type ExportedFile = { path: string; url: string | null };
 /**

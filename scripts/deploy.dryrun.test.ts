@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEPLOYED_FUNCTIONS } from '../common/contract';
+import { usageLimits } from '../common/fieldLimits';
 
 jest.setTimeout(300_000);
 
@@ -149,11 +150,17 @@ describe('npm run deploy -- --dry-run', () => {
       expect(rules).not.toMatch(/127\[\.\]0|demo-mokalia|__BUCKET_PATTERN__/);
     });
 
-    it('builds the functions: the callables and triggers in europe-west1 on nodejs24, and no emulator-only one', () => {
-      const listed = [...run.stdout.matchAll(/^functions: (\w+) \(([^,]+), (nodejs\d+);/gm)].map((m) => m.slice(1));
+    it('builds the functions: the callables and triggers in europe-west1 on nodejs24, bounded in instances, and no emulator-only one', () => {
+      const listed = [...run.stdout.matchAll(/^functions: (\w+) \(([^,]+), (nodejs\d+), maxInstances (\w+);/gm)].map(
+        (m) => m.slice(1),
+      );
       expect(listed.map(([name]) => name).sort()).toEqual(DEPLOYED_FUNCTIONS);
-      for (const [, region, runtime] of listed) {
-        expect([region, runtime]).toEqual(['europe-west1', 'nodejs24']);
+      for (const [, region, runtime, maxInstances] of listed) {
+        expect([region, runtime, maxInstances]).toEqual([
+          'europe-west1',
+          'nodejs24',
+          String(usageLimits.functionMaxInstances),
+        ]);
       }
     });
   });

@@ -48,7 +48,7 @@ function deployedFunctions(projectRoot) {
     [
       '-e',
       `const m = require('./lib/index.js');
-       const found = Object.entries(m).filter(([, f]) => f && f.__endpoint).map(([name, f]) => [name, f.__endpoint.region]);
+       const found = Object.entries(m).filter(([, f]) => f && f.__endpoint).map(([name, f]) => [name, f.__endpoint.region, f.__endpoint.maxInstances ?? null]);
        console.log(JSON.stringify({ node: process.version, found }));`,
     ],
     { cwd: join(projectRoot, 'functions'), encoding: 'utf8', env: { PATH: process.env.PATH, HOME: process.env.HOME } },
@@ -129,8 +129,10 @@ export async function deploy(projectRoot, options) {
     `firestore: kurallar ${relative(projectRoot, rulesPath)} (depo ${bucket}), dizinler firestore.indexes.json`,
   );
   console.log('storage: kurallar storage.rules');
-  for (const [name, region] of functions.found) {
-    console.log(`functions: ${name} (${region.join(', ')}, ${runtime}; ${functions.node} loaded them)`);
+  for (const [name, region, maxInstances] of functions.found) {
+    console.log(
+      `functions: ${name} (${region.join(', ')}, ${runtime}, maxInstances ${maxInstances ?? 'yok'}; ${functions.node} loaded them)`,
+    );
   }
   for (const { shown } of commands) console.log(`${dryRun ? 'çalıştırılırdı' : 'çalıştırılıyor'}: ${shown}`);
   if (dryRun) return { commands, functions, siteIds };

@@ -5,6 +5,7 @@ import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
 
 import { FUNCTION_REGION } from '../../common/contract';
+import { usageLimits } from '../../common/fieldLimits';
 import { adjustPoints as adjust } from './adjustPoints';
 import { exportDocuments as exportList } from './exportDocuments';
 import { findMember as find } from './findMember';
@@ -17,7 +18,7 @@ import { addPremiumMember as addPremium, removePremiumMember as removePremium } 
 import { recordPurchase as purchase } from './recordPurchase';
 
 // Before any function is defined: each takes the global options when it is made.
-setGlobalOptions({ region: FUNCTION_REGION });
+setGlobalOptions({ region: FUNCTION_REGION, maxInstances: usageLimits.functionMaxInstances });
 
 export const findMember = onCall(find);
 export const recordPurchase = onCall(purchase);

@@ -5,7 +5,8 @@ import { logger } from 'firebase-functions/v2';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 
 import { COLLECTIONS } from '../../common/collections';
-import { MEMBER_EXPORT_INTERVAL_MS, type ExportedFile, type MemberDataExport } from '../../common/contract';
+import type { ExportedFile, MemberDataExport } from '../../common/contract';
+import { usageLimits } from '../../common/fieldLimits';
 import { auth, db } from './admin';
 import { requireMember } from './memberCaller';
 import { MEMBER_HOLDINGS, type MemberHolding } from './memberData';
@@ -45,7 +46,7 @@ async function claimExport(uid: string, now: Timestamp): Promise<() => Promise<v
   const ref = db.collection(COLLECTIONS.dataExports).doc(uid);
   const previous = await db.runTransaction(async (tx) => {
     const last: unknown = (await tx.get(ref)).get('lastExportAt');
-    if (last instanceof Timestamp && now.toMillis() - last.toMillis() < MEMBER_EXPORT_INTERVAL_MS) {
+    if (last instanceof Timestamp && now.toMillis() - last.toMillis() < usageLimits.memberExportIntervalMs) {
       refuse('resource-exhausted', 'export-too-soon');
     }
     tx.set(ref, { lastExportAt: now });
