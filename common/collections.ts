@@ -1,7 +1,7 @@
 /** The Firestore collections, by the name every program uses for them. */
 export const COLLECTIONS = {
   users: 'users',
-  /** The member numbers taken, each holding the `uid` it belongs to. */
+  /** `memberNumbers/<userID>` = `{ uid }`: the sign-up's reservation of its member number. */
   memberNumbers: 'memberNumbers',
   /** Under each member: `users/{uid}/ledger`, written only by the functions. */
   ledger: 'ledger',

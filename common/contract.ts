@@ -7,23 +7,6 @@
  */
 export const FUNCTION_REGION = 'europe-west1';
 
-/** Every function a deployment holds, callables and triggers, in name order. */
-export const DEPLOYED_FUNCTIONS = [
-  'acceptMysteryShopper',
-  'addPremiumMember',
-  'adjustPoints',
-  'deleteMemberAccount',
-  'exportDocuments',
-  'exportMemberData',
-  'findMember',
-  'indexMemberRecord',
-  'indexPremiumEntry',
-  'memberLedger',
-  'recordPurchase',
-  'removePremiumMember',
-  'revokeMysteryShopper',
-] as const;
-
 export const OPERATOR_ROLES = ['staff', 'manager'] as const;
 export type OperatorRole = (typeof OPERATOR_ROLES)[number];
 
@@ -114,6 +97,7 @@ export const FAILURE_REASONS = [
   'not-signed-in',
   'role-required',
   'manager-required',
+  'member-required',
   'invalid-request',
   'invalid-query',
   'invalid-member',
@@ -225,6 +209,8 @@ export type ExportChunk = {
 };
 export type ExportSummary = { count: number };
 
+/** The member's own functions take nothing: the caller is the member. */
+export type MemberOwnRequest = Record<string, never>;
 /** `deleteMemberAccount`: the member's own account and everything stored about them. */
 export type MemberDeletion = { documents: number; files: number };
 
@@ -241,3 +227,57 @@ export type MemberDataExport = {
   sections: Record<string, unknown>;
   files: ExportedFile[];
 };
+/**
+ * The callable functions, by name: what each takes and answers (and, for one called with
+ * `stream()`, what each chunk holds). A new callable gets its line here, its caller in
+ * `CALLABLE_CALLERS` below, its request reader in `functions/src/requests.ts` and its handler
+ * in `functions/src/index.ts`; the compiler then asks for each of them.
+ */
+export type Callables = {
+  findMember: { request: FindMemberRequest; answer: MemberSummary };
+  recordPurchase: { request: RecordPurchaseRequest; answer: PurchaseReceipt };
+  adjustPoints: { request: AdjustPointsRequest; answer: AdjustmentReceipt };
+  memberLedger: { request: MemberLedgerRequest; answer: MemberLedgerPage };
+  acceptMysteryShopper: { request: AcceptMysteryShopperRequest; answer: MysteryShopperDecision };
+  revokeMysteryShopper: { request: RevokeMysteryShopperRequest; answer: MysteryShopperDecision };
+  addPremiumMember: { request: PremiumMemberRequest; answer: PremiumChange };
+  removePremiumMember: { request: PremiumMemberRequest; answer: PremiumChange };
+  exportDocuments: { request: ExportDocumentsRequest; answer: ExportSummary; chunk: ExportChunk };
+  deleteMemberAccount: { request: MemberOwnRequest; answer: MemberDeletion };
+  exportMemberData: { request: MemberOwnRequest; answer: MemberDataExport };
+};
+export type CallableName = keyof Callables;
+export type CallRequest<Name extends CallableName> = Callables[Name]['request'];
+export type CallAnswer<Name extends CallableName> = Callables[Name]['answer'];
+/** The chunks of a streamed callable; `never` for the others. */
+export type CallChunk<Name extends CallableName> = Callables[Name] extends { chunk: infer Chunk } ? Chunk : never;
+
+/**
+ * Who may call a function: `staff` is every operator (the till's staff and the managers),
+ * `manager` the managers alone, `member` anyone signed in with e-mail and password (the app's
+ * members, as the members' rules take them). Everyone else is refused before the request is read.
+ */
+export type CallerKind = OperatorRole | 'member';
+
+/** Who may call each function. */
+export const CALLABLE_CALLERS = {
+  findMember: 'staff',
+  recordPurchase: 'staff',
+  adjustPoints: 'manager',
+  memberLedger: 'manager',
+  acceptMysteryShopper: 'manager',
+  revokeMysteryShopper: 'manager',
+  addPremiumMember: 'manager',
+  removePremiumMember: 'manager',
+  exportDocuments: 'manager',
+  deleteMemberAccount: 'member',
+  exportMemberData: 'member',
+} as const satisfies { readonly [Name in CallableName]: CallerKind };
+
+export const CALLABLE_NAMES = Object.keys(CALLABLE_CALLERS) as CallableName[];
+
+/** The functions started by Firestore writes rather than called. */
+export const TRIGGER_FUNCTIONS = ['indexMemberRecord', 'indexPremiumEntry'] as const;
+
+/** Every function a deployment holds, callables and triggers, in name order. */
+export const DEPLOYED_FUNCTIONS: readonly string[] = [...CALLABLE_NAMES, ...TRIGGER_FUNCTIONS].sort();

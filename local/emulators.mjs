@@ -4,15 +4,15 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { homedir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
 
-import { localFirestoreRules, writeRunConfig } from './rulesBuild.mjs';
-import { firebaseCliWords } from './functionsRuntime.mjs';
+import { localFirestoreRules, writeRunConfig } from '../tooling/rulesBuild.mjs';
+import { firebaseCliWords } from '../tooling/functionsRuntime.mjs';
+import { projectRoot } from '../tooling/projectRoot.mjs';
 import { EMULATOR_NAMES } from './ports.mjs';
 import { fixStorageRulesReader } from './storageRulesReader.mjs';
 
-export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export { projectRoot };
 export const EMULATOR_PROJECT = 'demo-mokalia';
 
 /** The root of the clone this folder belongs to: itself, or for a git worktree the main clone. */

@@ -17,7 +17,7 @@ import {
   projectRoot,
   unreachableDownloadMessage,
 } from './emulators.mjs';
-import { prepareFunctions } from './functionsPackage.mjs';
+import { prepareFunctions } from '../tooling/functionsPackage.mjs';
 import { loadLocalSettings } from './localSettings.mjs';
 import { busyPorts, busyPortsMessage, stackPorts, startStack } from './stack.mjs';
 import { prerequisitesMessage, thisMachine } from './prerequisites.mjs';

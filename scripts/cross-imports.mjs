@@ -2,8 +2,9 @@
 // (operator/) and the functions (functions/) may import the shared layer (common/) and nothing
 // of each other; common/ imports nothing outside itself, and the deployed functions (functions/src)
 // nothing outside functions/ and common/. Files that are no program's (assets/, app.json, the
-// local tooling in local/ that tests use) are not counted. Prints each crossing, or "none"; exits
-// 1 when there is one. The lint rules check the same per file; this is the whole picture.
+// local stack in local/ and the build steps in tooling/ that tests use) are not counted. Prints
+// each crossing, or "none"; exits 1 when there is one. The lint rules check the same per file;
+// this is the whole picture.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';

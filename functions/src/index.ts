@@ -1,5 +1,5 @@
-// The operator's callable functions (2nd gen), each module holding one, and the triggers that keep
-// the member index.
+// The operator's callable functions (2nd gen), each module holding one and each called through
+// `handleCall` (role, then request reader), and the triggers that keep the member index.
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
@@ -7,6 +7,7 @@ import { onCall } from 'firebase-functions/v2/https';
 import { FUNCTION_REGION } from '../../common/contract';
 import { usageLimits } from '../../common/fieldLimits';
 import { adjustPoints as adjust } from './adjustPoints';
+import { handleCall } from './callable';
 import { exportDocuments as exportList } from './exportDocuments';
 import { findMember as find } from './findMember';
 import { deleteMemberAccount as deleteMember } from './memberDeletion';
@@ -20,18 +21,18 @@ import { recordPurchase as purchase } from './recordPurchase';
 // Before any function is defined: each takes the global options when it is made.
 setGlobalOptions({ region: FUNCTION_REGION, maxInstances: usageLimits.functionMaxInstances });
 
-export const findMember = onCall(find);
-export const recordPurchase = onCall(purchase);
-export const adjustPoints = onCall(adjust);
-export const memberLedger = onCall(ledger);
-export const acceptMysteryShopper = onCall(accept);
-export const revokeMysteryShopper = onCall(revoke);
-export const addPremiumMember = onCall(addPremium);
-export const removePremiumMember = onCall(removePremium);
-export const exportDocuments = onCall(exportList);
+export const findMember = onCall(handleCall('findMember', find));
+export const recordPurchase = onCall(handleCall('recordPurchase', purchase));
+export const adjustPoints = onCall(handleCall('adjustPoints', adjust));
+export const memberLedger = onCall(handleCall('memberLedger', ledger));
+export const acceptMysteryShopper = onCall(handleCall('acceptMysteryShopper', accept));
+export const revokeMysteryShopper = onCall(handleCall('revokeMysteryShopper', revoke));
+export const addPremiumMember = onCall(handleCall('addPremiumMember', addPremium));
+export const removePremiumMember = onCall(handleCall('removePremiumMember', removePremium));
+export const exportDocuments = onCall(handleCall('exportDocuments', exportList));
 // A member's own: both walk every collection that may hold their data.
-export const deleteMemberAccount = onCall({ timeoutSeconds: 300 }, deleteMember);
-export const exportMemberData = onCall({ timeoutSeconds: 120 }, exportMember);
+export const deleteMemberAccount = onCall({ timeoutSeconds: 300 }, handleCall('deleteMemberAccount', deleteMember));
+export const exportMemberData = onCall({ timeoutSeconds: 120 }, handleCall('exportMemberData', exportMember));
 export const indexMemberRecord = onDocumentWritten('users/{uid}', (event) => syncMemberIndex(event.params.uid));
 export const indexPremiumEntry = onDocumentWritten('premiumList/{uid}', (event) => syncMemberIndex(event.params.uid));
 

@@ -4,12 +4,12 @@
 // member by the Auth account.
 import { Timestamp, type DocumentSnapshot } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions/v2';
-import type { CallableRequest } from 'firebase-functions/v2/https';
 
 import { COLLECTIONS } from '../../common/collections';
 import type { MemberDeletion, PremiumHistoryRecord, PremiumSource } from '../../common/contract';
 import { auth, db, paths } from './admin';
-import { requireMember } from './memberCaller';
+import type { CallContext } from './callable';
+import { ownMemberUid } from './memberCaller';
 import { MEMBER_HOLDINGS, type MemberHolding } from './memberData';
 import { bucket, documentsOf, filesNamedBy, memberKeys } from './memberLookup';
 import { syncMemberIndex } from './memberIndex';
@@ -84,7 +84,9 @@ export async function eraseMember(uid: string): Promise<MemberDeletion> {
   return { documents, files: files.size };
 }
 
-export async function deleteMemberAccount(request: CallableRequest<unknown>): Promise<MemberDeletion> {
-  const { uid } = requireMember(request);
-  return eraseMember(uid);
+export async function deleteMemberAccount(
+  _input: Record<string, never>,
+  context: CallContext<'deleteMemberAccount'>,
+): Promise<MemberDeletion> {
+  return eraseMember(ownMemberUid(context));
 }

@@ -2,13 +2,13 @@
 // links to their files; once an hour.
 import { Timestamp, type DocumentSnapshot } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions/v2';
-import type { CallableRequest } from 'firebase-functions/v2/https';
 
 import { COLLECTIONS } from '../../common/collections';
 import type { ExportedFile, MemberDataExport } from '../../common/contract';
 import { usageLimits } from '../../common/fieldLimits';
 import { auth, db } from './admin';
-import { requireMember } from './memberCaller';
+import type { CallContext } from './callable';
+import { ownMemberUid } from './memberCaller';
 import { MEMBER_HOLDINGS, type MemberHolding } from './memberData';
 import { bucket, documentsOf, filesNamedBy, memberKeys } from './memberLookup';
 import { refuse } from './refusal';
@@ -75,8 +75,11 @@ export async function assembleMemberData(uid: string, now = Timestamp.now()): Pr
   return { exportedAt: now.toDate().toISOString(), uid, email, sections, files };
 }
 
-export async function exportMemberData(request: CallableRequest<unknown>): Promise<MemberDataExport> {
-  const { uid } = requireMember(request);
+export async function exportMemberData(
+  _input: Record<string, never>,
+  context: CallContext<'exportMemberData'>,
+): Promise<MemberDataExport> {
+  const uid = ownMemberUid(context);
   const now = Timestamp.now();
   const release = await claimExport(uid, now);
   const data = await assembleMemberData(uid, now).catch(async (error: unknown) => {

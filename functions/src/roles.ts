@@ -24,3 +24,22 @@ export function requireManager(request: CallableRequest<unknown>): Operator {
   if (request.auth && request.auth.token.role !== 'manager') refuse('permission-denied', 'manager-required');
   return requireOperator(request);
 }
+
+export type Member = { uid: string; email: string | null };
+
+/**
+ * The caller of a members' function: signed in with e-mail and password, as the members' rules
+ * require; anonymous and other sign-ins are refused.
+ */
+export function requireMember(request: CallableRequest<unknown>): Member {
+  const auth = request.auth;
+  if (!auth) refuse('unauthenticated', 'not-signed-in');
+  const firebase: unknown = auth.token.firebase;
+  const provider =
+    typeof firebase === 'object' && firebase !== null
+      ? (firebase as { sign_in_provider?: unknown }).sign_in_provider
+      : null;
+  if (provider !== 'password') refuse('permission-denied', 'member-required');
+  const email = typeof auth.token.email === 'string' ? auth.token.email : null;
+  return { uid: auth.uid, email };
+}

@@ -1,6 +1,5 @@
 // A member's own data: deleting the account leaves nothing personal in any collection or in the
 // bucket (the ledger stays, without personal fields, and still adds up); the export holds it all.
-import type { MemberDataExport, MemberDeletion } from '../../common/contract';
 import {
   admin,
   closeSessions,
@@ -176,7 +175,7 @@ describe('deleteMemberAccount', () => {
       expect.arrayContaining(['jobApplications', 'mysteryShopperApplications', 'evaluations', 'memberSearch']),
     );
 
-    const answer = await member.call<MemberDeletion>('deleteMemberAccount', {});
+    const answer = await member.call('deleteMemberAccount', {});
     expect(answer.files).toBe(4);
 
     const documents = await everyDocument();
@@ -220,7 +219,7 @@ describe('exportMemberData', () => {
     const member = await memberWithEverything();
     await bystander();
 
-    const data = await member.call<MemberDataExport>('exportMemberData', {});
+    const data = await member.call('exportMemberData', {});
     expect(data).toMatchObject({ uid: member.uid, email: member.email });
     const { sections } = data;
     expect(sections.profile).toMatchObject({ id: member.uid, userID: member.userID, email: member.email });

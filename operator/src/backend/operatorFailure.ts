@@ -1,3 +1,4 @@
+import { textField as text } from '../../../common/documents/stored';
 import { FAILURE_REASONS, RETRYABLE_REASONS, type AmbiguousMember, type FailureReason } from '../../../common/contract';
 
 /**
@@ -43,8 +44,6 @@ export function toOperatorFailure(error: unknown): OperatorFailure {
   return new OperatorFailure(known, code, message, ambiguousMembers(field(field(error, 'details'), 'members')));
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The accounts named by a refusal, read defensively: anything malformed is left out. */
 function ambiguousMembers(value: unknown): AmbiguousMember[] {
   if (!Array.isArray(value)) return [];
@@ -58,6 +57,7 @@ const MESSAGES: Record<FailureReason, string> = {
   'not-signed-in': 'Oturumunuz kapanmış. Lütfen yeniden giriş yapın.',
   'role-required': 'Bu hesabın kasa yetkisi yok.',
   'manager-required': 'Bu işlem için yönetici yetkisi gerekir.',
+  'member-required': 'Bu işlem için e-posta ve şifreyle giriş yapılmalıdır.',
   'invalid-request': 'İstek geçersiz. Sayfayı yenileyip yeniden deneyin.',
   'invalid-query': 'Üye numarası, e-posta adresi veya QR kodu girin.',
   'invalid-member': 'Üye bilgisi geçersiz. Üyeyi yeniden bulun.',
