@@ -29,6 +29,9 @@ const settings: Record<string, string> = {
   EXPO_PUBLIC_SOFTWARE_SUPPORT_URL: 'https://destek.example.com',
   EXPO_PUBLIC_INSTAGRAM_DIRECT_URL: 'https://ig.me/m/kahvezinciri',
   EXPO_PUBLIC_INSTAGRAM_PROFILE_URL: 'https://www.instagram.com/kahvezinciri',
+  MOKALIA_ALERT_CHANNEL: `projects/${PROJECT}/notificationChannels/1234567890`,
+  MOKALIA_BILLING_ACCOUNT: '01ABCD-23EF45-67GH89',
+  MOKALIA_MONTHLY_BUDGET: '5000TRY',
 };
 
 const folder = mkdtempSync(join(tmpdir(), 'mokalia-deploy-'));
@@ -119,6 +122,30 @@ describe('npm run deploy -- --dry-run', () => {
       const config = JSON.parse(readFileSync(join(root, 'firebase.deploy.json'), 'utf8'));
       expect(config.firestore.rules).toBe('build/firestore.deploy.rules');
       expect(JSON.stringify(config)).not.toContain('handDeployGuard');
+    });
+
+    it('sets up the TTL policy, point-in-time recovery, the daily backups, the alert policies and the budget', () => {
+      const planned = run.stdout
+        .split('\n')
+        .filter((line) => line.startsWith('çalıştırılırdı: gcloud '))
+        .map((line) => line.slice('çalıştırılırdı: gcloud '.length));
+      const on = `--project ${PROJECT} --quiet`;
+      expect(planned).toEqual([
+        `firestore fields ttls update expiresAt --collection-group=ledgerRequests --enable-ttl --async ${on}`,
+        `firestore databases update --database=(default) --enable-pitr ${on}`,
+        `firestore backups schedules create --database=(default) --recurrence=daily --retention=14w ${on} (yoksa)`,
+        `logging metrics create mokalia_booking_ms --config-from-file=deploy/monitoring/booking-latency-metric.json ${on} (yoksa)`,
+        expect.stringMatching(
+          /^alpha monitoring policies create --policy-from-file=deploy\/monitoring\/booking-latency\.json --notification-channels=projects\/.+ \(yoksa\)$/,
+        ),
+        expect.stringMatching(
+          /^alpha monitoring policies create --policy-from-file=deploy\/monitoring\/function-errors\.json --notification-channels=/,
+        ),
+        expect.stringMatching(
+          /^billing budgets create --billing-account=01ABCD-23EF45-67GH89 --display-name=mokalia kahve-zinciri-deneme --budget-amount=5000TRY --filter-projects=projects\/kahve-zinciri-deneme --threshold-rule=percent=0.5 .*\(yoksa\)$/,
+        ),
+      ]);
+      expect(run.stdout).not.toContain('UYARI');
     });
 
     it.each([

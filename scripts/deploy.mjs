@@ -13,6 +13,7 @@ import { parseEnv } from 'node:util';
 import { declaredFunctionsMajor, firebaseCliWords, functionsNodeBinary } from '../tooling/functionsRuntime.mjs';
 import { hostingSites } from '../tooling/hosting.mjs';
 import { BUILD_TARGETS, productionBuild } from './build.mjs';
+import { operationsPlan, runOperations, shownStep } from './deployOperations.mjs';
 import { installFunctionsIfNeeded } from '../tooling/functionsPackage.mjs';
 import { builtRulesPath, renderFirestoreRules, writeRunConfig } from '../tooling/rulesBuild.mjs';
 
@@ -135,12 +136,18 @@ export async function deploy(projectRoot, options) {
     );
   }
   for (const { shown } of commands) console.log(`${dryRun ? 'çalıştırılırdı' : 'çalıştırılıyor'}: ${shown}`);
+  const operations = operationsPlan(projectRoot, project, env);
+  for (const step of operations.steps) {
+    console.log(`${dryRun ? 'çalıştırılırdı' : 'çalıştırılacak'}: ${shownStep(step)}`);
+  }
+  for (const warning of operations.warnings) console.log(`UYARI: ${warning}`);
   if (dryRun) return { commands, functions, siteIds };
 
   for (const { command, args, shown } of commands) {
     const result = spawnSync(command, args, { cwd: projectRoot, stdio: 'inherit' });
     if (result.status !== 0) throw new Error(`Başarısız: ${shown}`);
   }
+  runOperations(operations.steps, projectRoot);
   return { commands, functions, siteIds };
 }
 
