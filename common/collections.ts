@@ -45,4 +45,6 @@ export const COLLECTIONS = {
   pushRecords: 'pushRecords',
   /** Emulators only: `pushRecorderAnswers/<token>` = `{ code }`, the answer the recording sender gives. */
   pushRecorderAnswers: 'pushRecorderAnswers',
+  /** Under each member's uid: when they last exported their data (`exportMemberData`). */
+  dataExports: 'dataExports',
 } as const;

@@ -140,6 +140,8 @@ export const FAILURE_REASONS = [
   'push-not-found',
   'push-state',
   'story-not-found',
+  'operator-account',
+  'export-too-soon',
 ] as const;
 export type FailureReason = (typeof FAILURE_REASONS)[number];
 
@@ -221,6 +223,24 @@ export type ExportChunk = {
 };
 export type ExportSummary = { count: number };
 
+/** The member's own functions take nothing: the caller is the member. */
+export type MemberOwnRequest = Record<string, never>;
+/** `deleteMemberAccount`: the member's own account and everything stored about them. */
+export type MemberDeletion = { documents: number; files: number };
+
+/** A file of the member's in the bucket, with a link that opens it (null without a token). */
+export type ExportedFile = { path: string; url: string | null };
+/**
+ * `exportMemberData`: everything stored about the caller, times as ISO 8601 texts; each list's
+ * items carry their document id as `id`, `profile` and `premium` are null when absent.
+ */
+export type MemberDataExport = {
+  exportedAt: string;
+  uid: string;
+  email: string | null;
+  sections: Record<string, unknown>;
+  files: ExportedFile[];
+};
 /**
  * The callable functions, by name: what each takes and answers (and, for one called with
  * `stream()`, what each chunk holds). A new callable gets its line here, its caller in
@@ -243,6 +263,8 @@ export type Callables = {
   cancelPushCampaign: { request: PushCampaignRequest; answer: PushCampaignChange };
   sendPushCampaignNow: { request: PushCampaignRequest; answer: PushCampaignChange };
   sendTestPush: { request: SendTestPushRequest; answer: TestPushReport };
+  deleteMemberAccount: { request: MemberOwnRequest; answer: MemberDeletion };
+  exportMemberData: { request: MemberOwnRequest; answer: MemberDataExport };
 };
 export type CallableName = keyof Callables;
 export type CallRequest<Name extends CallableName> = Callables[Name]['request'];
@@ -274,6 +296,8 @@ export const CALLABLE_CALLERS = {
   cancelPushCampaign: 'manager',
   sendPushCampaignNow: 'manager',
   sendTestPush: 'manager',
+  deleteMemberAccount: 'member',
+  exportMemberData: 'member',
 } as const satisfies { readonly [Name in CallableName]: CallerKind };
 
 export const CALLABLE_NAMES = Object.keys(CALLABLE_CALLERS) as CallableName[];

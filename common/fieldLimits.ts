@@ -56,3 +56,15 @@ export const consoleFieldLimits = {
   campaigns: { title: 200, description: 2000 },
   branches: { name: 200, address: 500, workingHours: 200, phone: 40, lat: 32, lng: 32 },
 } as const;
+
+/**
+ * What one account may cost the chain, beside the text bounds above: the functions' scale-out
+ * bound and the member's own calls. A limit hit is refused with its own reason and a Turkish
+ * message.
+ */
+export const usageLimits = {
+  /** Instances of each function at most: a flood of calls waits or fails instead of scaling the bill. */
+  functionMaxInstances: 20,
+  /** "Verilerimi İndir": once in this time per member. */
+  memberExportIntervalMs: 60 * 60 * 1000,
+} as const;

@@ -85,5 +85,39 @@ export function readProductionFirebaseSettings(raw: RawSettings): BackendSetting
       `bir demo projesi ("${projectId}"): gerçek projenin kimliğini yazın`,
     );
   }
-  return readFirebaseSettings(raw);
+  const settings = readFirebaseSettings(raw);
+  checkSameProject(settings.firebase, raw.MOKALIA_HOSTING_APP_SITE?.trim() || null);
+  return settings;
+}
+
+/**
+ * Refuses settings copied from another project's configuration (a staging file's bucket in the
+ * production one, say): the bucket is one of the project's two default names; the sign-in domain,
+ * when it is a Firebase one, the project's own (or its app site's); the app id carries the project's
+ * sender number. A custom sign-in domain (not on firebaseapp.com or web.app) is the chain's own.
+ */
+function checkSameProject(firebase: FirebaseSettings, appSite: string | null): void {
+  const { projectId, storageBucket, authDomain, appId, messagingSenderId } = firebase;
+  const buckets = [`${projectId}.firebasestorage.app`, `${projectId}.appspot.com`];
+  if (!buckets.includes(storageBucket)) {
+    throw new SettingsError(
+      'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+      `başka bir projenin deposu ("${storageBucket}"): ${projectId} projesinin deposu ${buckets.join(' ya da ')}`,
+    );
+  }
+  const firebaseDomain = /^([a-z0-9-]+)\.(firebaseapp\.com|web\.app)$/.exec(authDomain.toLowerCase());
+  const sites = [projectId, ...(appSite ? [appSite] : [])];
+  if (firebaseDomain && !sites.includes(firebaseDomain[1] ?? '')) {
+    throw new SettingsError(
+      'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
+      `başka bir projenin alanı ("${authDomain}"): ${projectId}.firebaseapp.com ya da projenin kendi alanı olmalı`,
+    );
+  }
+  const [, sender, platform] = appId.split(':');
+  if (sender !== messagingSenderId || platform !== 'web') {
+    throw new SettingsError(
+      'EXPO_PUBLIC_FIREBASE_APP_ID',
+      `başka bir projenin ya da platformun uygulaması ("${appId}"): 1:${messagingSenderId}:web:… olmalı (Project settings → Your apps → web uygulaması)`,
+    );
+  }
 }

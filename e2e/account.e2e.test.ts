@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import type { Page } from 'playwright-core';
 
 import { DEMO_MEMBER } from '../local/demoMember.mjs';
@@ -99,6 +101,21 @@ describe('account in the browser', () => {
     await page.getByTestId('sign-in-password').press('Enter');
     await page.getByTestId('signed-in-view').waitFor();
     await page.getByText('Selin Demir').waitFor();
+
+    // "Verilerimi İndir" downloads everything stored about the member as one JSON file, once an hour.
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('row-download-data').click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^mokalia-verilerim-\d{4}-\d{2}-\d{2}\.json$/);
+    const exported = JSON.parse(await readFile((await download.path())!, 'utf8'));
+    expect(exported).toMatchObject({ uid, email, sections: { profile: { lastName: 'Demir' }, ledger: [] } });
+    expect(await answerAlert(page)).toEqual(['Başarılı', 'Verileriniz hazırlandı.']);
+    await page.getByTestId('row-download-data').click();
+    expect(await answerAlert(page)).toEqual([
+      'Hata',
+      'Verilerinizi saatte bir kez indirebilirsiniz. Lütfen daha sonra tekrar deneyin.',
+    ]);
 
     // The question goes as "İptal" with its button, with Escape and with a tap outside it.
     const alert = page.getByRole('alertdialog');

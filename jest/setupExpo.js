@@ -10,6 +10,7 @@ jest.mock('../src/platform/log', () => jest.requireActual('../src/platform/log.f
 jest.mock('../src/platform/keyValueStore', () => jest.requireActual('../src/platform/keyValueStore.fake'));
 jest.mock('../src/platform/credentialStore', () => jest.requireActual('../src/platform/credentialStore.fake'));
 jest.mock('../src/platform/urlOpener', () => jest.requireActual('../src/platform/urlOpener.fake'));
+jest.mock('../src/platform/fileSharing', () => jest.requireActual('../src/platform/fileSharing.fake'));
 jest.mock('../src/platform/imageCache', () => jest.requireActual('../src/platform/imageCache.fake'));
 jest.mock('../src/platform/mediaPicker', () => jest.requireActual('../src/platform/mediaPicker.fake'));
 jest.mock('../src/platform/documentPicker', () => jest.requireActual('../src/platform/documentPicker.fake'));
@@ -25,6 +26,7 @@ beforeEach(() => {
   require('../src/platform/keyValueStore.fake').resetKeyValueStore();
   require('../src/platform/credentialStore.fake').resetCredentialStore();
   require('../src/platform/urlOpener.fake').resetUrlOpener();
+  require('../src/platform/fileSharing.fake').resetFileSharing();
   require('../src/platform/imageCache.fake').resetImageCache();
   require('../src/platform/mediaPicker.fake').resetMediaPicker();
   require('../src/platform/documentPicker.fake').resetDocumentPicker();

@@ -68,13 +68,14 @@ export function startProcessTree(command, args, options = {}, { trackEveryMs = 1
     /** Asks every recorded process to stop, then kills what is left after `graceMs`. */
     async stop(graceMs = 15000) {
       clearInterval(tracker);
-      process.off('exit', killOnExit);
       track();
       alive().forEach((pid) => signal(pid, 'SIGINT'));
       const deadline = Date.now() + graceMs;
       while (alive().length && Date.now() < deadline) await pause(100);
       alive().forEach((pid) => signal(pid, 'SIGKILL'));
       while (alive().length) await pause(50);
+      // Only now: an exit during the stop (a second Ctrl-C) still kills what is left.
+      process.off('exit', killOnExit);
     },
   };
 }

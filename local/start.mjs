@@ -9,10 +9,18 @@ import { join } from 'node:path';
 
 import { DEMO_MEMBER, demoPassword } from './demoMember.mjs';
 import { DEMO_OPERATORS, operatorPassword } from './demoOperators.mjs';
-import { emulatorBinariesProblem, projectRoot } from './emulators.mjs';
+import {
+  downloadEmulators,
+  emulatorBinariesProblem,
+  emulatorDownloadReachable,
+  emulatorsToDownload,
+  projectRoot,
+  unreachableDownloadMessage,
+} from './emulators.mjs';
 import { prepareFunctions } from '../tooling/functionsPackage.mjs';
 import { loadLocalSettings } from './localSettings.mjs';
 import { busyPorts, busyPortsMessage, stackPorts, startStack } from './stack.mjs';
+import { prerequisitesMessage, thisMachine } from './prerequisites.mjs';
 import { onStopRequest } from './stopRequests.mjs';
 import { buildConsole, exportWeb } from './webBuild.mjs';
 
@@ -52,11 +60,35 @@ function fail(message) {
 }
 
 // Watched from the first moment: a stop during the builds or the start ends what has begun.
-onStopRequest((reason) => void stop(reason === 'SIGINT' ? 0 : 1));
+onStopRequest((reason) => void stop(reason === 'SIGINT' ? 0 : 1), {
+  // A second Ctrl-C: no clean shutdown; the exit kills every process the stack started.
+  onForce: () => {
+    console.log('\nHemen durduruluyor…');
+    process.exit(130);
+  },
+});
+
+/**
+ * Before the packages are installed: what the machine lacks, or emulators that are neither here
+ * nor downloadable. Then the install, and the Firebase CLI's download of missing emulators.
+ */
+async function readinessProblem() {
+  const machine = prerequisitesMessage(thisMachine());
+  if (machine) return machine;
+  const toDownload = emulatorsToDownload();
+  if (!toDownload.length) {
+    const binaries = emulatorBinariesProblem();
+    if (binaries) return binaries;
+    installIfNeeded();
+    return null;
+  }
+  if (!(await emulatorDownloadReachable())) return unreachableDownloadMessage(toDownload);
+  installIfNeeded();
+  return downloadEmulators(toDownload) ?? emulatorBinariesProblem();
+}
 
 loadLocalSettings();
-installIfNeeded();
-const binaries = emulatorBinariesProblem();
+const binaries = await readinessProblem();
 const busy = binaries ? [] : await busyPorts(stackPorts(options));
 if (binaries) fail(binaries);
 else if (busy.length) fail(busyPortsMessage(busy));

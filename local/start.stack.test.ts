@@ -44,8 +44,11 @@ async function until(condition: () => boolean | Promise<boolean>, timeoutMs: num
 
 type Local = { npm: ChildProcess; output: () => string };
 
-function startLocal(args: string[], env: NodeJS.ProcessEnv = process.env): Local {
-  const npm = spawn('npm', ['run', '--silent', 'local', '--', ...args], { cwd: root, env });
+function startLocal(args: string[], env: NodeJS.ProcessEnv = process.env, { throughShell = false } = {}): Local {
+  // Through a non-interactive shell that stays npm's parent (`; true`: bash cannot exec npm).
+  const npm = throughShell
+    ? spawn('bash', ['-c', `npm run --silent local -- ${args.join(' ')}; true`], { cwd: root, env })
+    : spawn('npm', ['run', '--silent', 'local', '--', ...args], { cwd: root, env });
   let output = '';
   npm.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   npm.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -71,13 +74,15 @@ describe('npm run local', () => {
   });
 
   it.each([
-    ['SIGTERM to npm (a stop button)', 'SIGTERM'],
-    ['SIGHUP to npm (a closed terminal)', 'SIGHUP'],
-    ['SIGINT to npm alone', 'SIGINT'],
-    ['npm killed (its parent gone)', 'SIGKILL'],
-  ] as const)('stops everything on %s', async (_, signal) => {
+    ['SIGTERM to npm (a stop button)', ['SIGTERM'], false],
+    ['SIGHUP to npm (a closed terminal)', ['SIGHUP'], false],
+    ['SIGINT to npm alone', ['SIGINT'], false],
+    ['a second SIGINT (Ctrl-C twice)', ['SIGINT', 'SIGINT'], false],
+    ['npm killed (its parent gone)', ['SIGKILL'], false],
+    ["the non-interactive shell that started npm killed (npm's parent gone)", ['SIGKILL'], true],
+  ] as const)('stops everything on %s', async (_, signals, throughShell) => {
     expect(await Promise.all(stackPorts.map((port) => portOpen(port)))).not.toContain(true);
-    local = startLocal(['--emulators-only']);
+    local = startLocal(['--emulators-only'], process.env, { throughShell });
     const { npm, output } = local;
     expect(await until(() => output().includes(READY) || npm.exitCode !== null, 150_000)).toBe(true);
     expect(output()).toContain(READY);
@@ -92,7 +97,11 @@ describe('npm run local', () => {
 
     const started = descendantsOf(npm.pid as number);
     expect(started.length).toBeGreaterThan(3);
-    npm.kill(signal);
+    for (const [index, signal] of signals.entries()) {
+      if (index > 0) await until(() => output().includes('Durduruluyor'), 5000);
+      npm.kill(signal);
+    }
+    if (signals.length > 1) expect(await until(() => output().includes('Hemen durduruluyor'), 5000)).toBe(true);
 
     expect(await until(() => !started.some(running), 40_000)).toBe(true);
     const listening = [];
@@ -113,6 +122,35 @@ describe('npm run local', () => {
       expect(code).toBe(1);
       expect(Date.now() - startedAt).toBeLessThan(15_000);
       expect(output()).toContain('MOKALIA_EMULATOR_ENV');
+      expect(output()).not.toContain('Web uygulaması derleniyor');
+    } finally {
+      rmSync(home, { recursive: true, force: true });
+    }
+  });
+
+  // A fresh clone elsewhere: no offline files and nothing downloaded yet. With a network the
+  // Firebase CLI's download begins; without one the start says so at once, and what to do.
+  it('lets the Firebase CLI download missing emulators, or says within seconds why it cannot', async () => {
+    const home = mkdtempSync(join(tmpdir(), 'mokalia-fresh-'));
+    try {
+      const env = { ...process.env, HOME: home, MOKALIA_EMULATOR_ENV: 'download' };
+      delete env.FIRESTORE_EMULATOR_BINARY_PATH;
+      delete env.STORAGE_EMULATOR_BINARY_PATH;
+      const startedAt = Date.now();
+      local = startLocal([], env);
+      const { npm, output } = local;
+      const exited = new Promise<number | null>((resolve) => npm.once('exit', resolve));
+      const attempt = () => output().includes('setup:emulators:firestore');
+      expect(await until(() => attempt() || npm.exitCode !== null, 20_000)).toBe(true);
+      if (attempt()) {
+        npm.kill('SIGTERM');
+        await exited;
+      } else {
+        expect(await exited).toBe(1);
+        expect(Date.now() - startedAt).toBeLessThan(20_000);
+        expect(output()).toContain('storage.googleapis.com adresine ulaşılamadı');
+        expect(output()).toContain('MOKALIA_EMULATOR_ENV');
+      }
       expect(output()).not.toContain('Web uygulaması derleniyor');
     } finally {
       rmSync(home, { recursive: true, force: true });

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEPLOYED_FUNCTIONS } from '../common/contract';
+import { usageLimits } from '../common/fieldLimits';
 
 jest.setTimeout(300_000);
 
@@ -28,6 +29,9 @@ const settings: Record<string, string> = {
   EXPO_PUBLIC_SOFTWARE_SUPPORT_URL: 'https://destek.example.com',
   EXPO_PUBLIC_INSTAGRAM_DIRECT_URL: 'https://ig.me/m/kahvezinciri',
   EXPO_PUBLIC_INSTAGRAM_PROFILE_URL: 'https://www.instagram.com/kahvezinciri',
+  MOKALIA_ALERT_CHANNEL: `projects/${PROJECT}/notificationChannels/1234567890`,
+  MOKALIA_BILLING_ACCOUNT: '01ABCD-23EF45-67GH89',
+  MOKALIA_MONTHLY_BUDGET: '5000TRY',
 };
 
 const folder = mkdtempSync(join(tmpdir(), 'mokalia-deploy-'));
@@ -109,9 +113,39 @@ describe('npm run deploy -- --dry-run', () => {
       expect(run.stderr).not.toMatch(/Üretim derlemesi yapılmadı|derlenemedi/);
       expect(run.status).toBe(0);
       expect(run.stdout).toContain(
-        `çalıştırılırdı: firebase deploy --project ${PROJECT} --only firestore,storage,functions,hosting:app,hosting:console`,
+        `çalıştırılırdı: firebase --config firebase.deploy.json deploy --project ${PROJECT} --only firestore,storage,functions,hosting:app,hosting:console`,
       );
-      expect(run.stdout).toContain(`çalıştırılırdı: firebase target:apply hosting console ${PROJECT}-console`);
+      expect(run.stdout).toContain(
+        `çalıştırılırdı: firebase --config firebase.deploy.json target:apply hosting console ${PROJECT}-console`,
+      );
+      // The configuration deployed names the project's rendering, and no guard against hand-run deploys.
+      const config = JSON.parse(readFileSync(join(root, 'firebase.deploy.json'), 'utf8'));
+      expect(config.firestore.rules).toBe('build/firestore.deploy.rules');
+      expect(JSON.stringify(config)).not.toContain('handDeployGuard');
+    });
+
+    it('sets up the TTL policy, point-in-time recovery, the daily backups, the alert policies and the budget', () => {
+      const planned = run.stdout
+        .split('\n')
+        .filter((line) => line.startsWith('çalıştırılırdı: gcloud '))
+        .map((line) => line.slice('çalıştırılırdı: gcloud '.length));
+      const on = `--project ${PROJECT} --quiet`;
+      expect(planned).toEqual([
+        `firestore fields ttls update expiresAt --collection-group=ledgerRequests --enable-ttl --async ${on}`,
+        `firestore databases update --database=(default) --enable-pitr ${on}`,
+        `firestore backups schedules create --database=(default) --recurrence=daily --retention=14w ${on} (yoksa)`,
+        `logging metrics create mokalia_booking_ms --config-from-file=deploy/monitoring/booking-latency-metric.json ${on} (yoksa)`,
+        expect.stringMatching(
+          /^alpha monitoring policies create --policy-from-file=deploy\/monitoring\/booking-latency\.json --notification-channels=projects\/.+ \(yoksa\)$/,
+        ),
+        expect.stringMatching(
+          /^alpha monitoring policies create --policy-from-file=deploy\/monitoring\/function-errors\.json --notification-channels=/,
+        ),
+        expect.stringMatching(
+          /^billing budgets create --billing-account=01ABCD-23EF45-67GH89 --display-name=mokalia kahve-zinciri-deneme --budget-amount=5000TRY --filter-projects=projects\/kahve-zinciri-deneme --threshold-rule=percent=0.5 .*\(yoksa\)$/,
+        ),
+      ]);
+      expect(run.stdout).not.toContain('UYARI');
     });
 
     it.each([
@@ -137,17 +171,23 @@ describe('npm run deploy -- --dry-run', () => {
     });
 
     it("writes that project's bucket into the rules, with no emulator address", () => {
-      const rules = readFileSync(join(root, 'build', 'firestore.rules'), 'utf8');
+      const rules = readFileSync(join(root, 'build', 'firestore.deploy.rules'), 'utf8');
       expect(rules).toContain(`return '${PROJECT}[.]firebasestorage[.]app';`);
       expect(rules).toContain("return 'https://firebasestorage[.]googleapis[.]com';");
       expect(rules).not.toMatch(/127\[\.\]0|demo-mokalia|__BUCKET_PATTERN__/);
     });
 
-    it('builds the functions: the callables and triggers in europe-west1 on nodejs24, and no emulator-only one', () => {
-      const listed = [...run.stdout.matchAll(/^functions: (\w+) \(([^,]+), (nodejs\d+);/gm)].map((m) => m.slice(1));
+    it('builds the functions: the callables and triggers in europe-west1 on nodejs24, bounded in instances, and no emulator-only one', () => {
+      const listed = [...run.stdout.matchAll(/^functions: (\w+) \(([^,]+), (nodejs\d+), maxInstances (\w+);/gm)].map(
+        (m) => m.slice(1),
+      );
       expect(listed.map(([name]) => name).sort()).toEqual(DEPLOYED_FUNCTIONS);
-      for (const [, region, runtime] of listed) {
-        expect([region, runtime]).toEqual(['europe-west1', 'nodejs24']);
+      for (const [, region, runtime, maxInstances] of listed) {
+        expect([region, runtime, maxInstances]).toEqual([
+          'europe-west1',
+          'nodejs24',
+          String(usageLimits.functionMaxInstances),
+        ]);
       }
     });
 

@@ -13,8 +13,9 @@ import { parseEnv } from 'node:util';
 import { declaredFunctionsMajor, firebaseCliWords, functionsNodeBinary } from '../tooling/functionsRuntime.mjs';
 import { hostingSites } from '../tooling/hosting.mjs';
 import { BUILD_TARGETS, productionBuild } from './build.mjs';
+import { operationsPlan, runOperations, shownStep } from './deployOperations.mjs';
 import { installFunctionsIfNeeded } from '../tooling/functionsPackage.mjs';
-import { renderFirestoreRules, writeFirestoreRules } from '../tooling/rulesBuild.mjs';
+import { builtRulesPath, renderFirestoreRules, writeRunConfig } from '../tooling/rulesBuild.mjs';
 
 const USAGE = 'kullanım: npm run deploy -- --project <proje-kimliği> [--dry-run] [--env-file <dosya>]';
 // Firebase project ids: 6–30 lower-case letters, digits and dashes, starting with a letter.
@@ -48,7 +49,7 @@ function deployedFunctions(projectRoot) {
     [
       '-e',
       `const m = require('./lib/index.js');
-       const found = Object.entries(m).filter(([, f]) => f && f.__endpoint).map(([name, f]) => [name, f.__endpoint.region]);
+       const found = Object.entries(m).filter(([, f]) => f && f.__endpoint).map(([name, f]) => [name, f.__endpoint.region, f.__endpoint.maxInstances ?? null]);
        console.log(JSON.stringify({ node: process.version, found, push: m.pushTransport }));`,
     ],
     { cwd: join(projectRoot, 'functions'), encoding: 'utf8', env: { PATH: process.env.PATH, HOME: process.env.HOME } },
@@ -89,7 +90,11 @@ export async function deploy(projectRoot, options) {
   const runtime = `nodejs${declaredFunctionsMajor(projectRoot)}`;
 
   const bucket = env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET;
-  const rulesPath = writeFirestoreRules(projectRoot, renderFirestoreRules(projectRoot, { bucket, local: false }));
+  const config = relative(
+    projectRoot,
+    writeRunConfig(projectRoot, 'deploy', renderFirestoreRules(projectRoot, { bucket, local: false })),
+  );
+  const rulesPath = builtRulesPath(projectRoot, 'deploy');
 
   const sites = hostingSites(projectRoot);
   const siteIds = {
@@ -98,9 +103,18 @@ export async function deploy(projectRoot, options) {
   };
   const commands = [
     ...Object.entries(siteIds).map(([target, site]) =>
-      firebase(projectRoot, ['target:apply', 'hosting', target, site, '--project', project]),
+      firebase(projectRoot, ['--config', config, 'target:apply', 'hosting', target, site, '--project', project]),
     ),
-    firebase(projectRoot, ['deploy', '--project', project, '--only', DEPLOYED, '--non-interactive']),
+    firebase(projectRoot, [
+      '--config',
+      config,
+      'deploy',
+      '--project',
+      project,
+      '--only',
+      DEPLOYED,
+      '--non-interactive',
+    ]),
   ];
 
   console.log(`\n=== ${dryRun ? 'Deneme (hiçbir şey yüklenmez)' : 'Yükleniyor'}: ${project}`);
@@ -116,19 +130,27 @@ export async function deploy(projectRoot, options) {
     `firestore: kurallar ${relative(projectRoot, rulesPath)} (depo ${bucket}), dizinler firestore.indexes.json`,
   );
   console.log('storage: kurallar storage.rules');
-  for (const [name, region] of functions.found) {
-    console.log(`functions: ${name} (${region.join(', ')}, ${runtime}; ${functions.node} loaded them)`);
+  for (const [name, region, maxInstances] of functions.found) {
+    console.log(
+      `functions: ${name} (${region.join(', ')}, ${runtime}, maxInstances ${maxInstances ?? 'yok'}; ${functions.node} loaded them)`,
+    );
   }
   // Loaded as deployed, the bundle must send through FCM, never through the emulators' recorder.
   console.log(`functions: pushes sent through ${functions.push}`);
   if (functions.push !== 'fcm') throw new Error(`Bildirimler FCM yerine "${functions.push}" ile gönderilirdi.`);
   for (const { shown } of commands) console.log(`${dryRun ? 'çalıştırılırdı' : 'çalıştırılıyor'}: ${shown}`);
+  const operations = operationsPlan(projectRoot, project, env);
+  for (const step of operations.steps) {
+    console.log(`${dryRun ? 'çalıştırılırdı' : 'çalıştırılacak'}: ${shownStep(step)}`);
+  }
+  for (const warning of operations.warnings) console.log(`UYARI: ${warning}`);
   if (dryRun) return { commands, functions, siteIds };
 
   for (const { command, args, shown } of commands) {
     const result = spawnSync(command, args, { cwd: projectRoot, stdio: 'inherit' });
     if (result.status !== 0) throw new Error(`Başarısız: ${shown}`);
   }
+  runOperations(operations.steps, projectRoot);
   return { commands, functions, siteIds };
 }
 

@@ -1,12 +1,52 @@
 // firestore.rules is a template: the project's storage bucket and the origins of its download URLs
-// are written into it here, into build/firestore.rules (what firebase.json deploys and the
-// emulators load). The local stack's rendering also accepts the Storage emulator's address; a
-// deployment's accepts Cloud Storage alone.
+// are written into it here, into build/firestore.<use>.rules. The local stack's rendering also
+// accepts the Storage emulator's address; a deployment's accepts Cloud Storage alone. Each run
+// names its rendering in a configuration of its own (firebase.<use>.json, beside firebase.json):
+// the committed firebase.json names the template itself, whose placeholders match no download URL
+// (forms with files are refused, nothing is opened), and refuses a hand-run deploy, so that
+// neither `firebase emulators:start` nor `firebase deploy` run by hand loads a stale rendering.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
-/** Where the rendered rules go (firebase.json `firestore.rules`). */
-export const builtRulesPath = (projectRoot) => join(projectRoot, 'build', 'firestore.rules');
+/** Where a rendering goes: `use` is "local" (the emulators) or "deploy". */
+export const builtRulesPath = (projectRoot, use) => join(projectRoot, 'build', `firestore.${use}.rules`);
+
+/** The configuration a run of the Firebase CLI is given with `--config`. */
+export const runConfigPath = (projectRoot, use) => join(projectRoot, `firebase.${use}.json`);
+
+/** The committed firebase.json's guard against a hand-run deploy (see scripts/handDeployGuard.mjs). */
+export const HAND_DEPLOY_GUARD = 'node scripts/handDeployGuard.mjs';
+
+/**
+ * firebase.json as a run of ours uses it: the Firestore rules are `rulesPath`, and the guards
+ * against hand-run deploys are left out (predeploy steps of ours stay).
+ */
+export function runConfig(committed, projectRoot, rulesPath) {
+  const config = structuredClone(committed);
+  const unguarded = (section) => {
+    if (!section || !Array.isArray(section.predeploy)) return section;
+    const predeploy = section.predeploy.filter((step) => step !== HAND_DEPLOY_GUARD);
+    const { predeploy: _dropped, ...rest } = section;
+    return predeploy.length ? { ...rest, predeploy } : rest;
+  };
+  config.firestore = { ...unguarded(config.firestore), rules: relative(projectRoot, rulesPath) };
+  for (const key of ['storage', 'hosting', 'functions']) {
+    if (Array.isArray(config[key])) config[key] = config[key].map(unguarded);
+    else if (config[key]) config[key] = unguarded(config[key]);
+  }
+  return config;
+}
+
+/** Writes the rendering for `use` and the configuration naming it; returns the configuration's path. */
+export function writeRunConfig(projectRoot, use, rules) {
+  const rulesPath = builtRulesPath(projectRoot, use);
+  mkdirSync(dirname(rulesPath), { recursive: true });
+  writeFileSync(rulesPath, rules);
+  const committed = JSON.parse(readFileSync(join(projectRoot, 'firebase.json'), 'utf8'));
+  const configPath = runConfigPath(projectRoot, use);
+  writeFileSync(configPath, `${JSON.stringify(runConfig(committed, projectRoot, rulesPath), null, 2)}\n`);
+  return configPath;
+}
 
 const CLOUD_STORAGE = 'https://firebasestorage.googleapis.com';
 // Bucket names: lower-case letters, digits, dots, dashes and underscores (appspot.com and
@@ -54,12 +94,4 @@ export function localFirestoreRules(projectRoot) {
   const demo = readFileSync(join(projectRoot, 'local', 'demo.env'), 'utf8');
   const bucket = /^EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET=(.*)$/m.exec(demo)?.[1]?.trim();
   return renderFirestoreRules(projectRoot, { bucket, local: true });
-}
-
-/** Writes the rules the emulators or a deployment read; returns their path. */
-export function writeFirestoreRules(projectRoot, rules) {
-  const path = builtRulesPath(projectRoot);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, rules);
-  return path;
 }

@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { localFirestoreRules, renderFirestoreRules } from './rulesBuild.mjs';
+import { HAND_DEPLOY_GUARD, localFirestoreRules, renderFirestoreRules, runConfig } from './rulesBuild.mjs';
 
 const root = join(__dirname, '..');
 
@@ -56,5 +58,44 @@ describe('rendering firestore.rules', () => {
         "function bucketPattern() { return 'x'; }",
       ),
     ).toThrow("'__BUCKET_PATTERN__'");
+  });
+});
+
+describe('the committed configuration, run by hand', () => {
+  const committed = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+  const template = readFileSync(join(root, 'firestore.rules'), 'utf8');
+
+  it('names the rules template itself, never a rendering that a run left behind', () => {
+    expect(committed.firestore.rules).toBe('firestore.rules');
+  });
+
+  it('has a template whose download URL patterns match no URL: forms with files are refused', () => {
+    const { bucket, origins } = patterns(template);
+    const url = new RegExp(`^(${origins})/v0/b/${bucket}/o/`);
+    for (const address of [
+      'https://firebasestorage.googleapis.com/v0/b/kahve.appspot.com/o/x',
+      'http://127.0.0.1:9199/v0/b/demo-mokalia.appspot.com/o/x',
+    ]) {
+      expect(url.test(address)).toBe(false);
+    }
+  });
+
+  it('refuses a hand-run deploy of the rules and of both sites, naming npm run deploy', () => {
+    expect(committed.firestore.predeploy).toEqual([HAND_DEPLOY_GUARD]);
+    for (const site of committed.hosting) expect(site.predeploy).toEqual([HAND_DEPLOY_GUARD]);
+    const guard = spawnSync(process.execPath, [join(root, 'scripts', 'handDeployGuard.mjs')], { encoding: 'utf8' });
+    expect(guard.status).toBe(1);
+    expect(guard.stderr).toContain('npm run deploy -- --project');
+  });
+
+  it('gives our runs the same configuration with their rendering and without the guards', () => {
+    const config = runConfig(committed, root, join(root, 'build', 'firestore.deploy.rules'));
+    expect(config.firestore).toEqual({ rules: 'build/firestore.deploy.rules', indexes: committed.firestore.indexes });
+    expect(config.hosting.map((site: { predeploy?: unknown }) => site.predeploy)).toEqual([undefined, undefined]);
+    // The functions' own build step stays.
+    expect(config.functions).toEqual(committed.functions);
+    const { firestore: _a, hosting: _b, ...rest } = config;
+    const { firestore: _c, hosting: _d, ...committedRest } = committed;
+    expect(rest).toEqual(committedRest);
   });
 });

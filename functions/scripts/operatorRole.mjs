@@ -85,6 +85,41 @@ export async function setOperatorRole(args, env = process.env) {
   return { email, uid: user.uid, previous, role, where, revoked: lessRights, created, resetLink };
 }
 
+/**
+ * A failure as the one running the command can act on it: the emulator that does not answer,
+ * or the credentials that are missing, named with what to do; other messages as they are.
+ */
+export function explainFailure(error, args, env = process.env) {
+  const message = String(error?.message ?? error);
+  let project = null;
+  try {
+    ({ project } = parseArguments(args));
+  } catch {
+    return message;
+  }
+  const emulator = !project || Boolean(env.FIREBASE_AUTH_EMULATOR_HOST);
+  if (emulator && /ECONNREFUSED|ENOTFOUND|EHOSTUNREACH|fetch failed|socket hang up/.test(message)) {
+    const host = env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
+    return (
+      `Auth emülatörüne ulaşılamadı (${host}): yerel ortam çalışmıyor.\n` +
+      'Önce başka bir terminalde başlatın: npm run local (ya da npm run local -- --emulators-only); ' +
+      'gerçek bir proje için --project <proje-kimliği> ekleyin.'
+    );
+  }
+  if (!emulator && /credential|OAuth2 access token|invalid_grant|default credentials/i.test(message)) {
+    return (
+      `${project} projesine bağlanılamadı: uygulama varsayılan kimlik bilgileri (application default credentials) yok ya da geçersiz.\n` +
+      'Projenin sahibi bir hesapla şunu çalıştırın: gcloud auth application-default login ' +
+      '(ya da GOOGLE_APPLICATION_CREDENTIALS ile bir hizmet hesabı anahtarı gösterin). ' +
+      `Ayrıntı: ${message}`
+    );
+  }
+  if (!emulator && /PERMISSION_DENIED|insufficient-permission|permission/i.test(message)) {
+    return `${project} projesinde yetki yok: kimlik bilgilerinin hesabı bu projede Firebase Authentication yöneticisi olmalı. Ayrıntı: ${message}`;
+  }
+  return message;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   setOperatorRole(process.argv.slice(2)).then(
     ({ email, previous, role, where, revoked, created, resetLink }) => {
@@ -98,7 +133,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       console.log('Yeni rol, hesabın bir sonraki oturum açışında geçerli olur.');
     },
     (error) => {
-      console.error(error.message);
+      console.error(explainFailure(error, process.argv.slice(2)));
       process.exit(1);
     },
   );

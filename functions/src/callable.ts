@@ -9,6 +9,7 @@ import {
   type CallChunk,
   type CallerKind,
 } from '../../common/contract';
+import { logRefusal } from './operationsLog';
 import { REQUEST_READERS, sentData, type RequestInput } from './requests';
 import { requireManager, requireMember, requireOperator, type Member, type Operator } from './roles';
 
@@ -39,10 +40,15 @@ export function handleCall<Name extends CallableName>(name: Name, handler: CallH
     request: CallableRequest<unknown>,
     response?: CallableResponse<CallChunk<Name>>,
   ): Promise<CallAnswer<Name>> => {
-    const caller = callerOf(CALLABLE_CALLERS[name], request);
-    const read = REQUEST_READERS[name] as (data: unknown, sent: unknown) => RequestInput<Name>;
-    // The name's kind decided the caller's shape, which the compiler cannot follow into the generic.
-    const context = { ...caller, request, response } as unknown as CallContext<Name>;
-    return handler(read(request.data, sentData(request)), context);
+    try {
+      const caller = callerOf(CALLABLE_CALLERS[name], request);
+      const read = REQUEST_READERS[name] as (data: unknown, sent: unknown) => RequestInput<Name>;
+      // The name's kind decided the caller's shape, which the compiler cannot follow into the generic.
+      const context = { ...caller, request, response } as unknown as CallContext<Name>;
+      return await handler(read(request.data, sentData(request)), context);
+    } catch (error) {
+      logRefusal(name, error, request.auth?.uid ?? null);
+      throw error;
+    }
   };
 }

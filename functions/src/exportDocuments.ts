@@ -1,4 +1,4 @@
-import { Timestamp, type DocumentSnapshot } from 'firebase-admin/firestore';
+import type { DocumentSnapshot } from 'firebase-admin/firestore';
 
 import {
   EXPORT_CHUNK_SIZE,
@@ -12,16 +12,7 @@ import { textField } from '../../common/documents/stored';
 import { db, paths } from './admin';
 import type { CallContext } from './callable';
 import { refuse } from './refusal';
-
-/** Stored values as JSON: timestamps become ISO texts, maps and lists are walked. */
-function plain(value: unknown): unknown {
-  if (value instanceof Timestamp) return value.toDate().toISOString();
-  if (Array.isArray(value)) return value.map(plain);
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plain(item)]));
-  }
-  return value;
-}
+import { plain } from './storedJson';
 
 async function membersOf(documents: ExportedDocument[]): Promise<Record<string, ExportedMember | null>> {
   const uids = [

@@ -6,11 +6,14 @@ import { onCall } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 
 import { FUNCTION_REGION } from '../../common/contract';
+import { usageLimits } from '../../common/fieldLimits';
 import { adjustPoints as adjust } from './adjustPoints';
 import { db } from './admin';
 import { handleCall } from './callable';
 import { exportDocuments as exportList } from './exportDocuments';
 import { findMember as find } from './findMember';
+import { deleteMemberAccount as deleteMember } from './memberDeletion';
+import { exportMemberData as exportMember } from './memberExport';
 import { syncMemberIndex } from './memberIndex';
 import { memberLedger as ledger } from './memberLedger';
 import { acceptMysteryShopper as accept, revokeMysteryShopper as revoke } from './mysteryShopper';
@@ -22,7 +25,7 @@ import { sweepPushCampaigns as sweep } from './push/campaignSweep';
 import { pruneDeviceTokens } from './push/tokenPrune';
 
 // Before any function is defined: each takes the global options when it is made.
-setGlobalOptions({ region: FUNCTION_REGION });
+setGlobalOptions({ region: FUNCTION_REGION, maxInstances: usageLimits.functionMaxInstances });
 
 export const findMember = onCall(handleCall('findMember', find));
 export const recordPurchase = onCall(handleCall('recordPurchase', purchase));
@@ -33,6 +36,9 @@ export const revokeMysteryShopper = onCall(handleCall('revokeMysteryShopper', re
 export const addPremiumMember = onCall(handleCall('addPremiumMember', addPremium));
 export const removePremiumMember = onCall(handleCall('removePremiumMember', removePremium));
 export const exportDocuments = onCall(handleCall('exportDocuments', exportList));
+// A member's own: both walk every collection that may hold their data.
+export const deleteMemberAccount = onCall({ timeoutSeconds: 300 }, handleCall('deleteMemberAccount', deleteMember));
+export const exportMemberData = onCall({ timeoutSeconds: 120 }, handleCall('exportMemberData', exportMember));
 export const indexMemberRecord = onDocumentWritten('users/{uid}', (event) => syncMemberIndex(event.params.uid));
 export const savePushCampaign = onCall(handleCall('savePushCampaign', pushCampaigns.savePushCampaign));
 export const schedulePushCampaign = onCall(handleCall('schedulePushCampaign', pushCampaigns.schedulePushCampaign));

@@ -11,11 +11,12 @@ import { decodeMemberRecord } from '../../common/documents/member';
 import { db, paths } from './admin';
 import { ContentionExhausted, retryContended } from './contention';
 import { balanceKurus as readBalance, fromKurus } from './money';
+import { logBooking } from './operationsLog';
 import { refuse } from './refusal';
 import type { Operator } from './roles';
 import { selfBookingAllowed } from './settings';
 
-// Answers kept for retries; a Firestore TTL policy on `expiresAt` may delete them afterwards.
+// Answers kept for retries; the TTL policy on `expiresAt`, set up by the deployment, deletes them afterwards.
 const REQUEST_RECORD_DAYS = 30;
 
 /** Request ids are the caller's own: the same id from another operator is another request. */
@@ -62,8 +63,9 @@ export async function bookMovement<Receipt extends object>(
   if (booking.memberUid === booking.operator.uid && !selfBookingAllowed()) {
     refuse('permission-denied', booking.kind === 'purchase' ? 'self-purchase' : 'self-adjustment');
   }
+  const startedAt = Date.now();
   try {
-    return await retryContended(() => bookOnce(booking));
+    return await retryContended(() => bookOnce(booking, startedAt));
   } catch (error) {
     if (!(error instanceof ContentionExhausted)) throw error;
     logger.warn(`booking for ${booking.memberUid} refused as busy: ${error.message}`);
@@ -83,7 +85,10 @@ const ALREADY_EXISTS = 6;
  * answered as its replay. Transactions would do the same with locks, which under many tills wait
  * for each other (the emulator's "Transaction lock timeout").
  */
-async function bookOnce<Receipt extends object>(booking: Booking<Receipt>): Promise<Receipt & { replayed: boolean }> {
+async function bookOnce<Receipt extends object>(
+  booking: Booking<Receipt>,
+  startedAt: number,
+): Promise<Receipt & { replayed: boolean }> {
   const { operator, memberUid, requestId, fingerprint } = booking;
   const requestRef = paths.ledgerRequest(requestKey(operator.uid, requestId));
   const memberRef = paths.member(memberUid);
@@ -151,5 +156,14 @@ async function bookOnce<Receipt extends object>(booking: Booking<Receipt>): Prom
     }
     throw error;
   }
+  logBooking({
+    kind: booking.kind,
+    memberUid,
+    operatorUid: operator.uid,
+    entryId: entryRef.id,
+    branchId: movement.entry.branchId,
+    deltaKurus: movement.deltaKurus,
+    durationMs: Date.now() - startedAt,
+  });
   return { ...receipt, replayed: false };
 }

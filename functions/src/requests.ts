@@ -158,6 +158,12 @@ export function readExport(data: unknown, sent: unknown): { list: ExportList } {
   return { list: list as ExportList };
 }
 
+/** The member's own functions take no field. */
+export function readNothing(data: unknown, sent: unknown): Record<string, never> {
+  fieldsOf(data ?? {}, [], sent);
+  return {};
+}
+
 /**
  * Every callable's reader. Each gets the decoded `data` and the body's `data` as sent
  * (`sentData`), so that a key the decoding hid is refused like any unknown one.
@@ -253,6 +259,8 @@ export const REQUEST_READERS = {
   cancelPushCampaign: readPushCampaign,
   sendPushCampaignNow: readPushCampaign,
   sendTestPush: readTestPush,
+  deleteMemberAccount: readNothing,
+  exportMemberData: readNothing,
 } satisfies { [Name in CallableName]: (data: unknown, sent: unknown) => unknown };
 
 /** What a callable's handler gets of its request, once read. */

@@ -68,6 +68,27 @@ describe('operator:role', () => {
   });
 });
 
+describe('operator:role without its backend', () => {
+  it.each<[string, string[], Record<string, string>, string[]]>([
+    [
+      'the local stack not running',
+      ['x@example.com', 'staff'],
+      { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9' },
+      ['Auth emülatörüne ulaşılamadı (127.0.0.1:9)', 'npm run local'],
+    ],
+    [
+      'a project without credentials',
+      ['--project', 'kahve-zinciri', 'x@example.com', 'staff'],
+      { FIREBASE_AUTH_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: '/nonexistent/key.json' },
+      ['kahve-zinciri projesine bağlanılamadı', 'gcloud auth application-default login'],
+    ],
+  ])('names what is missing and what to do: %s', async (_case, args, env, parts) => {
+    const failure = await failureOf(runRole(args, env));
+    expect(failure?.code).toBe(1);
+    for (const part of parts) expect(failure?.stderr).toContain(part);
+  });
+});
+
 describe('operator:role --create', () => {
   it('makes the first manager with the password from the environment, who can then sign in', async () => {
     const email = `${uniqueId('first-manager')}@example.com`;

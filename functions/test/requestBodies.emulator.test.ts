@@ -20,6 +20,9 @@ const WELL_FORMED: { [Name in CallableName]: CallRequest<Name> } = {
   cancelPushCampaign: { pushId: 'no-push' },
   sendPushCampaignNow: { pushId: 'no-push' },
   sendTestPush: { title: 'Başlık', body: 'Metin', storyId: null },
+  // The manager is refused as an operator account once the body is read.
+  deleteMemberAccount: {},
+  exportMemberData: {},
 };
 
 let manager: OperatorSession;
@@ -32,7 +35,8 @@ afterAll(closeSessions);
 
 const body = (name: CallableName, extra = '') => {
   const request = JSON.stringify(WELL_FORMED[name]);
-  return `{"data":${extra === '' ? request : `${request.slice(0, -1)},${extra}}`}}`;
+  const joined = request === '{}' ? `{${extra}}` : `${request.slice(0, -1)},${extra}}`;
+  return `{"data":${extra === '' ? request : joined}}`;
 };
 
 describe.each(CALLABLE_NAMES.map((name) => [name]))('%s', (name) => {

@@ -10,16 +10,21 @@ type Props = {
   chevron?: 'chevron-right' | 'chevron-down';
   onPress?: () => void;
   inset?: boolean;
+  /** While its work runs: not pressable, announced as busy. */
+  busy?: boolean;
   testID?: string;
 };
 
-export function ProfileMenuRow({ icon, label, chevron, onPress, inset, testID }: Props) {
+export function ProfileMenuRow({ icon, label, chevron, onPress, inset, busy = false, testID }: Props) {
   return (
     <Pressable
       style={[styles.row, inset && styles.inset]}
       onPress={onPress}
+      disabled={busy}
       accessibilityRole="button"
-      accessibilityState={chevron ? { expanded: chevron === 'chevron-down' } : undefined}
+      accessibilityState={
+        chevron ? { expanded: chevron === 'chevron-down' } : busy ? { busy: true, disabled: true } : undefined
+      }
       testID={testID}
     >
       <Glyph name={icon} size={24} color={colors.text} />

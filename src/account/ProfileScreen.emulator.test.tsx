@@ -112,7 +112,8 @@ describe('profile tab on the real store', () => {
     await fireEvent.press(screen.getByTestId('delete-account'));
     await act(async () => pressAlertButton('Evet, Sil'));
 
-    await screen.findByTestId('signed-out-view');
+    // The function walks every collection and folder that may hold the member's data first.
+    await screen.findByTestId('signed-out-view', {}, { timeout: 20_000 });
     expect(shownAlerts.slice(1).map((alert) => alert.message)).toEqual(['Hesabınız başarıyla silindi.']);
     await waitFor(() => expect(entries()).toEqual([null, null, null]));
     expect(gateway.currentUser()).toBeNull();

@@ -1,9 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deleteCurrentUser, deleteDocument, getDocument, getPageNewestFirst, updateDocument } from '../backend/gateway';
+import {
+  deleteMemberAccount,
+  exportMemberData,
+  getDocument,
+  getPageNewestFirst,
+  updateDocument,
+} from '../backend/gateway';
 import { getSettings } from '../backend/settings';
 import { fieldLimits } from '../../common/fieldLimits';
 import { dismissAlert, pressAlertButton, resetAlerts, shownAlerts } from '../platform/alerts.fake';
+import { BackendError } from '../../common/failures';
+import { fileSharingState, sharedFiles } from '../platform/fileSharing.fake';
 import { logEntries, resetLog } from '../platform/log.fake';
 import { openedUrls, resetUrlOpener, urlOpenerState } from '../platform/urlOpener.fake';
 import { fieldMaxLengths } from '../ui/maxLengthTestKit';
@@ -15,8 +23,8 @@ import { renderScreen } from '../testing/renderScreen';
 jest.mock('../backend/gateway', () => ({
   getDocument: jest.fn(),
   updateDocument: jest.fn(),
-  deleteDocument: jest.fn(),
-  deleteCurrentUser: jest.fn(),
+  deleteMemberAccount: jest.fn(),
+  exportMemberData: jest.fn(),
   getPageNewestFirst: jest.fn(async () => ({
     documents: [{ id: 'e1', fields: { kind: 'purchase', branchId: 'b1', amount: 10, spend: 0, earned: 2 } }],
     next: null,
@@ -73,8 +81,8 @@ beforeEach(() => {
   resetLog();
   resetUrlOpener();
   jest.mocked(updateDocument).mockReset().mockResolvedValue(undefined);
-  jest.mocked(deleteDocument).mockReset().mockResolvedValue(undefined);
-  jest.mocked(deleteCurrentUser).mockReset().mockResolvedValue(undefined);
+  jest.mocked(deleteMemberAccount).mockReset().mockResolvedValue(undefined);
+  jest.mocked(exportMemberData).mockReset();
   premiumUids.clear();
   jest
     .mocked(getDocument)
@@ -263,32 +271,90 @@ describe('account deletion', () => {
     const { store } = await setup();
     await fireEvent.press(screen.getByTestId('delete-account'));
     await act(async () => cancel());
-    expect(deleteDocument).not.toHaveBeenCalled();
-    expect(deleteCurrentUser).not.toHaveBeenCalled();
+    expect(deleteMemberAccount).not.toHaveBeenCalled();
     expect(store.logout).not.toHaveBeenCalled();
   });
 
-  it('deletes the document, then the account, and signs out', async () => {
+  it('deletes the account through the function, and signs out', async () => {
     await confirmDeletion();
-    expect(deleteDocument).toHaveBeenCalledWith('users', 'uid-1');
-    expect(deleteCurrentUser).toHaveBeenCalled();
+    expect(deleteMemberAccount).toHaveBeenCalledTimes(1);
     expect(alerts().slice(1)).toEqual([['Başarılı', 'Hesabınız başarıyla silindi.']]);
     expect(mockStore.current!.logout).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['the document', deleteDocument, false],
-    ['the account', deleteCurrentUser, true],
-  ])('reports a failure to delete %s and keeps showing the profile', async (_name, failing, accountTried) => {
-    jest.mocked(failing).mockRejectedValueOnce(new Error('offline'));
+  it('reports a failed deletion and keeps showing the profile', async () => {
+    jest.mocked(deleteMemberAccount).mockRejectedValueOnce(new Error('offline'));
     await confirmDeletion();
-    expect(jest.mocked(deleteCurrentUser).mock.calls.length > 0).toBe(accountTried);
     expect(alerts().slice(1)).toEqual([
       ['Hata', 'Hesap silinirken bir hata oluştu. Lütfen daha sonra tekrar deneyin.'],
     ]);
     expect(logEntries.map((entry) => entry.prefix)).toContain('Hesap silinirken hata:');
     expect(mockStore.current!.logout).not.toHaveBeenCalled();
     expect(text('member-name')).toBe('irem Yılmaz');
+  });
+});
+
+describe('"Verilerimi İndir"', () => {
+  const EXPORT = {
+    exportedAt: '2027-01-02T20:15:00.000Z',
+    uid: 'uid-1',
+    email: 'irem@example.com',
+    sections: { profile: { firstName: 'irem' }, reviews: [] },
+    files: [],
+  };
+
+  it('offers the export as a JSON file named by its day, and says so', async () => {
+    jest.mocked(exportMemberData).mockResolvedValue(EXPORT);
+    await setup();
+    await act(async () => fireEvent.press(screen.getByTestId('row-download-data')));
+    expect(sharedFiles).toEqual([
+      { fileName: 'mokalia-verilerim-2027-01-02.json', text: expect.any(String), mimeType: 'application/json' },
+    ]);
+    expect(JSON.parse(sharedFiles[0]!.text)).toEqual(EXPORT);
+    expect(alerts()).toEqual([['Başarılı', 'Verileriniz hazırlandı.']]);
+  });
+
+  it('says nothing when the share sheet is dismissed', async () => {
+    jest.mocked(exportMemberData).mockResolvedValue(EXPORT);
+    fileSharingState.dismissed = true;
+    await setup();
+    await act(async () => fireEvent.press(screen.getByTestId('row-download-data')));
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a second export within the hour',
+      new BackendError('functions/export-too-soon', 'export-too-soon'),
+      'Verilerinizi saatte bir kez indirebilirsiniz. Lütfen daha sonra tekrar deneyin.',
+    ],
+    [
+      'any other failure',
+      new BackendError('functions/internal', 'offline'),
+      'Verileriniz hazırlanırken bir hata oluştu. Lütfen daha sonra tekrar deneyin.',
+    ],
+  ])('explains %s and logs it', async (_name, error, message) => {
+    jest.mocked(exportMemberData).mockRejectedValue(error);
+    await setup();
+    await act(async () => fireEvent.press(screen.getByTestId('row-download-data')));
+    expect(alerts()).toEqual([['Hata', message]]);
+    expect(logEntries.map((entry) => entry.prefix)).toContain('Veriler indirilirken hata:');
+    expect(sharedFiles).toEqual([]);
+  });
+
+  it('does not start a second export while one runs', async () => {
+    let finish: (value: typeof EXPORT) => void = () => undefined;
+    jest.mocked(exportMemberData).mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await setup();
+    const press = () => {
+      void fireEvent.press(screen.getByTestId('row-download-data'));
+    };
+    await act(async () => press());
+    expect(screen.getByText('Verileriniz hazırlanıyor…')).toBeTruthy();
+    await act(async () => press());
+    await act(async () => finish(EXPORT));
+    expect(exportMemberData).toHaveBeenCalledTimes(1);
+    expect(sharedFiles).toHaveLength(1);
   });
 });
 

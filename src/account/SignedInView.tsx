@@ -84,6 +84,13 @@ export function SignedInView({ user, profile, actions, topInset, isPremium, prem
           onPress={actions.handleInstagramContact}
           testID="row-instagram"
         />
+        <ProfileMenuRow
+          icon="lock-outline"
+          label={actions.isExporting ? 'Verileriniz hazırlanıyor…' : 'Verilerimi İndir'}
+          onPress={actions.handleDownloadData}
+          busy={actions.isExporting}
+          testID="row-download-data"
+        />
       </View>
 
       <CampaignPushSection uid={user.uid} />

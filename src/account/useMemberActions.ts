@@ -1,13 +1,15 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { COLLECTIONS } from '../../common/collections';
-import { deleteCurrentUser, deleteDocument, updateDocument } from '../backend/gateway';
+import { deleteMemberAccount, exportMemberData, updateDocument } from '../backend/gateway';
 import { getSettings } from '../backend/settings';
 import { showAlert } from '../platform/alerts';
+import { shareTextFile } from '../platform/fileSharing';
 import { logError, logProgress } from '../platform/log';
 import { canOpenUrl, openUrl } from '../platform/urlOpener';
 import { useAuth } from './AuthProvider';
 import type { UserProfile } from './userProfile';
+import { dataExportFailureMessage, MEMBER_DATA_MIME_TYPE, memberDataFileName, memberDataText } from './memberDataFile';
 import { checkEditForm, editedProfileFields, emptyEditForm, fillEditForm, type EditForm } from './memberEdit';
 
 type Options = {
@@ -26,6 +28,9 @@ export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }
   const [isEditing, setEditing] = useState(false);
   const [editForm, setEditForm] = useState<EditForm>(emptyEditForm);
   const [isRefreshing, setRefreshing] = useState(false);
+  const [isExporting, setExporting] = useState(false);
+  // Two taps may come before the row shows that it is busy.
+  const exportRunning = useRef(false);
 
   // Refill the form whenever the store holds a new profile (set during render, not in an effect),
   // except while it is being edited: a profile read again (a purchase at the till) must not
@@ -84,11 +89,12 @@ export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }
     }
   }
 
-  async function deleteAccount(uid: string) {
+  // The function deletes the record, the member's forms and files and the account itself; a
+  // failed call is finished by the next one.
+  async function deleteAccount() {
     setBusy(true);
     try {
-      await deleteDocument(COLLECTIONS.users, uid);
-      await deleteCurrentUser();
+      await deleteMemberAccount();
       showAlert('Başarılı', 'Hesabınız başarıyla silindi.');
       // Signed out in every run: a restored run would otherwise keep showing the deleted member.
       await logout();
@@ -102,16 +108,33 @@ export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }
 
   function handleDeleteAccount() {
     if (!user) return;
-    const uid = user.uid;
     showAlert(
       'Hesap Silme',
       'Hesabınızı silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.',
       [
         { text: 'İptal', style: 'cancel' },
-        { text: 'Evet, Sil', style: 'destructive', onPress: () => void deleteAccount(uid) },
+        { text: 'Evet, Sil', style: 'destructive', onPress: () => void deleteAccount() },
       ],
       { cancelable: true },
     );
+  }
+
+  // "Verilerimi İndir": the function assembles the file (once an hour), the platform offers it.
+  async function handleDownloadData() {
+    if (!user || exportRunning.current) return;
+    exportRunning.current = true;
+    setExporting(true);
+    try {
+      const data = await exportMemberData();
+      const shared = await shareTextFile(memberDataFileName(data), memberDataText(data), MEMBER_DATA_MIME_TYPE);
+      if (shared) showAlert('Başarılı', 'Verileriniz hazırlandı.');
+    } catch (error) {
+      logError('Veriler indirilirken hata:', error);
+      showAlert('Hata', dataExportFailureMessage(error));
+    } finally {
+      exportRunning.current = false;
+      setExporting(false);
+    }
   }
 
   async function handleRefresh() {
@@ -154,6 +177,8 @@ export function useMemberActions(setBusy: (busy: boolean) => void, { onRefresh }
     cancelEdit,
     handleSignOut,
     handleDeleteAccount,
+    isExporting,
+    handleDownloadData,
     isRefreshing,
     handleRefresh,
     openSupport,

@@ -37,6 +37,18 @@ describe('checkBuildSettings', () => {
     expect(refusal({}, target)).toBeNull();
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['its appspot.com bucket', { EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'kahve-zinciri.appspot.com' }],
+    ['its web.app sign-in domain', { EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'kahve-zinciri.web.app' }],
+    [
+      'its own app site as sign-in domain',
+      { EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'kahvem.web.app', MOKALIA_HOSTING_APP_SITE: 'kahvem' },
+    ],
+    ['a custom sign-in domain', { EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'giris.kahvezinciri.com.tr' }],
+  ])('passes the project with %s', (_name, changes) => {
+    expect(refusal(changes, 'app')).toBeNull();
+  });
+
   it.each<[string, BuildTarget, Record<string, string | undefined>, string, string]>([
     [
       'the emulator host',
@@ -86,6 +98,34 @@ describe('checkBuildSettings', () => {
       { EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'gs://kahve' },
       'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
       'geçersiz',
+    ],
+    [
+      "another project's bucket",
+      'console',
+      { EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'kahve-zinciri-staging.firebasestorage.app' },
+      'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+      'başka bir projenin',
+    ],
+    [
+      "another project's sign-in domain",
+      'app',
+      { EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'kahve-zinciri-staging.firebaseapp.com' },
+      'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
+      'başka bir projenin',
+    ],
+    [
+      "another project's app id",
+      'console',
+      { EXPO_PUBLIC_FIREBASE_APP_ID: '1:987654321098:web:0a1b2c3d4e5f60718293a4' },
+      'EXPO_PUBLIC_FIREBASE_APP_ID',
+      'başka bir projenin',
+    ],
+    [
+      "the Android app's id",
+      'app',
+      { EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:0a1b2c3d4e5f60718293a4' },
+      'EXPO_PUBLIC_FIREBASE_APP_ID',
+      'platformun',
     ],
     ['a missing menu key', 'app', { EXPO_PUBLIC_MENU_API_KEY: '' }, 'EXPO_PUBLIC_MENU_API_KEY', 'eksik'],
     [

@@ -5,6 +5,7 @@
 import {
   createUserWithEmailAndPassword,
   deleteUser,
+  getIdToken,
   onAuthStateChanged,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
@@ -39,7 +40,9 @@ import {
 import type { StoredDocument, StoredFields } from '../../common/documents/stored';
 import { BackendError, guarded } from '../../common/failures';
 import type { BackendUser, DocumentFields, DocumentPage, DocumentWrite, PageCursor } from './backendTypes';
+import { callableUrl, readCallableAnswer } from './callableProtocol';
 import { getFirebase } from './firebase';
+import { getSettings } from './settings';
 import { isServerTime } from './serverTime';
 import { STORAGE_RETRY_BOUND_MS } from './storageRetry';
 
@@ -83,6 +86,22 @@ export function deleteCurrentUser(): Promise<void> {
     const user = getFirebase().FIREBASE_AUTH.currentUser;
     if (!user) throw new BackendError('auth/no-current-user', 'No user is signed in.');
     await deleteUser(user);
+  });
+}
+
+/** Calls the callable function `name` as the signed-in user; answers its result. */
+export function callFunction(name: string, data: unknown): Promise<unknown> {
+  return guarded(async () => {
+    const user = getFirebase().FIREBASE_AUTH.currentUser;
+    if (!user) throw new BackendError('auth/no-current-user', 'No user is signed in.');
+    const { firebase, emulatorHost } = getSettings();
+    const response = await fetch(callableUrl(name, firebase.projectId, emulatorHost), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await getIdToken(user)}` },
+      body: JSON.stringify({ data }),
+    });
+    const body: unknown = await response.json().catch(() => null);
+    return readCallableAnswer(response.status, body);
   });
 }
 

@@ -4,6 +4,7 @@
  * import firebase). Every operation either succeeds or rejects with a `BackendError`; nothing is
  * retried, shown or logged here.
  */
+import type { MemberDataExport } from '../../common/contract';
 import type { StoredDocument, StoredFields } from '../../common/documents/stored';
 import { guarded } from '../../common/failures';
 import type { BackendUser, DocumentFields, DocumentPage, DocumentWrite, PageCursor } from './backendTypes';
@@ -54,6 +55,21 @@ export function signOut(): Promise<void> {
 /** Deletes the signed-in user, which also signs out. */
 export function deleteCurrentUser(): Promise<void> {
   return withSdk((sdk) => sdk.deleteCurrentUser());
+}
+
+// The member's own functions
+
+/**
+ * Deletes the signed-in member's account and everything stored about them (the ledger is kept
+ * without personal fields). The session stays until the caller signs out.
+ */
+export async function deleteMemberAccount(): Promise<void> {
+  await withSdk((sdk) => sdk.callFunction('deleteMemberAccount', {}));
+}
+
+/** Everything stored about the signed-in member (`functions/export-too-soon` within the hour). */
+export async function exportMemberData(): Promise<MemberDataExport> {
+  return (await withSdk((sdk) => sdk.callFunction('exportMemberData', {}))) as MemberDataExport;
 }
 
 export function sendPasswordReset(email: string): Promise<void> {

@@ -28,6 +28,9 @@ import type * as documentPickerPhone from './documentPicker';
 import type * as documentPickerWeb from './documentPicker.web';
 import type * as escapeKeyPhone from './escapeKey';
 import type * as escapeKeyWeb from './escapeKey.web';
+import type * as fileSharingFake from './fileSharing.fake';
+import type * as fileSharingPhone from './fileSharing';
+import type * as fileSharingWeb from './fileSharing.web';
 import type * as imageCacheFake from './imageCache.fake';
 import type * as imageCachePhone from './imageCache';
 import type * as imageCacheWeb from './imageCache.web';
@@ -70,6 +73,9 @@ export type CredentialStorePort = {
 export type DevicePlatformPort = { devicePlatform: DevicePlatform };
 export type DocumentPickerPort = { pickPdfDocument: () => Promise<PickedFile | null> };
 export type EscapeKeyPort = { useEscapeKey: (active: boolean, onEscape: () => void) => void };
+export type FileSharingPort = {
+  shareTextFile: (fileName: string, text: string, mimeType: string) => Promise<boolean>;
+};
 export type ImageCachePort = { prefetchImages: (urls: string[]) => Promise<boolean> };
 export type KeyValueStorePort = {
   getItem: (key: string) => Promise<string | null>;
@@ -104,6 +110,7 @@ export type PortContractChecks = [
   Satisfy<DevicePlatformPort, [typeof devicePlatformAndroid, typeof devicePlatformIos, typeof devicePlatformWeb]>,
   Satisfy<DocumentPickerPort, [typeof documentPickerPhone, typeof documentPickerWeb, typeof documentPickerFake]>,
   Satisfy<EscapeKeyPort, [typeof escapeKeyPhone, typeof escapeKeyWeb]>,
+  Satisfy<FileSharingPort, [typeof fileSharingPhone, typeof fileSharingWeb, typeof fileSharingFake]>,
   Satisfy<ImageCachePort, [typeof imageCachePhone, typeof imageCacheWeb, typeof imageCacheFake]>,
   Satisfy<KeyValueStorePort, [typeof keyValueStorePhone, typeof keyValueStoreWeb, typeof keyValueStoreFake]>,
   Satisfy<

@@ -92,6 +92,8 @@ const MESSAGES: Record<FailureReason, string> = {
   'push-not-found': 'Bildirim bulunamadı. Listeyi yenileyin.',
   'push-state': 'Bildirim bu durumdayken bu işlem yapılamaz. Listeyi yenileyin.',
   'story-not-found': 'Bağlanan kampanya artık yok. Başka bir kampanya seçin.',
+  'operator-account': 'Bu işlem yalnızca üye hesaplarıyla yapılabilir.',
+  'export-too-soon': 'Verilerinizi saatte bir kez indirebilirsiniz. Lütfen daha sonra tekrar deneyin.',
 };
 
 export const OUTCOME_UNKNOWN_MESSAGE =

@@ -84,11 +84,16 @@ export function QrScanner({ onCode, onClose }: { onCode: (text: string) => void;
   return (
     <div className="qr-scanner" data-testid="qr-scanner">
       {problem ? (
-        <Notice kind="error">{problem}</Notice>
+        <>
+          <Notice kind="error">{problem}</Notice>
+          <p className="hint">Üyeyi numarası ya da e-posta adresiyle aşağıdan bulun.</p>
+        </>
       ) : (
-        <video ref={video} muted playsInline aria-label="Kamera görüntüsü" />
+        <>
+          <video ref={video} muted playsInline aria-label="Kamera görüntüsü" />
+          <p className="hint">Üyenin uygulamadaki QR kodunu kameraya gösterin.</p>
+        </>
       )}
-      <p className="hint">Üyenin uygulamadaki QR kodunu kameraya gösterin.</p>
       <button type="button" onClick={onClose}>
         Kamerayı kapat
       </button>
