@@ -205,6 +205,11 @@ describe('the home and branches tabs by keyboard', () => {
     expect(href).toMatch(/\/maps\/search\/\?api=1&query=/);
     expect(await page.getByTestId('branch-address-branch-1').getAttribute('rel')).toBe('noopener noreferrer');
     expect(await page.getByTestId('branch-address-branch-2').getAttribute('href')).toBeNull();
+    // Only the address that leads somewhere looks like a link.
+    const underline = (testId: string) =>
+      page.getByTestId(testId).evaluate((node) => getComputedStyle(node).textDecorationLine);
+    expect(await underline('branch-address-branch-1')).toBe('underline');
+    expect(await underline('branch-address-branch-2')).toBe('none');
     await tabTo(page, 'branch-address-branch-1');
   });
 });

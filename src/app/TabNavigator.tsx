@@ -11,7 +11,7 @@ import { Glyph, type GlyphName } from '../ui/Glyph';
 import { contentNamedLabel } from '../ui/contentNamedLabel';
 import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { tabBarMetrics } from '../ui/tabBarMetrics';
-import { CART_TAB_LABEL, cartTabLabel, cartUnitsText } from './cartTabLabel';
+import { CART_TAB_LABEL, cartTabLabel } from './cartTabLabel';
 import { CartTabIcon, TAB_ICON_SIZE } from './CartTabIcon';
 import { MenuTabButton } from './MenuTabButton';
 import { TabScreenFrame } from './TabScreenFrame';
@@ -36,13 +36,23 @@ function glyph(name: GlyphName) {
   return GlyphIcon;
 }
 
-/** The cart tab's label, drawn like the others; screen readers also hear the units. */
+/**
+ * The cart tab's label, drawn like the others; screen readers hear the units too. With units, the
+ * whole name is one text for screen readers and the drawn word is hidden from them: a hidden part
+ * beside the word would be read with a blank before it ("Sepetim , 2 ürün").
+ */
 function CartTabLabel({ color, units }: { color: string; units: number }) {
   const { fonts } = useTheme();
   return (
     <Text numberOfLines={1} style={[fonts.medium, LABEL_STYLE, { color, textAlign: 'center' }]}>
-      {CART_TAB_LABEL}
-      {units > 0 ? <ScreenReaderText text={cartUnitsText(units)} /> : null}
+      {units > 0 ? (
+        <>
+          <Text aria-hidden>{CART_TAB_LABEL}</Text>
+          <ScreenReaderText text={cartTabLabel(units)} />
+        </>
+      ) : (
+        CART_TAB_LABEL
+      )}
     </Text>
   );
 }

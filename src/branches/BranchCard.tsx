@@ -35,7 +35,7 @@ export function BranchCard({ branch, mapsUrl, onAddressPress, onCallPress }: Pro
           <Glyph name="map-marker" size={18} color={colors.accent} />
           <AddressLink
             url={mapsUrl}
-            style={[styles.rowText, styles.address]}
+            style={[styles.rowText, mapsUrl ? styles.address : null]}
             onPress={() => onAddressPress(branch)}
             testID={`branch-address-${branch.id}`}
           >
@@ -79,5 +79,6 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   rowText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  // Only an address that leads to a map looks like a link.
   address: { textDecorationLine: 'underline' },
 });

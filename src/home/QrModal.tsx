@@ -4,24 +4,28 @@ import type { BackendUser } from '../backend/gateway';
 import type { UserProfile } from '../account/userProfile';
 import { colors, fontSizes, radii } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
-import type { BalanceChange } from './balanceFollow';
+import { Button } from '../ui/Button';
 import { QrSymbol } from './QrSymbol';
+import { useBalanceFollow } from './useBalanceFollow';
 
 const QR_SIZE = 200;
 const QR_TITLE = 'QR Kod ile Ödeme';
+export const FOLLOW_STOPPED = 'Bakiyeniz artık otomatik güncellenmiyor. Güncel bakiyeyi görmek için yenileyin.';
 
 type Props = {
   visible: boolean;
   user: BackendUser | null;
   profile: UserProfile | null;
   onClose: () => void;
-  /** The last movement of the balance while the dialog is open (a purchase at the till). */
-  balanceChange?: BalanceChange | null;
 };
 
-/** The member's identifier as a QR code for the till, drawn on the phone from the uid alone. */
-export function QrModal({ visible, user, profile, onClose, balanceChange = null }: Props) {
+/**
+ * The member's identifier as a QR code for the till, drawn on the phone from the uid alone;
+ * while it is open it follows the balance and tells what the till booked.
+ */
+export function QrModal({ visible, user, profile, onClose }: Props) {
   const email = typeof profile?.email === 'string' ? profile.email : null;
+  const { change: balanceChange, stopped, followAgain } = useBalanceFollow(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={QR_TITLE}>
       <View style={styles.backdrop}>
@@ -60,11 +64,19 @@ export function QrModal({ visible, user, profile, onClose, balanceChange = null 
           >
             {balanceChange ? (
               <>
-                <Text style={styles.changeMessage}>{balanceChange.message}</Text>
+                {balanceChange.message !== null ? (
+                  <Text style={styles.changeMessage}>{balanceChange.message}</Text>
+                ) : null}
                 <Text style={styles.changeBalance}>{balanceChange.balance}</Text>
               </>
             ) : null}
           </View>
+          {user && stopped ? (
+            <View testID="qr-follow-stopped" style={styles.stopped}>
+              <Text style={styles.stoppedText}>{FOLLOW_STOPPED}</Text>
+              <Button title="Yenile" variant="secondary" compact onPress={followAgain} testID="qr-follow-refresh" />
+            </View>
+          ) : null}
         </View>
       </View>
     </Modal>
@@ -98,5 +110,7 @@ const styles = StyleSheet.create({
   },
   changeMessage: { fontSize: fontSizes.field, fontWeight: '700', color: colors.text, textAlign: 'center' },
   changeBalance: { marginTop: 4, fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
+  stopped: { marginTop: 12, alignItems: 'center' },
+  stoppedText: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
   email: { marginTop: 12, textAlign: 'center', fontSize: fontSizes.field, fontWeight: '700', color: colors.accent },
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PageCursor } from '../../backend/gateway';
 import { fetchBranches } from '../../branches/branch';
 import { logError } from '../../platform/log';
+import { useLatest } from '../../lib/useLatest';
 import { fetchLedgerPage } from './fetchLedgerPage';
 import { historyRow, type HistoryRow } from './historyRow';
 
@@ -40,7 +41,7 @@ export function useLedgerHistory(uid: string | null, active: boolean): LedgerHis
   const [pages, setPages] = useState<Pages | null>(null);
   const branchNames = useRef<Promise<Map<string, string>> | null>(null);
   // Answers for an earlier opening or member are dropped.
-  const request = useRef(0);
+  const { run, drop } = useLatest();
 
   const namesOfBranches = useCallback(() => {
     branchNames.current ??= fetchBranches().then(
@@ -58,49 +59,47 @@ export function useLedgerHistory(uid: string | null, active: boolean): LedgerHis
   }
 
   const fetchFirst = useCallback(
-    async (member: string) => {
-      const mine = ++request.current;
-      try {
-        const [page, names] = await Promise.all([fetchLedgerPage(member, null), namesOfBranches()]);
-        if (mine !== request.current) return;
+    (member: string) =>
+      run(() => Promise.all([fetchLedgerPage(member, null), namesOfBranches()])).then((outcome) => {
+        if (outcome.kind === 'stale') return;
+        if (outcome.kind === 'failure') {
+          logError('Dalo Lira geçmişi yüklenirken hata:', outcome.error);
+          setPages((held) => held && { ...held, status: 'failed' });
+          return;
+        }
+        const [page, names] = outcome.value;
         const rows = page.entries.map((entry) => historyRow(entry, names));
         setPages({ uid: member, rows, next: page.next, status: 'ready', more: 'idle' });
-      } catch (error) {
-        logError('Dalo Lira geçmişi yüklenirken hata:', error);
-        if (mine === request.current) setPages((held) => held && { ...held, status: 'failed' });
-      }
-    },
-    [namesOfBranches],
+      }),
+    [run, namesOfBranches],
   );
 
   useEffect(() => {
     if (!active || uid === null) return;
     branchNames.current = null;
     void fetchFirst(uid);
-    return () => {
-      request.current += 1;
-    };
-  }, [active, uid, fetchFirst]);
+    return drop;
+  }, [active, uid, fetchFirst, drop]);
 
   const shown = pages && pages.uid === uid ? pages : null;
 
   const loadMore = useCallback(() => {
     if (!shown || shown.status !== 'ready' || !shown.next || shown.more === 'loading') return;
     const { uid: member, next } = shown;
-    const mine = request.current;
     setPages({ ...shown, more: 'loading' });
     void (async () => {
-      try {
-        const [page, names] = await Promise.all([fetchLedgerPage(member, next), namesOfBranches()]);
-        if (mine !== request.current) return;
-        const rows = page.entries.map((entry) => historyRow(entry, names));
-        setPages((held) => held && { ...held, rows: [...held.rows, ...rows], next: page.next, more: 'idle' });
-      } catch (error) {
-        logError('Dalo Lira geçmişi yüklenirken hata:', error);
-        if (mine === request.current) setPages((held) => held && { ...held, more: 'failed' });
+      const outcome = await run(() => Promise.all([fetchLedgerPage(member, next), namesOfBranches()]));
+      if (outcome.kind === 'stale') return;
+      if (outcome.kind === 'failure') {
+        logError('Dalo Lira geçmişi yüklenirken hata:', outcome.error);
+        setPages((held) => held && { ...held, more: 'failed' });
+        return;
       }
+      const [page, names] = outcome.value;
+      const rows = page.entries.map((entry) => historyRow(entry, names));
+      setPages((held) => held && { ...held, rows: [...held.rows, ...rows], next: page.next, more: 'idle' });
     })();
-  }, [shown, namesOfBranches]);
+  }, [shown, run, namesOfBranches]);
 
   const retry = useCallback(() => {
     if (uid === null) return;
