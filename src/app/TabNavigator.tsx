@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { HomeScreen } from '../home/HomeScreen';
 import { countCartUnits } from '../ordering/cartItems';
 import { useCart } from '../ordering/CartProvider';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, shadows } from '../ui/theme';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 import { contentNamedLabel } from '../ui/contentNamedLabel';
 import { ScreenReaderText } from '../ui/ScreenReaderText';
@@ -14,6 +14,7 @@ import { tabBarMetrics } from '../ui/tabBarMetrics';
 import { CART_TAB_LABEL, cartTabLabel } from './cartTabLabel';
 import { CartTabIcon, TAB_ICON_SIZE } from './CartTabIcon';
 import { MenuTabButton } from './MenuTabButton';
+import { tabBarKeyboardOptions, tabBarPlacementStyle } from './tabBarKeyboard';
 import { TabScreenFrame } from './TabScreenFrame';
 import { BranchesScreen, CartScreen, MenuScreen, ProfileScreen } from './tabScreens';
 
@@ -71,6 +72,7 @@ export function TabNavigator() {
       screenOptions={{
         headerShown: false,
         lazy: true,
+        ...tabBarKeyboardOptions,
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.muted,
         tabBarLabelStyle: LABEL_STYLE,
@@ -81,11 +83,8 @@ export function TabNavigator() {
           backgroundColor: colors.surface,
           borderTopWidth: 1,
           borderTopColor: colors.divider,
-          shadowColor: colors.shadow,
-          shadowOpacity: 0.06,
-          shadowRadius: 6,
-          shadowOffset: { width: 0, height: -2 },
-          elevation: 8,
+          ...shadows.bar,
+          ...tabBarPlacementStyle,
         },
       }}
     >

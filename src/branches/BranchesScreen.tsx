@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   list: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: space.page },
-  title: { fontSize: fontSizes.screenTitle, fontWeight: '700', color: colors.text, marginBottom: 16 },
+  title: { fontSize: fontSizes.screenTitle, fontWeight: '700', color: colors.text, marginBottom: space.lg },
 });

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BackendUser } from '../backend/gateway';
 import type { UserProfile } from '../account/userProfile';
-import { colors, fontSizes, radii } from '../ui/theme';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { Button } from '../ui/Button';
 import { QrSymbol } from './QrSymbol';
@@ -89,28 +89,34 @@ const styles = StyleSheet.create({
     width: '85%',
     backgroundColor: colors.surface,
     borderRadius: radii.sheet,
-    padding: 20,
+    padding: space.xl,
     alignItems: 'center',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
-  frame: { width: 230, height: 230, alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
+  frame: { width: 230, height: 230, alignItems: 'center', justifyContent: 'center', marginVertical: space.lg },
   code: { width: QR_SIZE, height: QR_SIZE, backgroundColor: colors.surface },
   signedOut: { alignItems: 'center' },
   signedOutText: { fontSize: fontSizes.body, color: colors.text },
   hint: { textAlign: 'center', fontSize: fontSizes.body, color: colors.text, lineHeight: 20 },
   change: {
-    marginTop: 16,
+    marginTop: space.lg,
     alignSelf: 'stretch',
     alignItems: 'center',
     backgroundColor: colors.tint,
     borderRadius: radii.md,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
   },
   changeMessage: { fontSize: fontSizes.field, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  changeBalance: { marginTop: 4, fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
-  stopped: { marginTop: 12, alignItems: 'center' },
+  changeBalance: { marginTop: space.xs, fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
+  stopped: { marginTop: space.md, alignItems: 'center' },
   stoppedText: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
-  email: { marginTop: 12, textAlign: 'center', fontSize: fontSizes.field, fontWeight: '700', color: colors.accent },
+  email: {
+    marginTop: space.md,
+    textAlign: 'center',
+    fontSize: fontSizes.field,
+    fontWeight: '700',
+    color: colors.accent,
+  },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, space } from './theme';
 
 /** A plain titled screen for tabs whose content is not built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
@@ -16,6 +16,6 @@ export function PlaceholderScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: 20 },
+  container: { flex: 1, backgroundColor: colors.surface, paddingHorizontal: space.page },
   title: { fontSize: fontSizes.screenTitle, fontWeight: '700', color: colors.text },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice } from './Choice';
 
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, space } from './theme';
 import { Glyph } from './Glyph';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -45,8 +45,8 @@ export function RatingStars({ label, rating, onChange, size = 30, testID }: Rati
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 12 },
-  label: { fontSize: fontSizes.field, fontWeight: '600', color: colors.text, marginBottom: 6 },
+  container: { marginBottom: space.md },
+  label: { fontSize: fontSizes.field, fontWeight: '600', color: colors.text, marginBottom: space.tight },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  star: { paddingHorizontal: 4 },
+  star: { paddingHorizontal: space.xs },
 });
