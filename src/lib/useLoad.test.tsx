@@ -16,7 +16,9 @@ describe('useLoad', () => {
   it('drops the answer of a read that another read has replaced', async () => {
     const older = deferredRead<string>();
     const newer = deferredRead<string>();
-    const hook = await renderHook(({ read }) => useLoad(read), { initialProps: { read: older.read } });
+    const hook = await renderHook(({ read }: { read: () => Promise<string> }) => useLoad(read), {
+      initialProps: { read: older.read },
+    });
     await hook.rerender({ read: newer.read });
     await act(async () => newer.answer('yeni'));
     await act(async () => older.answer('eski'));
