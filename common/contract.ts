@@ -7,21 +7,6 @@
  */
 export const FUNCTION_REGION = 'europe-west1';
 
-/** Every function a deployment holds, callables and triggers, in name order. */
-export const DEPLOYED_FUNCTIONS = [
-  'acceptMysteryShopper',
-  'addPremiumMember',
-  'adjustPoints',
-  'exportDocuments',
-  'findMember',
-  'indexMemberRecord',
-  'indexPremiumEntry',
-  'memberLedger',
-  'recordPurchase',
-  'removePremiumMember',
-  'revokeMysteryShopper',
-] as const;
-
 export const OPERATOR_ROLES = ['staff', 'manager'] as const;
 export type OperatorRole = (typeof OPERATOR_ROLES)[number];
 
@@ -220,3 +205,50 @@ export type ExportChunk = {
   members: Record<string, ExportedMember | null>;
 };
 export type ExportSummary = { count: number };
+
+/**
+ * The callable functions, by name: what each takes and answers (and, for one called with
+ * `stream()`, what each chunk holds). A new callable gets its line here, its caller in
+ * `CALLABLE_CALLERS` below, its request reader in `functions/src/requests.ts` and its handler
+ * in `functions/src/index.ts`; the compiler then asks for each of them.
+ */
+export type Callables = {
+  findMember: { request: FindMemberRequest; answer: MemberSummary };
+  recordPurchase: { request: RecordPurchaseRequest; answer: PurchaseReceipt };
+  adjustPoints: { request: AdjustPointsRequest; answer: AdjustmentReceipt };
+  memberLedger: { request: MemberLedgerRequest; answer: MemberLedgerPage };
+  acceptMysteryShopper: { request: AcceptMysteryShopperRequest; answer: MysteryShopperDecision };
+  revokeMysteryShopper: { request: RevokeMysteryShopperRequest; answer: MysteryShopperDecision };
+  addPremiumMember: { request: PremiumMemberRequest; answer: PremiumChange };
+  removePremiumMember: { request: PremiumMemberRequest; answer: PremiumChange };
+  exportDocuments: { request: ExportDocumentsRequest; answer: ExportSummary; chunk: ExportChunk };
+};
+export type CallableName = keyof Callables;
+export type CallRequest<Name extends CallableName> = Callables[Name]['request'];
+export type CallAnswer<Name extends CallableName> = Callables[Name]['answer'];
+/** The chunks of a streamed callable; `never` for the others. */
+export type CallChunk<Name extends CallableName> = Callables[Name] extends { chunk: infer Chunk } ? Chunk : never;
+
+/**
+ * Who may call each function: `staff` is every operator (the till's staff and the managers),
+ * `manager` the managers alone. Everyone else is refused before the request is read.
+ */
+export const CALLABLE_CALLERS: { readonly [Name in CallableName]: OperatorRole } = {
+  findMember: 'staff',
+  recordPurchase: 'staff',
+  adjustPoints: 'manager',
+  memberLedger: 'manager',
+  acceptMysteryShopper: 'manager',
+  revokeMysteryShopper: 'manager',
+  addPremiumMember: 'manager',
+  removePremiumMember: 'manager',
+  exportDocuments: 'manager',
+};
+
+export const CALLABLE_NAMES = Object.keys(CALLABLE_CALLERS) as CallableName[];
+
+/** The functions started by Firestore writes rather than called. */
+export const TRIGGER_FUNCTIONS = ['indexMemberRecord', 'indexPremiumEntry'] as const;
+
+/** Every function a deployment holds, callables and triggers, in name order. */
+export const DEPLOYED_FUNCTIONS: readonly string[] = [...CALLABLE_NAMES, ...TRIGGER_FUNCTIONS].sort();

@@ -1,9 +1,9 @@
 // The profile tab with the keyboard alone: Tab, Shift+Tab, Enter, Space and Escape, no pointer.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_MEMBER } from '../local/demoMember.mjs';
 import { ledgerEntries } from '../local/ledgerFixture.mjs';
-import { eventually, launchBrowser, openApp } from './browser';
+import { browserForTests, eventually, openApp } from './browser';
 import { admin, createMember, openAppAs } from './operatorConsole';
 
 jest.setTimeout(120_000);
@@ -96,13 +96,7 @@ async function openProfileByKeyboard(page: Page) {
   await page.getByTestId('signed-out-view').waitFor();
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 describe('the profile tab by keyboard', () => {
   it('signs in and out, with focus kept on the screen each time', async () => {

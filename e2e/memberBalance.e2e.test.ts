@@ -2,27 +2,25 @@
 // open QR dialog, the app back in the foreground and a pull-to-refresh; and the member's own
 // Dalo Lira history, page by page.
 import { randomUUID } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_BRANCHES } from '../local/demo/branches.mjs';
 import { ledgerEntries } from '../local/ledgerFixture.mjs';
 import { openOperatorSession } from '../local/operatorClient.mjs';
-import { eventually, launchBrowser, tab } from './browser';
+import { browserForTests, eventually, tab } from './browser';
 import { admin, createMember, createOperator, openAppAs } from './operatorConsole';
 
 jest.setTimeout(120_000);
 
-let browser: Browser;
+const browser = browserForTests();
 let till: Awaited<ReturnType<typeof openOperatorSession>>;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   till = await openOperatorSession(await createOperator('staff'));
 });
 
 afterAll(async () => {
   await till?.close();
-  await browser?.close();
 });
 
 const purchase = (memberUid: string, amount: number, spend = 0) =>
@@ -62,14 +60,14 @@ describe('the balance follows the till', () => {
     // 57.35 ₺ paid in money earns 20 %: 11.47 Dalo Lira.
     await purchase(member.uid, 57.35);
     const change = page.getByTestId('qr-balance-change');
-    await change.getByText('11,47 Dalo Lira kazandınız').waitFor({ timeout: 5000 });
-    expect(await change.innerText()).toContain('Yeni bakiyeniz: 48,47 Dalo Lira');
+    await change.getByText('11.47 Dalo Lira kazandınız').waitFor({ timeout: 5000 });
+    expect(await change.innerText()).toContain('Yeni bakiyeniz: 48.47 Dalo Lira');
     expect(await text(page, 'loyalty-balance')).toBe('48.47 Dalo Lira');
 
     // Spending 20 of it on a 20 ₺ purchase earns nothing.
     await purchase(member.uid, 20, 20);
     await change.getByText('20 Dalo Lira harcadınız').waitFor({ timeout: 5000 });
-    expect(await change.innerText()).toContain('Yeni bakiyeniz: 28,47 Dalo Lira');
+    expect(await change.innerText()).toContain('Yeni bakiyeniz: 28.47 Dalo Lira');
 
     await page.getByTestId('qr-modal-close').click();
     await page.getByTestId('qr-modal').waitFor({ state: 'detached' });
@@ -194,7 +192,7 @@ describe('the balance follows the till', () => {
 });
 
 describe('Dalo Lira history', () => {
-  it('lists the member’s 45 entries in pages, in Istanbul time, with branch names and Turkish numbers', async () => {
+  it('lists the member’s 45 entries in pages, in Istanbul time, with branch names, prices and balances as the card writes them', async () => {
     const member = await createMember('Deniz', 'Yurt', 0);
     const entries = ledgerEntries(member.uid, 45, ['branch-1', 'branch-2', 'branch-gone']);
     for (const entry of entries) await admin.setDocument(`users/${member.uid}/ledger/${entry.id}`, entry.data);
@@ -209,12 +207,12 @@ describe('Dalo Lira history', () => {
     const moda = DEMO_BRANCHES.find((branch) => branch.id === 'branch-1')!.name;
     expect(newest).toContain('03.03.2026 06:00');
     expect(newest).toContain(moda);
-    expect(newest).toContain('Ödenen: 71,65 ₺');
-    expect(newest).toContain('Kazanılan: 13,33 Dalo Lira');
+    expect(newest).toContain('Ödenen: 71.65 ₺');
+    expect(newest).toContain('Kazanılan: 13.33 Dalo Lira');
     expect(newest).not.toContain('branch-1');
-    // Entry 42 is a correction of −1.
+    // Entry 42 is a correction of -1.
     expect(await text(page, 'history-row-entry-042')).toContain('Düzeltme');
-    expect(await text(page, 'history-row-entry-042')).toContain('−1 Dalo Lira');
+    expect(await text(page, 'history-row-entry-042')).toContain('-1 Dalo Lira');
     // A branch that no longer exists is named as unknown, not by its id.
     expect(await text(page, 'history-row-entry-044')).toContain('Şube bilgisi yok');
 
@@ -223,7 +221,7 @@ describe('Dalo Lira history', () => {
     await page.getByTestId('history-more').click();
     expect(await eventually(() => rows.count(), 45)).toBe(45);
     expect(await page.getByTestId('history-more').count()).toBe(0);
-    const balanceAfterLast = String(entries[0]!.data.balanceAfter).replace('.', ',');
+    const balanceAfterLast = String(entries[0]!.data.balanceAfter);
     expect(await text(page, 'history-row-entry-001')).toContain(`Bakiye: ${balanceAfterLast} Dalo Lira`);
 
     // Another member sees none of it.

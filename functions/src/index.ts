@@ -1,11 +1,12 @@
-// The operator's callable functions (2nd gen), each module holding one, and the triggers that keep
-// the member index.
+// The operator's callable functions (2nd gen), each module holding one and each called through
+// `handleCall` (role, then request reader), and the triggers that keep the member index.
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
 
 import { FUNCTION_REGION } from '../../common/contract';
 import { adjustPoints as adjust } from './adjustPoints';
+import { handleCall } from './callable';
 import { exportDocuments as exportList } from './exportDocuments';
 import { findMember as find } from './findMember';
 import { syncMemberIndex } from './memberIndex';
@@ -17,15 +18,15 @@ import { recordPurchase as purchase } from './recordPurchase';
 // Before any function is defined: each takes the global options when it is made.
 setGlobalOptions({ region: FUNCTION_REGION });
 
-export const findMember = onCall(find);
-export const recordPurchase = onCall(purchase);
-export const adjustPoints = onCall(adjust);
-export const memberLedger = onCall(ledger);
-export const acceptMysteryShopper = onCall(accept);
-export const revokeMysteryShopper = onCall(revoke);
-export const addPremiumMember = onCall(addPremium);
-export const removePremiumMember = onCall(removePremium);
-export const exportDocuments = onCall(exportList);
+export const findMember = onCall(handleCall('findMember', find));
+export const recordPurchase = onCall(handleCall('recordPurchase', purchase));
+export const adjustPoints = onCall(handleCall('adjustPoints', adjust));
+export const memberLedger = onCall(handleCall('memberLedger', ledger));
+export const acceptMysteryShopper = onCall(handleCall('acceptMysteryShopper', accept));
+export const revokeMysteryShopper = onCall(handleCall('revokeMysteryShopper', revoke));
+export const addPremiumMember = onCall(handleCall('addPremiumMember', addPremium));
+export const removePremiumMember = onCall(handleCall('removePremiumMember', removePremium));
+export const exportDocuments = onCall(handleCall('exportDocuments', exportList));
 export const indexMemberRecord = onDocumentWritten('users/{uid}', (event) => syncMemberIndex(event.params.uid));
 export const indexPremiumEntry = onDocumentWritten('premiumList/{uid}', (event) => syncMemberIndex(event.params.uid));
 

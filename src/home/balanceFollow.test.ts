@@ -51,7 +51,7 @@ describe('describeBalanceChange', () => {
   const tenSpentSixEarned = purchase(37, 10, 6);
   it.each<[string, number, number, LedgerEntry[] | null, string]>([
     ['spend and earn', 37, 33, [tenSpentSixEarned], '10 Dalo Lira harcadınız, 6 Dalo Lira kazandınız'],
-    ['earn alone', 37, 48.47, [purchase(37, 0, 11.47)], '11,47 Dalo Lira kazandınız'],
+    ['earn alone', 37, 48.47, [purchase(37, 0, 11.47)], '11.47 Dalo Lira kazandınız'],
     ['spend alone (no earn recorded)', 48.47, 28.47, [entry(48.47, 28.47, { spend: 20 })], '20 Dalo Lira harcadınız'],
     [
       'a correction',
@@ -71,9 +71,17 @@ describe('describeBalanceChange', () => {
     const second = purchase(33, 0, 2.4); // 33 → 35.4
     const later = purchase(35.4, 5, 0); // booked after the balance was read
     expect(describeBalanceChange(37, 35.4, [later, second, first])).toEqual({
-      message: '10 Dalo Lira harcadınız, 8,40 Dalo Lira kazandınız',
-      balance: 'Yeni bakiyeniz: 35,40 Dalo Lira',
+      message: '10 Dalo Lira harcadınız, 8.4 Dalo Lira kazandınız',
+      balance: 'Yeni bakiyeniz: 35.4 Dalo Lira',
     });
+  });
+
+  it.each([
+    [20, 0, 'Yeni bakiyeniz: 0 Dalo Lira'],
+    [0.1, 0.3, 'Yeni bakiyeniz: 0.3 Dalo Lira'],
+    [999, 1250.5, 'Yeni bakiyeniz: 1250.5 Dalo Lira'],
+  ])('%p → %p: "%s"', (before, after, balance) => {
+    expect(describeBalanceChange(before, after, null)?.balance).toBe(balance);
   });
 
   it('gives only the new balance while the entries are read', () => {

@@ -1,5 +1,5 @@
 import type { LedgerEntry } from '../../common/contract';
-import { formatTurkishNumber } from '../lib/turkishNumber';
+import { formatDaloLira, roundedKurus } from '../../common/money';
 
 /** Between the end of one read of users/<uid> and the start of the next, in the first minutes. */
 export const BALANCE_POLL_INTERVAL_MS = 3000;
@@ -26,14 +26,12 @@ export type RecentEntries = readonly LedgerEntry[];
 export type BalanceChange = {
   /** What happened: "10 Dalo Lira harcadınız, 6 Dalo Lira kazandınız"; null while the ledger is read. */
   message: string | null;
-  /** "Yeni bakiyeniz: 48,47 Dalo Lira". */
+  /** "Yeni bakiyeniz: 48.47 Dalo Lira". */
   balance: string;
 };
 
-const daloLira = (value: number) => `${formatTurkishNumber(value)} Dalo Lira`;
-
 // Balances carry at most two decimals: compare in kuruş, so 0.1 + 0.2 reads as 0.3.
-const kurus = (value: number) => Math.round(value * 100);
+const kurus = roundedKurus;
 
 /**
  * The ledger entries that took the balance from `before` to `after`, newest first: from the entry
@@ -67,13 +65,13 @@ export function describeMovement(before: number, after: number, newestFirst: Rec
     const spent = way.reduce((sum, entry) => sum + kurus(entry.spend ?? 0), 0) / 100;
     const earned = way.reduce((sum, entry) => sum + kurus(entry.earned ?? 0), 0) / 100;
     const parts = [
-      ...(spent > 0 ? [`${daloLira(spent)} harcadınız`] : []),
-      ...(earned > 0 ? [`${daloLira(earned)} kazandınız`] : []),
+      ...(spent > 0 ? [`${formatDaloLira(spent)} harcadınız`] : []),
+      ...(earned > 0 ? [`${formatDaloLira(earned)} kazandınız`] : []),
     ];
     if (parts.length > 0) return parts.join(', ');
   }
   const delta = (kurus(after) - kurus(before)) / 100;
-  return `Bakiyeniz ${daloLira(Math.abs(delta))} ${delta > 0 ? 'arttı' : 'azaldı'}`;
+  return `Bakiyeniz ${formatDaloLira(Math.abs(delta))} ${delta > 0 ? 'arttı' : 'azaldı'}`;
 }
 
 /**
@@ -88,6 +86,6 @@ export function describeBalanceChange(
   if (!Number.isFinite(before) || !Number.isFinite(after) || kurus(after) === kurus(before)) return null;
   return {
     message: newestFirst === 'reading' ? null : describeMovement(before, after, newestFirst),
-    balance: `Yeni bakiyeniz: ${daloLira(after)}`,
+    balance: `Yeni bakiyeniz: ${formatDaloLira(after)}`,
   };
 }

@@ -119,13 +119,13 @@ describe('useBalanceFollow', () => {
     book(0, 11.47);
     await wait(BALANCE_POLL_INTERVAL_MS);
     expect(shown('points')).toBe('48.47');
-    expect(shown('change')).toBe('11,47 Dalo Lira kazandınız / Yeni bakiyeniz: 48,47 Dalo Lira');
+    expect(shown('change')).toBe('11.47 Dalo Lira kazandınız / Yeni bakiyeniz: 48.47 Dalo Lira');
     // Kept on the phone too, so the next start shows it at once.
     expect(JSON.parse(storedItems.get('@user_profile')!).points).toBe(48.47);
     // A net change of −4 is 10 spent and 6 earned.
     book(10, 6);
     await wait(BALANCE_POLL_INTERVAL_MS);
-    expect(shown('change')).toBe('10 Dalo Lira harcadınız, 6 Dalo Lira kazandınız / Yeni bakiyeniz: 44,47 Dalo Lira');
+    expect(shown('change')).toBe('10 Dalo Lira harcadınız, 6 Dalo Lira kazandınız / Yeni bakiyeniz: 44.47 Dalo Lira');
   });
 
   it('tells the change alone when the ledger cannot be read', async () => {

@@ -92,7 +92,6 @@ export const shadows = {
   floating: shadow(0.15, 6, 2, 4),
 } as const;
 
-
 /** Corner radii. */
 export const radii = {
   sm: 8,
