@@ -35,7 +35,7 @@ export function JobApplicationSheet({ visible, onClose, application }: JobApplic
       <ContactFields values={form} onChange={handleInputChange} testIDPrefix="job" />
       <Text style={styles.label}>Pozisyon</Text>
       <View style={styles.positions} role="radiogroup" aria-label="Pozisyon">
-        {POSITIONS.map((position) => {
+        {POSITIONS.map((position, at) => {
           const chosen = form.position === position;
           return (
             <Choice
@@ -43,6 +43,12 @@ export function JobApplicationSheet({ visible, onClose, application }: JobApplic
               role="radio"
               checked={chosen}
               onPress={() => choosePosition(position)}
+              // One Tab stop: the chosen position, else the first; the arrow keys choose another.
+              group={{
+                index: at,
+                tabStop: chosen || (at === 0 && !POSITIONS.includes(form.position)),
+                onArrow: (index) => choosePosition(POSITIONS[index] ?? position),
+              }}
               style={[styles.position, chosen && styles.positionChosen]}
               testID={`job-position-${position}`}
             >
