@@ -136,10 +136,14 @@ describe('the balance follows the till', () => {
     expect(reads).toHaveLength(0);
 
     await page.getByTestId('show-qr').click();
-    await page.waitForTimeout(10_000);
-    // One read about every 3 s while it is open.
-    expect(reads.length).toBeGreaterThanOrEqual(2);
-    expect(reads.length).toBeLessThanOrEqual(4);
+    // The follow starts with the dialog (in the browser its code is fetched first).
+    await page.getByTestId('member-qr').waitFor();
+    const opened = Date.now();
+    // One read about every 3 s while it is open: three of them come, never closer than that.
+    expect(await eventually(async () => reads.length >= 3, true, 30_000)).toBe(true);
+    const gaps = reads.slice(1).map((at, index) => at - reads[index]!);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(2900);
+    expect(reads.length).toBeLessThanOrEqual(Math.floor((Date.now() - opened) / 3000) + 1);
 
     await setPageVisible(page, false);
     const whileHidden = reads.length;
