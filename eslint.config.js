@@ -100,10 +100,11 @@ module.exports = [
   },
   ...borders,
   {
-    // Colours, font sizes and corner radii come from the theme (src/ui/theme.ts); a size fixed for
-    // one component may stay a named constant beside it.
+    // Colours, spaces, shadows, font sizes and corner radii come from the theme (src/ui/theme.ts); a
+    // size fixed for one component may stay a named constant beside it. The tab bar's metrics are
+    // such sizes, one file per platform.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/ui/theme.ts', 'src/ui/tabBarMetrics*.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -120,6 +121,16 @@ module.exports = [
           selector: 'Property[key.name=/^(fontSize|border(Top|Bottom)?(Left|Right)?Radius)$/] > Literal',
           message:
             'Take font sizes and radii from the theme (src/ui/theme.ts), or name the value beside its component.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$/] > Literal[value!=0]',
+          message:
+            'Take paddings and margins from `space` in the theme (src/ui/theme.ts), or name the value beside its component.',
+        },
+        {
+          selector: 'Property[key.name=/^(shadow(Opacity|Radius|Offset)|elevation)$/]',
+          message: 'Take shadows from `shadows` in the theme (src/ui/theme.ts).',
         },
       ],
     },

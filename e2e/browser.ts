@@ -84,3 +84,19 @@ export async function screenshotPixels(page: Page, clip: Clip): Promise<Pixels> 
     return { width: image.width, height: image.height, data };
   })()`);
 }
+
+/** The name Chromium itself gives the element with this test id (its accessibility tree, as screen readers get it). */
+export async function chromiumName(page: Page, testId: string): Promise<string> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { root } = await session.send('DOM.getDocument');
+    const { nodeId } = await session.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-testid="${testId}"]`,
+    });
+    const { nodes } = await session.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+    return String(nodes[0]?.name?.value ?? '');
+  } finally {
+    await session.detach();
+  }
+}

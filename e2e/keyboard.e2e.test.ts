@@ -2,7 +2,9 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_MEMBER } from '../local/demoMember.mjs';
-import { browserForTests, openApp } from './browser';
+import { ledgerEntries } from '../local/ledgerFixture.mjs';
+import { browserForTests, eventually, openApp } from './browser';
+import { admin, createMember, openAppAs } from './operatorConsole';
 
 jest.setTimeout(120_000);
 
@@ -61,9 +63,36 @@ async function expectFocusOnHeading(page: Page, heading: string) {
   expect(await focus(page)).toMatchObject({ text: heading, onBody: false });
 }
 
-async function openProfileByKeyboard(page: Page) {
-  await tabTo(page, 'tab-profile');
+/**
+ * The keys that reach each tab from the start of the page: Tab lands on the bar's chosen tab (the
+ * first stop of the page), the arrow keys (round the ends), Home and End move among the tabs.
+ */
+const TAB_KEYS: [string, string[]][] = [
+  ['tab-home', ['Tab']],
+  ['tab-branches', ['Tab', 'ArrowRight']],
+  ['tab-menu', ['Tab', 'ArrowRight', 'ArrowRight']],
+  ['tab-cart', ['Tab', 'End', 'ArrowLeft']],
+  ['tab-profile', ['Tab', 'ArrowLeft']],
+];
+
+/** The page loaded afresh: focus (and where Tab starts from) back at its start. */
+async function reloadPage(page: Page) {
+  await page.reload();
+  await page.getByTestId('tab-home').waitFor();
+}
+
+/** Opens a tab by keyboard from the start of a page just loaded. */
+async function openTabByKeyboard(page: Page, testId: string) {
+  for (const key of TAB_KEYS.find(([id]) => id === testId)![1]) await page.keyboard.press(key);
+  expect((await focus(page)).testId).toBe(testId);
   await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    `document.querySelector('[data-testid="${testId}"]').getAttribute('aria-selected') === 'true'`,
+  );
+}
+
+async function openProfileByKeyboard(page: Page) {
+  await openTabByKeyboard(page, 'tab-profile');
   await page.getByTestId('signed-out-view').waitFor();
 }
 
@@ -164,6 +193,83 @@ describe('the profile tab by keyboard', () => {
   });
 });
 
+describe('the tab bar by keyboard', () => {
+  it('reaches every tab within three presses from the start, and opens it with Enter', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await page.getByTestId('story-1').waitFor();
+    for (const [testId, keys] of TAB_KEYS) {
+      expect(keys.length).toBeLessThanOrEqual(3);
+      await reloadPage(page);
+      for (const key of keys) {
+        await page.keyboard.press(key);
+        expect((await focus(page)).hidden).toBe(false);
+      }
+      expect((await focus(page)).testId).toBe(testId);
+    }
+    // The bar is one stop: Tab from it goes into the shown screen, Shift+Tab from there back to it.
+    await reloadPage(page);
+    await openTabByKeyboard(page, 'tab-menu');
+    await page.getByTestId('menu-search').waitFor();
+    await page.keyboard.press('Tab');
+    expect((await focus(page)).testId).toBe('menu-search');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focus(page)).testId).toBe('tab-menu');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('the menu by keyboard', () => {
+  it('moves through a card’s sizes with the arrow keys, one Tab stop for all of them', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await openTabByKeyboard(page, 'tab-menu');
+    await tabTo(page, 'menu-search');
+    await page.keyboard.type('Latte');
+    const latte = page.getByTestId('product-card-3');
+    await latte.waitFor();
+    const price = latte.getByTestId('product-card-3-price');
+    const checked = () => latte.getByRole('radio', { checked: true }).innerText();
+    await tabTo(page, 'product-card-3-size-0');
+    await page.keyboard.press('ArrowRight');
+    expect(await eventually(() => price.innerText(), '92.50 ₺')).toBe('92.50 ₺');
+    expect((await focus(page)).testId).toBe('product-card-3-size-1');
+    expect(await checked()).toBe('MEDIUM');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    // Round the end, back to the first.
+    expect(await eventually(() => price.innerText(), '80.00 ₺')).toBe('80.00 ₺');
+    expect((await focus(page)).testId).toBe('product-card-3-size-0');
+    await page.keyboard.press('ArrowLeft');
+    expect(await eventually(() => checked(), 'LARGE')).toBe('LARGE');
+    // The group is one stop: the next Tab is the card's "Sepete Ekle".
+    await page.keyboard.press('Tab');
+    expect((await focus(page)).testId).toBe('product-card-3-add');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focus(page)).testId).toBe('product-card-3-size-2');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('the Dalo Lira history by keyboard', () => {
+  it('is a named list, and focus stays in the sheet when "Daha Fazla Göster" goes away', async () => {
+    const member = await createMember('Klavye', 'Geçmiş', 0);
+    const entries = ledgerEntries(member.uid, 25, ['branch-1']);
+    for (const entry of entries) await admin.setDocument(`users/${member.uid}/ledger/${entry.id}`, entry.data);
+    const page = await openAppAs(browser, member);
+    await tabTo(page, 'row-orders');
+    await page.keyboard.press('Enter');
+    const list = page.getByRole('list', { name: 'Dalo Lira hareketleri' });
+    await list.waitFor();
+    expect(await list.getByRole('listitem').count()).toBe(20);
+    await tabTo(page, 'history-more');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('history-more').waitFor({ state: 'detached' });
+    expect(await list.getByRole('listitem').count()).toBe(25);
+    // The button that had focus is gone: focus is on the sheet's title, not on the page.
+    await page.waitForFunction(`document.activeElement && document.activeElement.textContent === 'Sipariş Geçmişi'`);
+    expect(await focus(page)).toMatchObject({ text: 'Sipariş Geçmişi', onBody: false, hidden: false });
+  });
+});
+
 describe('the home and branches tabs by keyboard', () => {
   it('opens a story with Enter, steps with the arrow keys and closes with Escape', async () => {
     const { page, pageErrors } = await openApp(browser);
@@ -192,13 +298,17 @@ describe('the home and branches tabs by keyboard', () => {
 
   it('reaches a branch address as a real link, and none for a branch without a position', async () => {
     const { page } = await openApp(browser);
-    await tabTo(page, 'tab-branches');
-    await page.keyboard.press('Enter');
+    await openTabByKeyboard(page, 'tab-branches');
     await page.getByTestId('branch-card-branch-6').waitFor();
     const href = await page.getByTestId('branch-address-branch-1').getAttribute('href');
     expect(href).toMatch(/\/maps\/search\/\?api=1&query=/);
     expect(await page.getByTestId('branch-address-branch-1').getAttribute('rel')).toBe('noopener noreferrer');
     expect(await page.getByTestId('branch-address-branch-2').getAttribute('href')).toBeNull();
+    // Only the address that leads somewhere looks like a link.
+    const underline = (testId: string) =>
+      page.getByTestId(testId).evaluate((node) => getComputedStyle(node).textDecorationLine);
+    expect(await underline('branch-address-branch-1')).toBe('underline');
+    expect(await underline('branch-address-branch-2')).toBe('none');
     await tabTo(page, 'branch-address-branch-1');
   });
 });

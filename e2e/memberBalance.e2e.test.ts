@@ -60,7 +60,7 @@ describe('the balance follows the till', () => {
     // 57.35 ₺ paid in money earns 20 %: 11.47 Dalo Lira.
     await purchase(member.uid, 57.35);
     const change = page.getByTestId('qr-balance-change');
-    await change.getByText('+11.47 Dalo Lira kazandınız').waitFor({ timeout: 5000 });
+    await change.getByText('11.47 Dalo Lira kazandınız').waitFor({ timeout: 5000 });
     expect(await change.innerText()).toContain('Yeni bakiyeniz: 48.47 Dalo Lira');
     expect(await text(page, 'loyalty-balance')).toBe('48.47 Dalo Lira');
 
@@ -73,6 +73,52 @@ describe('the balance follows the till', () => {
     await page.getByTestId('qr-modal').waitFor({ state: 'detached' });
     await tab(page, 'Profil').click();
     expect(await text(page, 'member-points')).toBe('28.47 Puan');
+  });
+
+  it('keeps following past the first minutes, tells spend and earn apart, and says when it stops', async () => {
+    const member = await createMember('Eda', 'Saat', 37);
+    const page = await openAppAs(browser, member);
+    // The page's own clock, moved on by the test: minutes pass without waiting for them.
+    await page.clock.install();
+    await tab(page, 'Ana Sayfa').click();
+    await page.getByTestId('show-qr').click();
+    await page.getByTestId('member-qr').waitFor();
+    const balanceRead = () =>
+      page.waitForResponse(
+        (response) =>
+          response.url().includes(':batchGet') &&
+          (response.request().postData() ?? '').includes(`users/${member.uid}"`),
+      );
+
+    // Three minutes on, the poll has slowed down but still reads.
+    let read = balanceRead();
+    await page.clock.fastForward('03:00');
+    await read;
+    // 40 ₺ with 10 Dalo Lira spent: 30 ₺ paid in money earns 6.
+    await purchase(member.uid, 40, 10);
+    read = balanceRead();
+    await page.clock.fastForward('00:15');
+    await read;
+    const change = page.getByTestId('qr-balance-change');
+    await change.getByText('10 Dalo Lira harcadınız, 6 Dalo Lira kazandınız').waitFor();
+    expect(await change.innerText()).toContain('Yeni bakiyeniz: 33 Dalo Lira');
+    expect(await text(page, 'loyalty-balance')).toBe('33 Dalo Lira');
+
+    // Past the limit it stops, and says so; "Yenile" reads at once.
+    await page.clock.fastForward('30:00');
+    await page.getByTestId('qr-follow-stopped').waitFor();
+    await purchase(member.uid, 10);
+    await page.getByTestId('qr-follow-refresh').click();
+    await change.getByText('2 Dalo Lira kazandınız').waitFor();
+    await page.getByTestId('qr-follow-stopped').waitFor({ state: 'detached' });
+
+    // Stopped again, a purchase then shows on the card once the dialog is closed.
+    await page.clock.fastForward('31:00');
+    await page.getByTestId('qr-follow-stopped').waitFor();
+    await purchase(member.uid, 5);
+    await page.getByTestId('qr-modal-close').click();
+    await page.getByTestId('qr-modal').waitFor({ state: 'detached' });
+    expect(await eventually(() => text(page, 'loyalty-balance'), '36 Dalo Lira')).toBe('36 Dalo Lira');
   });
 
   it('stops reading while the dialog is closed or the page hidden, and catches up when shown again', async () => {
@@ -90,10 +136,14 @@ describe('the balance follows the till', () => {
     expect(reads).toHaveLength(0);
 
     await page.getByTestId('show-qr').click();
-    await page.waitForTimeout(10_000);
-    // One read about every 3 s while it is open.
-    expect(reads.length).toBeGreaterThanOrEqual(2);
-    expect(reads.length).toBeLessThanOrEqual(4);
+    // The follow starts with the dialog (in the browser its code is fetched first).
+    await page.getByTestId('member-qr').waitFor();
+    const opened = Date.now();
+    // One read about every 3 s while it is open: three of them come, never closer than that.
+    expect(await eventually(async () => reads.length >= 3, true, 30_000)).toBe(true);
+    const gaps = reads.slice(1).map((at, index) => at - reads[index]!);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(2900);
+    expect(reads.length).toBeLessThanOrEqual(Math.floor((Date.now() - opened) / 3000) + 1);
 
     await setPageVisible(page, false);
     const whileHidden = reads.length;
@@ -103,11 +153,17 @@ describe('the balance follows the till', () => {
     expect(await text(page, 'loyalty-balance')).toBe('10 Dalo Lira');
 
     await setPageVisible(page, true);
-    await page.getByTestId('qr-balance-change').getByText('+10 Dalo Lira kazandınız').waitFor({ timeout: 5000 });
+    await page.getByTestId('qr-balance-change').getByText('10 Dalo Lira kazandınız').waitFor({ timeout: 5000 });
     expect(await text(page, 'loyalty-balance')).toBe('20 Dalo Lira');
 
+    // Closing reads the balance once more, for the card.
+    const closingRead = page.waitForResponse(
+      (response) =>
+        response.url().includes(':batchGet') && (response.request().postData() ?? '').includes(`users/${member.uid}"`),
+    );
     await page.getByTestId('qr-modal-close').click();
     await page.getByTestId('qr-modal').waitFor({ state: 'detached' });
+    await closingRead;
     const whenClosed = reads.length;
     await page.waitForTimeout(7000);
     expect(reads.length).toBe(whenClosed);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createAdmin } from '../local/firestoreAdmin.mjs';
-import { browserForTests, eventually, openApp, tab } from './browser';
+import { browserForTests, chromiumName, eventually, openApp, tab } from './browser';
 
 jest.setTimeout(60_000);
 
@@ -112,6 +112,7 @@ describe('menu tab in the browser', () => {
       // The bar draws each tab icon twice (for its cross-fade); both carry the badge.
       const badge = page.getByTestId('cart-badge').first();
       expect(await eventually(() => badge.innerText(), '2')).toBe('2');
+      expect(await chromiumName(page, 'tab-cart')).toBe('Sepetim, 2 ürün');
       // The first addition set "SMALL", whose surcharge the card shows from then on.
       expect(await macchiato.getByTestId('product-card-7-price').innerText()).toBe('97.50 ₺');
 

@@ -98,9 +98,9 @@ export function AccountDetailsPanel({ profile, actions }: { profile: UserProfile
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.panel, paddingHorizontal: space.xl, paddingVertical: space.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.sm },
   title: { fontSize: fontSizes.button, fontWeight: '700', color: colors.text },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm, gap: 8 },
   // The label column keeps its width: a wide field cannot push the values out of their column.
   label: { width: LABEL_WIDTH, flexShrink: 0, fontSize: fontSizes.body, color: colors.muted },
   // A value's text starts where a field's text does.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
 import { Sheet } from '../ui/Sheet';
 import { privacyText, type PrivacyBlock } from './privacyText';
 
@@ -39,6 +39,6 @@ export function ConsentDialog({ visible, onAccept, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  part: { marginBottom: 14 },
+  part: { marginBottom: space.field },
   text: { fontSize: fontSizes.body, lineHeight: 20, color: colors.text },
 });

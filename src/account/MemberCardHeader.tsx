@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { daloLiraNumber } from '../../common/money';
-import { colors, fontSizes, radii, space } from '../ui/theme';
+import { colors, fontSizes, pageCard, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { avatarLetter } from './memberEdit';
 import type { UserProfile } from './userProfile';
@@ -43,16 +43,9 @@ export function MemberCardHeader({ profile, email, isPremium }: Props) {
 const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radii.xl,
-    paddingVertical: 24,
-    marginHorizontal: space.page,
-    marginBottom: 20,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...pageCard,
+    paddingVertical: space.xxl,
+    marginBottom: space.xl,
   },
   avatar: {
     width: 80,
@@ -61,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: space.md,
   },
   letter: { color: colors.onAccent, fontSize: fontSizes.initial, fontWeight: '700' },
   crownBadge: {
@@ -84,10 +77,10 @@ const styles = StyleSheet.create({
     gap: 4,
     backgroundColor: colors.text,
     borderRadius: radii.lg,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    marginTop: 6,
+    paddingHorizontal: space.snug,
+    paddingVertical: space.hair,
+    marginTop: space.tight,
   },
   pillText: { color: colors.starOn, fontSize: fontSizes.caption, fontWeight: '600' },
-  points: { fontSize: fontSizes.button, color: colors.accent, fontWeight: '600', marginTop: 6 },
+  points: { fontSize: fontSizes.button, color: colors.accent, fontWeight: '600', marginTop: space.tight },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 
 type Props = {
@@ -36,17 +36,20 @@ export function ProfileMenuRow({ icon, label, chevron, onPress, inset, busy = fa
   );
 }
 
+/** An inset row starts where the text of a row with an icon does. */
+const ICON_INSET = 48;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    paddingVertical: 16,
-    paddingHorizontal: 20,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.page,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
     backgroundColor: colors.surface,
   },
-  inset: { paddingLeft: 48 },
+  inset: { paddingLeft: ICON_INSET },
   label: { flex: 1, fontSize: fontSizes.button, color: colors.text },
 });

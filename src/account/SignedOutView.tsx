@@ -176,9 +176,15 @@ export function SignedOutView({ forms, topInset }: { forms: SignedOutForms; topI
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: space.page, paddingBottom: MENU_BUTTON_ROOM + space.xxl },
-  logo: { width: 140, height: 140, alignSelf: 'center', marginBottom: 16 },
-  title: { fontSize: fontSizes.hero, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 24 },
-  consentRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, gap: 8 },
+  logo: { width: 140, height: 140, alignSelf: 'center', marginBottom: space.lg },
+  title: {
+    fontSize: fontSizes.hero,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: space.xxl,
+  },
+  consentRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.lg, gap: 8 },
   consentText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   forgot: { alignSelf: 'flex-end', marginBottom: space.lg },
   submit: { marginTop: space.xs },

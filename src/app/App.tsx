@@ -7,10 +7,11 @@ import { AuthProvider } from '../account/AuthProvider';
 import { prepareBackend } from '../backend/gateway';
 import { settingsProblem } from '../backend/settings';
 import { startNotifications } from '../backend/startNotifications';
+import { keepFocusOnPage } from '../platform/screenFocus';
 import { CartProvider } from '../ordering/CartProvider';
 import { onPushTap } from '../lib/pushTaps';
 import { AlertHost } from '../platform/alerts';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
 import { initialSafeArea } from './initialSafeArea';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { TabNavigator, type TabParamList } from './TabNavigator';
@@ -43,6 +44,8 @@ export function AppRoot() {
   useEffect(() => {
     void startNotifications().catch(() => undefined);
   }, []);
+  // In the browser, focus whose control went away goes to a heading, not to the bare page.
+  useEffect(() => keepFocusOnPage(), []);
   return (
     <AuthProvider>
       <CartProvider>
@@ -70,7 +73,13 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.surface },
-  problemTitle: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  problem: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xxl,
+    backgroundColor: colors.surface,
+  },
+  problemTitle: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text, marginBottom: space.sm },
   problemText: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { countCartUnits } from '../ordering/cartItems';
 import { useCart } from '../ordering/CartProvider';
-import { colors, fontSizes, radii } from '../ui/theme';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 
 export const TAB_ICON_SIZE = 26;
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     minWidth: 16,
     height: 16,
     borderRadius: radii.sm,
-    paddingHorizontal: 2,
+    paddingHorizontal: space.hair,
     borderWidth: 1,
     borderColor: colors.surface,
     backgroundColor: colors.danger,

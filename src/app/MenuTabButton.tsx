@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, radii } from '../ui/theme';
+import { colors, radii, shadows } from '../ui/theme';
 import { tabBarMetrics } from '../ui/tabBarMetrics';
 
 const mascot = require('../../assets/mascot.png');
@@ -32,11 +32,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: tabBarMetrics.menuButtonLift,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 5,
+    ...shadows.raised,
   },
   mascot: { width: 35, height: 35 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../platform/log';
 import { Button } from '../ui/Button';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -41,7 +41,13 @@ export class RootErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.surface },
-  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text, marginBottom: 8 },
-  text: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center', marginBottom: 20 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xxl,
+    backgroundColor: colors.surface,
+  },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text, marginBottom: space.sm },
+  text: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center', marginBottom: space.xl },
 });

@@ -6,14 +6,15 @@ import { Text } from 'react-native';
 import { HomeScreen } from '../home/HomeScreen';
 import { countCartUnits } from '../ordering/cartItems';
 import { useCart } from '../ordering/CartProvider';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, shadows } from '../ui/theme';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 import { contentNamedLabel } from '../ui/contentNamedLabel';
 import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { tabBarMetrics } from '../ui/tabBarMetrics';
-import { CART_TAB_LABEL, cartTabLabel, cartUnitsText } from './cartTabLabel';
+import { CART_TAB_LABEL, cartTabLabel } from './cartTabLabel';
 import { CartTabIcon, TAB_ICON_SIZE } from './CartTabIcon';
 import { MenuTabButton } from './MenuTabButton';
+import { tabBarKeyboardOptions, tabBarPlacementStyle } from './tabBarKeyboard';
 import { TabScreenFrame } from './TabScreenFrame';
 import { BranchesScreen, CartScreen, MenuScreen, ProfileScreen } from './tabScreens';
 
@@ -36,13 +37,23 @@ function glyph(name: GlyphName) {
   return GlyphIcon;
 }
 
-/** The cart tab's label, drawn like the others; screen readers also hear the units. */
+/**
+ * The cart tab's label, drawn like the others; screen readers hear the units too. With units, the
+ * whole name is one text for screen readers and the drawn word is hidden from them: a hidden part
+ * beside the word would be read with a blank before it ("Sepetim , 2 ürün").
+ */
 function CartTabLabel({ color, units }: { color: string; units: number }) {
   const { fonts } = useTheme();
   return (
     <Text numberOfLines={1} style={[fonts.medium, LABEL_STYLE, { color, textAlign: 'center' }]}>
-      {CART_TAB_LABEL}
-      {units > 0 ? <ScreenReaderText text={cartUnitsText(units)} /> : null}
+      {units > 0 ? (
+        <>
+          <Text aria-hidden>{CART_TAB_LABEL}</Text>
+          <ScreenReaderText text={cartTabLabel(units)} />
+        </>
+      ) : (
+        CART_TAB_LABEL
+      )}
     </Text>
   );
 }
@@ -61,6 +72,7 @@ export function TabNavigator() {
       screenOptions={{
         headerShown: false,
         lazy: true,
+        ...tabBarKeyboardOptions,
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.muted,
         tabBarLabelStyle: LABEL_STYLE,
@@ -71,11 +83,8 @@ export function TabNavigator() {
           backgroundColor: colors.surface,
           borderTopWidth: 1,
           borderTopColor: colors.divider,
-          shadowColor: colors.shadow,
-          shadowOpacity: 0.06,
-          shadowRadius: 6,
-          shadowOffset: { width: 0, height: -2 },
-          elevation: 8,
+          ...shadows.bar,
+          ...tabBarPlacementStyle,
         },
       }}
     >

@@ -1,11 +1,6 @@
 export const CART_TAB_LABEL = 'Sepetim';
 
-/** What the cart tab's name adds to its label: the units in the cart, when there are any. */
-export function cartUnitsText(units: number): string {
-  return units > 0 ? `, ${units} ürün` : '';
-}
-
-/** The cart tab's name for screen readers, e.g. "Sepetim, 2 ürün". */
+/** The cart tab's name for screen readers, e.g. "Sepetim, 2 ürün"; just the label for an empty cart. */
 export function cartTabLabel(units: number): string {
-  return CART_TAB_LABEL + cartUnitsText(units);
+  return units > 0 ? `${CART_TAB_LABEL}, ${units} ürün` : CART_TAB_LABEL;
 }

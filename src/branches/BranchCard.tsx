@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AddressLink } from '../ui/AddressLink';
 import { Button } from '../ui/Button';
-import { colors, fontSizes, radii, space } from '../ui/theme';
+import { cardSurface, colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { Picture } from '../ui/Picture';
 import type { Branch } from '../../common/documents/branch';
@@ -35,7 +35,7 @@ export function BranchCard({ branch, mapsUrl, onAddressPress, onCallPress }: Pro
           <Glyph name="map-marker" size={18} color={colors.accent} />
           <AddressLink
             url={mapsUrl}
-            style={[styles.rowText, styles.address]}
+            style={[styles.rowText, mapsUrl ? styles.address : null]}
             onPress={() => onAddressPress(branch)}
             testID={`branch-address-${branch.id}`}
           >
@@ -64,20 +64,16 @@ export function BranchCard({ branch, mapsUrl, onAddressPress, onCallPress }: Pro
 const styles = StyleSheet.create({
   callButton: { marginTop: space.xs },
   card: {
-    backgroundColor: colors.surface,
+    ...cardSurface,
     borderRadius: radii.lg,
-    marginBottom: 16,
+    marginBottom: space.lg,
     overflow: 'hidden',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
   },
   picture: { width: '100%', height: BRANCH_PICTURE_HEIGHT, backgroundColor: colors.background },
-  body: { padding: 16, gap: 8 },
+  body: { padding: space.lg, gap: 8 },
   name: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   rowText: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  // Only an address that leads to a map looks like a link.
   address: { textDecorationLine: 'underline' },
 });

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import { getSettings } from '../backend/settings';
 import { colors, fontSizes, space } from '../ui/theme';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import type { Branch } from '../../common/documents/branch';
+import { useLoad } from '../lib/useLoad';
 import { fetchBranches } from './branch';
 import { BranchCard } from './BranchCard';
 import { buildMapsUrl, callBranch, openMaps } from './branchLinks';
@@ -14,22 +14,10 @@ import { buildMapsUrl, callBranch, openMaps } from './branchLinks';
 /** The "Şubeler" tab: read once when first shown; no refresh, no retry. */
 export function BranchesScreen() {
   const insets = useSafeAreaInsets();
-  const [branches, setBranches] = useState<Branch[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  // A failed read gives an empty list (fetchBranches logs it).
+  const loaded = useLoad(fetchBranches);
 
-  useEffect(() => {
-    let mounted = true;
-    void fetchBranches().then((list) => {
-      if (!mounted) return;
-      setBranches(list);
-      setIsLoading(false);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  if (isLoading) {
+  if (loaded.status !== 'ready') {
     return (
       <View style={styles.loading}>
         <BusyIndicator size="large" color={colors.accent} testID="branches-loading" />
@@ -44,7 +32,7 @@ export function BranchesScreen() {
     <FlatList
       style={styles.list}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: TAB_BAR_ROOM + 16 }]}
-      data={branches}
+      data={loaded.value}
       keyExtractor={(branch) => branch.id}
       ListHeaderComponent={
         <Text role="heading" style={styles.title}>
@@ -68,5 +56,5 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   list: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: space.page },
-  title: { fontSize: fontSizes.screenTitle, fontWeight: '700', color: colors.text, marginBottom: 16 },
+  title: { fontSize: fontSizes.screenTitle, fontWeight: '700', color: colors.text, marginBottom: space.lg },
 });

@@ -28,14 +28,17 @@ export function ActionButtons({ onPress }: { onPress: (action: HomeAction) => vo
   );
 }
 
+/** Below the story strip. */
+const STRIP_GAP = 30;
+
 const styles = StyleSheet.create({
-  stack: { marginTop: 30, marginHorizontal: space.page, gap: 16 },
+  stack: { marginTop: STRIP_GAP, marginHorizontal: space.page, gap: 16 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.accent,
     borderRadius: radii.xl,
-    padding: 16,
+    padding: space.lg,
   },
   pressed: { opacity: 0.85 },
   tile: {
@@ -45,9 +48,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.glass,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 14,
+    marginRight: space.field,
   },
   texts: { flex: 1 },
   title: { color: colors.onAccent, fontSize: fontSizes.dialogTitle, fontWeight: '700' },
-  subtitle: { color: colors.onAccent, fontSize: fontSizes.small, marginTop: 3 },
+  subtitle: { color: colors.onAccent, fontSize: fontSizes.small, marginTop: space.hair },
 });

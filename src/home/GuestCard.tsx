@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, space } from '../ui/theme';
+import { colors, fontSizes, pageCard, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 
 export function GuestCard() {
@@ -22,15 +22,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radii.xl,
-    padding: 16,
-    marginHorizontal: space.page,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...pageCard,
+    padding: space.lg,
   },
   tile: {
     width: 60,
@@ -39,9 +32,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 14,
+    marginRight: space.field,
   },
   texts: { flex: 1 },
-  title: { fontSize: fontSizes.button, fontWeight: '700', color: colors.text, marginBottom: 4 },
+  title: { fontSize: fontSizes.button, fontWeight: '700', color: colors.text, marginBottom: space.xs },
   line: { fontSize: fontSizes.small, color: colors.text, lineHeight: 18 },
 });

@@ -209,7 +209,7 @@ describe('campaign strip', () => {
     expect(screen.getByTestId('story-3')).toBeOnTheScreen();
   });
 
-  it('lets the load that ends last decide the list when a refresh overlaps the first load', async () => {
+  it('lets the refresh decide the list when the first load it overlapped answers last', async () => {
     await setup();
     const refreshControl = screen.getByTestId('home-scroll').props.refreshControl;
     await act(async () => {
@@ -217,11 +217,11 @@ describe('campaign strip', () => {
     });
     const [first, refresh] = mockReads.splice(0, 2);
     await act(async () => refresh!.resolve([campaign('new', 'Yeni')]));
-    // The first load is still running but the refresh cleared the indicator.
     expect(screen.queryByTestId('stories-loading')).toBeNull();
+    // The first load's older answer, arriving late, does not replace the refreshed list.
     await act(async () => first!.resolve(FOUR));
-    expect(screen.getByTestId('story-3')).toBeOnTheScreen();
-    expect(screen.queryByText('Yeni')).toBeNull();
+    expect(screen.getByTestId('story-0')).toHaveAccessibleName('Yeni');
+    expect(screen.queryByTestId('story-1')).toBeNull();
   });
 });
 

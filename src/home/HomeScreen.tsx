@@ -22,7 +22,6 @@ import { LoyaltyCard } from './LoyaltyCard';
 import { runRefresh } from './refresh';
 import { useReviewForm } from './review/useReviewForm';
 import { StoryStrip } from './StoryStrip';
-import { useBalanceFollow } from './useBalanceFollow';
 import { useCampaignStories } from './useCampaignStories';
 import { useHostedForms } from './useHostedForms';
 
@@ -47,7 +46,6 @@ export function HomeScreen() {
   // Stable, like the other props of the header, card and strip: those are memoised, so that typing
   // in a form (whose entries live here) redraws none of them.
   const showQr = useCallback(() => setQrModalVisible(true), []);
-  const balanceChange = useBalanceFollow(isQrModalVisible);
 
   const [scrollOffset] = useState(() => new Animated.Value(0));
   const [layoutOffset] = useState(() => new Animated.Value(0));
@@ -139,13 +137,7 @@ export function HomeScreen() {
         onChangeIndex={stories.setCurrentStoryIndex}
         onClose={stories.closeStoryViewer}
       />
-      <QrModal
-        visible={isQrModalVisible}
-        user={user}
-        profile={userProfile}
-        onClose={() => setQrModalVisible(false)}
-        balanceChange={balanceChange}
-      />
+      <QrModal visible={isQrModalVisible} user={user} profile={userProfile} onClose={() => setQrModalVisible(false)} />
       <MysteryShopperSheet
         visible={forms.isMysteryShopperModalVisible}
         onClose={forms.closeMysteryShopperApplication}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserProfile } from '../account/userProfile';
 import { Button } from '../ui/Button';
-import { colors, fontSizes, radii, space } from '../ui/theme';
+import { colors, fontSizes, pageCard, radii, space } from '../ui/theme';
 import { Picture } from '../ui/Picture';
 import { describeLoyaltyFill, loyaltyBalanceText, loyaltyIconFills } from './daloLiraFill';
 
@@ -60,23 +60,13 @@ export const LoyaltyCard = memo(function LoyaltyCard({
 });
 
 const styles = StyleSheet.create({
+  card: { ...pageCard, padding: space.lg },
   qrButton: { marginTop: space.lg },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.xl,
-    padding: 16,
-    marginHorizontal: space.page,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   greeting: { flexShrink: 1, fontSize: fontSizes.title, fontWeight: '600', color: colors.text },
   // Never shrinks: the greeting gives way, so the balance never breaks inside "N Dalo Lira".
   balance: { flexShrink: 0, fontSize: fontSizes.title, fontWeight: '700', color: colors.accent },
-  icons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  icons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.lg },
   iconColumn: { alignItems: 'center' },
   circle: {
     width: ICON_DIAMETER,
@@ -91,7 +81,7 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   fillDrawn: { backgroundColor: colors.accent },
   mascot: { width: MASCOT_SIZE, height: MASCOT_SIZE },
-  iconLabel: { marginTop: 4, fontSize: fontSizes.caption, color: colors.text },
-  infoBox: { backgroundColor: colors.background, borderRadius: radii.md, padding: 12, marginTop: 16 },
+  iconLabel: { marginTop: space.xs, fontSize: fontSizes.caption, color: colors.text },
+  infoBox: { backgroundColor: colors.background, borderRadius: radii.md, padding: space.md, marginTop: space.lg },
   infoText: { textAlign: 'center', fontSize: fontSizes.small, color: colors.text, lineHeight: 18 },
 });

@@ -2,26 +2,30 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BackendUser } from '../backend/gateway';
 import type { UserProfile } from '../account/userProfile';
-import { colors, fontSizes, radii } from '../ui/theme';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
-import type { BalanceChange } from './balanceFollow';
+import { Button } from '../ui/Button';
 import { QrSymbol } from './QrSymbol';
+import { useBalanceFollow } from './useBalanceFollow';
 
 const QR_SIZE = 200;
 const QR_TITLE = 'QR Kod ile Ödeme';
+export const FOLLOW_STOPPED = 'Bakiyeniz artık otomatik güncellenmiyor. Güncel bakiyeyi görmek için yenileyin.';
 
 type Props = {
   visible: boolean;
   user: BackendUser | null;
   profile: UserProfile | null;
   onClose: () => void;
-  /** The last movement of the balance while the dialog is open (a purchase at the till). */
-  balanceChange?: BalanceChange | null;
 };
 
-/** The member's identifier as a QR code for the till, drawn on the phone from the uid alone. */
-export function QrModal({ visible, user, profile, onClose, balanceChange = null }: Props) {
+/**
+ * The member's identifier as a QR code for the till, drawn on the phone from the uid alone;
+ * while it is open it follows the balance and tells what the till booked.
+ */
+export function QrModal({ visible, user, profile, onClose }: Props) {
   const email = typeof profile?.email === 'string' ? profile.email : null;
+  const { change: balanceChange, stopped, followAgain } = useBalanceFollow(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={QR_TITLE}>
       <View style={styles.backdrop}>
@@ -60,11 +64,19 @@ export function QrModal({ visible, user, profile, onClose, balanceChange = null 
           >
             {balanceChange ? (
               <>
-                <Text style={styles.changeMessage}>{balanceChange.message}</Text>
+                {balanceChange.message !== null ? (
+                  <Text style={styles.changeMessage}>{balanceChange.message}</Text>
+                ) : null}
                 <Text style={styles.changeBalance}>{balanceChange.balance}</Text>
               </>
             ) : null}
           </View>
+          {user && stopped ? (
+            <View testID="qr-follow-stopped" style={styles.stopped}>
+              <Text style={styles.stoppedText}>{FOLLOW_STOPPED}</Text>
+              <Button title="Yenile" variant="secondary" compact onPress={followAgain} testID="qr-follow-refresh" />
+            </View>
+          ) : null}
         </View>
       </View>
     </Modal>
@@ -77,26 +89,34 @@ const styles = StyleSheet.create({
     width: '85%',
     backgroundColor: colors.surface,
     borderRadius: radii.sheet,
-    padding: 20,
+    padding: space.xl,
     alignItems: 'center',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
-  frame: { width: 230, height: 230, alignItems: 'center', justifyContent: 'center', marginVertical: 16 },
+  frame: { width: 230, height: 230, alignItems: 'center', justifyContent: 'center', marginVertical: space.lg },
   code: { width: QR_SIZE, height: QR_SIZE, backgroundColor: colors.surface },
   signedOut: { alignItems: 'center' },
   signedOutText: { fontSize: fontSizes.body, color: colors.text },
   hint: { textAlign: 'center', fontSize: fontSizes.body, color: colors.text, lineHeight: 20 },
   change: {
-    marginTop: 16,
+    marginTop: space.lg,
     alignSelf: 'stretch',
     alignItems: 'center',
     backgroundColor: colors.tint,
     borderRadius: radii.md,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: space.md,
+    paddingHorizontal: space.lg,
   },
   changeMessage: { fontSize: fontSizes.field, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  changeBalance: { marginTop: 4, fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
-  email: { marginTop: 12, textAlign: 'center', fontSize: fontSizes.field, fontWeight: '700', color: colors.accent },
+  changeBalance: { marginTop: space.xs, fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
+  stopped: { marginTop: space.md, alignItems: 'center' },
+  stoppedText: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
+  email: {
+    marginTop: space.md,
+    textAlign: 'center',
+    fontSize: fontSizes.field,
+    fontWeight: '700',
+    color: colors.accent,
+  },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyIndicator } from '../ui/BusyIndicator';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
 import { contentNamedLabel } from '../ui/contentNamedLabel';
 import { Glyph } from '../ui/Glyph';
 import { Picture } from '../ui/Picture';
@@ -11,6 +11,8 @@ import { truncateText } from './truncateText';
 
 const EDGE = 15;
 const TITLE_LENGTH = 15;
+/** Between a thumbnail and its title. */
+const TITLE_GAP = 5;
 const LOADING_COLOUR = colors.storyLoading;
 
 /** Thumbnail diameter that fits exactly four items across the window. */
@@ -68,7 +70,7 @@ export const StoryStrip = memo(function StoryStrip({ campaigns, loading, windowW
 });
 
 const styles = StyleSheet.create({
-  strip: { marginTop: 20 },
+  strip: { marginTop: space.xl },
   row: { paddingHorizontal: EDGE, gap: EDGE },
   thumbnail: {
     overflow: 'hidden',
@@ -77,5 +79,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { width: '100%', height: '100%' },
-  title: { marginTop: 5, fontSize: fontSizes.caption, color: colors.text, textAlign: 'center' },
+  title: { marginTop: TITLE_GAP, fontSize: fontSizes.caption, color: colors.text, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { showAlert } from '../platform/alerts';
 import { prefetchImages } from '../platform/imageCache';
 import { logError } from '../platform/log';
+import { useLatest } from '../lib/useLatest';
 import type { Campaign } from '../../common/documents/campaign';
 import { onPushTap } from '../lib/pushTaps';
 import { campaignImageUrls, readCampaigns } from './campaigns';
@@ -11,7 +12,8 @@ import { storyIndexOf } from './storyNavigation';
 
 /**
  * The campaign list and the story viewer's state. Loads may overlap (first load and a
- * pull-to-refresh): each one that succeeds replaces the list, and each clears the loading flag.
+ * pull-to-refresh): the one started last decides the list and ends the loading, so an older
+ * answer arriving late never replaces a newer one.
  */
 export function useCampaignStories() {
   const [campaigns, setCampaigns] = useState<Campaign[]>([]);
@@ -20,18 +22,19 @@ export function useCampaignStories() {
   const [currentStoryIndex, setCurrentStoryIndex] = useState(0);
   const [isStoryViewerVisible, setStoryViewerVisible] = useState(false);
 
+  const { run } = useLatest();
   /** Reports a failed read itself and completes normally; the list keeps its contents. */
   const fetchCampaigns = useCallback(async () => {
     setCampaignsLoading(true);
-    try {
-      setCampaigns(await readCampaigns());
-    } catch (error) {
-      logError('Kampanyalar yüklenirken hata:', error);
+    const outcome = await run(readCampaigns);
+    if (outcome.kind === 'stale') return;
+    if (outcome.kind === 'value') setCampaigns(outcome.value);
+    else {
+      logError('Kampanyalar yüklenirken hata:', outcome.error);
       showAlert('Hata', 'Kampanyalar yüklenirken bir hata oluştu.');
-    } finally {
-      setCampaignsLoading(false);
     }
-  }, []);
+    setCampaignsLoading(false);
+  }, [run]);
 
   useEffect(() => {
     const urls = campaignImageUrls(campaigns);

@@ -2,7 +2,7 @@ import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusyIndicator } from '../ui/BusyIndicator';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
 import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { MenuSearchBar } from './MenuSearchBar';
@@ -83,7 +83,13 @@ const styles = StyleSheet.create({
     paddingBottom: TAB_BAR_ROOM,
   },
   logo: { width: 160, height: 160 },
-  closedText: { marginTop: 16, fontSize: fontSizes.title, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  closedText: {
+    marginTop: space.lg,
+    fontSize: fontSizes.title,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+  },
   grid: { paddingHorizontal: GRID_SIDE },
   row: { justifyContent: 'space-between' },
 });

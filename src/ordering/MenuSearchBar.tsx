@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fontSizes, radii } from '../ui/theme';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 
 type Props = { value: string; onChangeText: (text: string) => void };
@@ -36,16 +36,19 @@ export function MenuSearchBar({ value, onChangeText }: Props) {
   );
 }
 
+/** The bar's distance from the screen's sides. */
+const SIDE_MARGIN = 15;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 15,
-    marginBottom: 12,
-    paddingHorizontal: 12,
+    marginHorizontal: SIDE_MARGIN,
+    marginBottom: space.md,
+    paddingHorizontal: space.md,
     height: 44,
     borderRadius: radii.round,
     backgroundColor: colors.background,
   },
-  input: { flex: 1, marginHorizontal: 8, fontSize: fontSizes.field, color: colors.text, paddingVertical: 0 },
+  input: { flex: 1, marginHorizontal: space.sm, fontSize: fontSizes.field, color: colors.text, paddingVertical: 0 },
 });

@@ -5,7 +5,7 @@ import { getSettings } from '../backend/settings';
 import { formatPrice } from '../../common/money';
 import { Choice } from '../ui/Choice';
 import { Button } from '../ui/Button';
-import { colors, fontSizes, radii, space } from '../ui/theme';
+import { colors, fontSizes, radii, shadows, space } from '../ui/theme';
 import { Picture } from '../ui/Picture';
 import { calculateTotalPrice, getRandomCoffeePlaceholder, sizeOptions } from './catalogue';
 import type { Product, ProductId } from './product';
@@ -41,7 +41,7 @@ export const ProductCard = memo(function ProductCard({ product, width, onSizeSel
         <Text testID={`${testId}-price`} style={styles.price}>
           {formatPrice(calculateTotalPrice(product))}
         </Text>
-        <SizeChips product={product} onSizeSelect={onSizeSelect} />
+        <SizeChips product={product} onSizeSelect={onSizeSelect} testId={testId} />
         <Button
           title="Sepete Ekle"
           icon="cart-plus"
@@ -56,9 +56,16 @@ export const ProductCard = memo(function ProductCard({ product, width, onSizeSel
   );
 });
 
-function SizeChips({ product, onSizeSelect }: Pick<Props, 'product' | 'onSizeSelect'>) {
+function SizeChips({ product, onSizeSelect, testId }: Pick<Props, 'product' | 'onSizeSelect'> & { testId: string }) {
   const options = sizeOptions(product);
   if (options.length === 0) return null;
+  // One Tab stop for the chips: the chosen size, else the first.
+  const chosenAt = options.findIndex((feature) => feature.Name === product.selectedSize);
+  const tabStop = chosenAt < 0 ? 0 : chosenAt;
+  const choose = (index: number) => {
+    const feature = options[index];
+    if (feature) onSizeSelect(product.ProductID, feature.Name);
+  };
   return (
     <View style={styles.chips} role="radiogroup" aria-label="Boyut">
       {options.map((feature, at) => {
@@ -69,6 +76,8 @@ function SizeChips({ product, onSizeSelect }: Pick<Props, 'product' | 'onSizeSel
             role="radio"
             checked={chosen}
             onPress={() => onSizeSelect(product.ProductID, feature.Name)}
+            group={{ index: at, tabStop: at === tabStop, onArrow: choose }}
+            testID={`${testId}-size-${at}`}
             style={[styles.chip, chosen ? styles.chipChosen : styles.chipOpen]}
           >
             <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{feature.Name}</Text>
@@ -83,26 +92,22 @@ const styles = StyleSheet.create({
   // Across the card, with the card's small corners.
   add: { marginTop: space.md - 2, alignSelf: 'stretch', borderRadius: radii.sm },
   card: {
-    marginBottom: 12,
+    marginBottom: space.md,
     borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.divider,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadows.tile,
   },
   picture: { height: 120 },
-  body: { padding: 10 },
+  body: { padding: space.snug },
   name: { fontSize: fontSizes.field, fontWeight: '600', color: colors.text },
-  price: { marginTop: 4, fontSize: fontSizes.body, fontWeight: '700', color: colors.accent },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 6 },
+  price: { marginTop: space.xs, fontSize: fontSizes.body, fontWeight: '700', color: colors.accent },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.sm, gap: 6 },
   chip: {
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
     borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.accent,

@@ -11,7 +11,7 @@ import {
   type AlertRequest,
 } from './alertTypes';
 import { focusLost, focusScreenHeading } from './screenFocus';
-import { colors, fontSizes, radii } from '../ui/theme';
+import { colors, fontSizes, radii, space } from '../ui/theme';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -192,11 +192,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  dialog: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: 20, width: 300, maxWidth: '90%' },
-  title: { fontSize: fontSizes.dialogTitle, fontWeight: '600', color: colors.black, marginBottom: 8 },
-  message: { fontSize: fontSizes.body, color: colors.body, marginBottom: 16 },
+  dialog: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: space.xl, width: 300, maxWidth: '90%' },
+  title: { fontSize: fontSizes.dialogTitle, fontWeight: '600', color: colors.black, marginBottom: space.sm },
+  message: { fontSize: fontSizes.body, color: colors.body, marginBottom: space.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  button: { paddingVertical: space.sm, paddingHorizontal: space.md },
   buttonText: { fontSize: fontSizes.field, color: colors.accent, fontWeight: '600' },
   destructive: { color: colors.danger },
 });

@@ -8,3 +8,8 @@ export function focusLost(): boolean {
 
 /** Phones: nothing to do (see the browser file). */
 export function useFocusKeptOnScreen(_key: unknown): void {}
+
+/** Phones: nothing to keep (see the browser file). */
+export function keepFocusOnPage(): () => void {
+  return () => undefined;
+}

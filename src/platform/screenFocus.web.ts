@@ -35,3 +35,43 @@ export function useFocusKeptOnScreen(key: unknown): void {
     if (focusLost()) focusScreenHeading();
   }, [key]);
 }
+
+/** The heading of the open dialog around `element`, else of the shown screen, takes focus. */
+function focusHeadingAround(element: Element | undefined): void {
+  const dialog = element?.closest('[aria-modal="true"], [role="dialog"], [role="alertdialog"]');
+  const heading = dialog?.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+  if (!heading) {
+    focusScreenHeading();
+    return;
+  }
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+}
+
+/**
+ * When the control holding focus leaves the page (a button gone once its work is done, a view
+ * replaced), focus goes to the heading of the dialog or screen it was in, never to the bare page.
+ * Returns the function that stops it.
+ */
+export function keepFocusOnPage(): () => void {
+  // The focused element and its ancestors, as they were when it took focus.
+  let held: Element[] = [];
+  const onFocusIn = (event: FocusEvent) => {
+    const chain: Element[] = [];
+    for (let at = event.target instanceof Element ? event.target : null; at; at = at.parentElement) chain.push(at);
+    held = chain;
+  };
+  const observer = new MutationObserver(() => {
+    const [focused] = held;
+    if (!focused || focused.isConnected || !focusLost()) return;
+    const lost = held;
+    held = [];
+    focusHeadingAround(lost.find((element) => element.isConnected));
+  });
+  document.addEventListener('focusin', onFocusIn);
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    document.removeEventListener('focusin', onFocusIn);
+    observer.disconnect();
+  };
+}

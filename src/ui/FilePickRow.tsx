@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii } from './theme';
+import { colors, fontSizes, radii, space } from './theme';
 import { Button } from './Button';
 import type { GlyphName } from './Glyph';
 
@@ -36,8 +36,32 @@ export function FilePickRow({ label, icon, text, onPress, previewUri, fileName, 
 const styles = StyleSheet.create({
   // A place to drop a file: a dashed accent outline.
   button: { borderStyle: 'dashed', borderColor: colors.accent },
-  container: { marginBottom: 14 },
-  label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text, marginBottom: 6 },
-  preview: { width: 100, height: 100, borderRadius: radii.md, marginTop: 10 },
-  fileName: { marginTop: 8, fontSize: fontSizes.small, color: colors.text },
+  container: { marginBottom: space.field },
+  label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text, marginBottom: space.tight },
+  preview: { width: 100, height: 100, borderRadius: radii.md, marginTop: space.snug },
+  fileName: { marginTop: space.sm, fontSize: fontSizes.small, color: colors.text },
 });
+
+/** The photo row of a form: its button says whether a photo is picked, and shows a preview of it. */
+export function PhotoPickRow({
+  label,
+  photo,
+  onPress,
+  testID,
+}: {
+  label: string;
+  photo: { uri: string } | null;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <FilePickRow
+      label={label}
+      icon="camera"
+      text={photo ? 'Fotoğraf Seçildi' : 'Fotoğraf Seç'}
+      onPress={onPress}
+      previewUri={photo?.uri}
+      testID={testID}
+    />
+  );
+}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { BusyIndicator } from './BusyIndicator';
-import { colors, radii } from './theme';
+import { colors, radii, shadows } from './theme';
 
 /** How far the content must be pulled down at its top for a refresh. */
 export const PULL_THRESHOLD = 70;
@@ -115,9 +115,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.floating,
   },
 });

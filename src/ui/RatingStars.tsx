@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice } from './Choice';
 
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, space } from './theme';
 import { Glyph } from './Glyph';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -22,7 +22,7 @@ export function RatingStars({ label, rating, onChange, size = 30, testID }: Rati
     <View style={styles.container} testID={testID}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <View style={styles.row} role="radiogroup" aria-label={label ?? 'Puan'}>
-        {STARS.map((star) => {
+        {STARS.map((star, at) => {
           const on = star <= rating;
           return (
             <Choice
@@ -30,6 +30,12 @@ export function RatingStars({ label, rating, onChange, size = 30, testID }: Rati
               role="radio"
               checked={star === rating}
               onPress={() => onChange(star)}
+              // One Tab stop: the chosen star, else the first; the arrow keys choose another.
+              group={{
+                index: at,
+                tabStop: star === Math.max(rating, 1),
+                onArrow: (index) => onChange(STARS[index] ?? star),
+              }}
               accessibilityLabel={label ? `${label}: ${star} yıldız` : `${star} yıldız`}
               hitSlop={4}
               style={styles.star}
@@ -45,8 +51,8 @@ export function RatingStars({ label, rating, onChange, size = 30, testID }: Rati
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 12 },
-  label: { fontSize: fontSizes.field, fontWeight: '600', color: colors.text, marginBottom: 6 },
+  container: { marginBottom: space.md },
+  label: { fontSize: fontSizes.field, fontWeight: '600', color: colors.text, marginBottom: space.tight },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  star: { paddingHorizontal: 4 },
+  star: { paddingHorizontal: space.xs },
 });

@@ -120,9 +120,15 @@ export function lazyOverlay<P extends OverlayProps>(load: Loader<P>): ComponentT
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, padding: 24 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    padding: space.xxl,
+  },
   failure: { alignItems: 'center', gap: space.lg },
   message: { fontSize: fontSizes.field, color: colors.text, textAlign: 'center', lineHeight: 21 },
   backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '85%', backgroundColor: colors.surface, borderRadius: radii.sheet, padding: 20 },
+  dialog: { width: '85%', backgroundColor: colors.surface, borderRadius: radii.sheet, padding: space.xl },
 });

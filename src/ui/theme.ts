@@ -1,4 +1,5 @@
-// The app's look in one place: every colour, font size and corner radius a screen uses comes from here.
+// The app's look in one place: every colour, space, shadow, font size and corner radius a screen uses
+// comes from here.
 
 /** Colours by role. */
 export const colors = {
@@ -50,14 +51,45 @@ export const colors = {
 
 /** Gaps between and inside elements. */
 export const space = {
+  /** A hair: the sides of a badge, a subtitle under its title. */
+  hair: 2,
   xs: 4,
+  /** Lines that belong together: a label and its field, a name and its number. */
+  tight: 6,
   sm: 8,
+  /** Inside small controls: a pill, a compact card's body. */
+  snug: 10,
   md: 12,
+  /** Between the rows of a form; beside a card's icon tile. */
+  field: 14,
   lg: 16,
   xl: 20,
   xxl: 24,
   /** The one margin between a tab's content and the screen's edges. */
   page: 20,
+} as const;
+
+const shadow = (opacity: number, radius: number, height: number, elevation: number) =>
+  ({
+    shadowColor: colors.shadow,
+    shadowOpacity: opacity,
+    shadowRadius: radius,
+    shadowOffset: { width: 0, height },
+    elevation,
+  }) as const;
+
+/** Drop shadows by what they lift (the shadow props for iOS and the web, `elevation` for Android). */
+export const shadows = {
+  /** Cards on a tab's background: the loyalty, guest, member and branch cards. */
+  card: shadow(0.06, 8, 2, 2),
+  /** The menu's product cards, smaller and many. */
+  tile: shadow(0.06, 4, 2, 2),
+  /** The tab bar, lifted from the content above it. */
+  bar: shadow(0.06, 6, -2, 8),
+  /** What stands above the bar or the page: the raised menu button, the pull indicator. */
+  raised: shadow(0.25, 4, 2, 5),
+  /** Over a screen's content: the browser's pull-to-refresh indicator. */
+  floating: shadow(0.15, 6, 2, 4),
 } as const;
 
 /** Corner radii. */
@@ -90,4 +122,14 @@ export const fontSizes = {
   screenTitle: 24,
   hero: 26,
   initial: 34,
+} as const;
+
+/** A white card lying on a tab's background, with its shadow. */
+export const cardSurface = { backgroundColor: colors.surface, ...shadows.card } as const;
+
+/** The cards of the home and profile tabs: rounded, across the page with its side margins. */
+export const pageCard = {
+  ...cardSurface,
+  borderRadius: radii.xl,
+  marginHorizontal: space.page,
 } as const;

@@ -10,13 +10,14 @@ import type { LedgerHistory } from './useLedgerHistory';
 export const HISTORY_TITLE = 'Sipariş Geçmişi';
 export const HISTORY_EMPTY = 'Henüz bir hareket yok';
 export const HISTORY_FAILED = 'Dalo Lira geçmişi yüklenemedi. Lütfen tekrar deneyin.';
+export const HISTORY_LIST_NAME = 'Dalo Lira hareketleri';
 export const HISTORY_MORE_FAILED = 'Devamı yüklenemedi. Lütfen tekrar deneyin.';
 
 type Props = { visible: boolean; onClose: () => void; history: LedgerHistory };
 
 function Row({ row }: { row: HistoryRow }) {
   return (
-    <View style={styles.row} testID={`history-row-${row.id}`}>
+    <View style={styles.row} role="listitem" testID={`history-row-${row.id}`}>
       <View style={styles.rowHead}>
         <Text style={styles.title}>{row.title}</Text>
         <Text style={styles.time}>{row.time}</Text>
@@ -51,10 +52,12 @@ export function LedgerHistorySheet({ visible, onClose, history }: Props) {
     );
   } else {
     body = (
-      <View testID="history-list">
-        {history.rows.map((row) => (
-          <Row key={row.id} row={row} />
-        ))}
+      <View>
+        <View testID="history-list" role="list" aria-label={HISTORY_LIST_NAME}>
+          {history.rows.map((row) => (
+            <Row key={row.id} row={row} />
+          ))}
+        </View>
         {history.moreFailed ? (
           <Text style={[styles.message, styles.moreFailed]} role="alert">
             {HISTORY_MORE_FAILED}

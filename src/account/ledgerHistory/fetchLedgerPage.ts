@@ -9,12 +9,11 @@ export const LEDGER_PAGE_SIZE = 20;
 export type LedgerPage = { entries: LedgerEntry[]; next: PageCursor | null };
 
 /** One page of the member's own ledger, newest first; rejects with the backend's error. */
-export async function fetchLedgerPage(uid: string, after: PageCursor | null): Promise<LedgerPage> {
-  const page = await getPageNewestFirst(
-    [COLLECTIONS.users, uid, COLLECTIONS.ledger],
-    'createdAt',
-    LEDGER_PAGE_SIZE,
-    after,
-  );
+export async function fetchLedgerPage(
+  uid: string,
+  after: PageCursor | null,
+  size: number = LEDGER_PAGE_SIZE,
+): Promise<LedgerPage> {
+  const page = await getPageNewestFirst([COLLECTIONS.users, uid, COLLECTIONS.ledger], 'createdAt', size, after);
   return { entries: page.documents.map((document) => decodeLedgerEntry(document)), next: page.next };
 }

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fieldLimits } from '../../../common/fieldLimits';
 import { Choice } from '../../ui/Choice';
-import { colors, fontSizes, radii } from '../../ui/theme';
+import { colors, fontSizes, radii, space } from '../../ui/theme';
 import { ContactFields } from '../../ui/ContactFields';
-import { FilePickRow } from '../../ui/FilePickRow';
+import { FilePickRow, PhotoPickRow } from '../../ui/FilePickRow';
 import { TextField } from '../../ui/TextField';
 import { Sheet } from '../../ui/Sheet';
 import { POSITIONS } from './jobApplicationForm';
@@ -35,7 +35,7 @@ export function JobApplicationSheet({ visible, onClose, application }: JobApplic
       <ContactFields values={form} onChange={handleInputChange} testIDPrefix="job" />
       <Text style={styles.label}>Pozisyon</Text>
       <View style={styles.positions} role="radiogroup" aria-label="Pozisyon">
-        {POSITIONS.map((position) => {
+        {POSITIONS.map((position, at) => {
           const chosen = form.position === position;
           return (
             <Choice
@@ -43,6 +43,12 @@ export function JobApplicationSheet({ visible, onClose, application }: JobApplic
               role="radio"
               checked={chosen}
               onPress={() => choosePosition(position)}
+              // One Tab stop: the chosen position, else the first; the arrow keys choose another.
+              group={{
+                index: at,
+                tabStop: chosen || (at === 0 && !POSITIONS.includes(form.position)),
+                onArrow: (index) => choosePosition(POSITIONS[index] ?? position),
+              }}
               style={[styles.position, chosen && styles.positionChosen]}
               testID={`job-position-${position}`}
             >
@@ -60,14 +66,7 @@ export function JobApplicationSheet({ visible, onClose, application }: JobApplic
         onChangeText={(text) => handleInputChange('experience', text)}
         testID="job-experience"
       />
-      <FilePickRow
-        label="Fotoğraf *"
-        icon="camera"
-        text={photo ? 'Fotoğraf Seçildi' : 'Fotoğraf Seç'}
-        onPress={application.pickPhoto}
-        previewUri={photo?.uri}
-        testID="job-photo"
-      />
+      <PhotoPickRow label="Fotoğraf *" photo={photo} onPress={application.pickPhoto} testID="job-photo" />
       <FilePickRow
         label="CV (PDF) *"
         icon="file-pdf-box"
@@ -81,12 +80,12 @@ export function JobApplicationSheet({ visible, onClose, application }: JobApplic
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text, marginBottom: 6 },
-  positions: { flexDirection: 'row', gap: 8, marginBottom: 14 },
+  label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text, marginBottom: space.tight },
+  positions: { flexDirection: 'row', gap: 8, marginBottom: space.field },
   position: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: space.snug,
     borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.accent,

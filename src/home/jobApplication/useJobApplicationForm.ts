@@ -1,8 +1,8 @@
+import { pickPhoto } from '../../lib/pickPhoto';
 import { useFormSubmission } from '../../lib/useFormSubmission';
 import { showAlert } from '../../platform/alerts';
 import { pickPdfDocument } from '../../platform/documentPicker';
 import { logError, logProgress } from '../../platform/log';
-import { pickPhotoFromLibrary } from '../../platform/mediaPicker';
 import type { PickedFile } from '../../platform/pickedFile';
 import { releasePickedFile } from '../../platform/releasePickedFile';
 import {
@@ -59,14 +59,7 @@ export function useJobApplicationForm(memberUid: string | null, onSubmitted: () 
   const handleInputChange = (field: JobApplicationField, text: string) => setField(field, text);
   const choosePosition = (position: Position) => setField('position', position);
 
-  const pickPhoto = async () => {
-    try {
-      const picked = await pickPhotoFromLibrary();
-      if (picked) setField('photo', picked);
-    } catch (error) {
-      logError('Fotoğraf seçiminde hata:', error);
-    }
-  };
+  const pickJobPhoto = () => pickPhoto((photo) => setField('photo', photo));
 
   const pickCV = async () => {
     try {
@@ -93,7 +86,7 @@ export function useJobApplicationForm(memberUid: string | null, onSubmitted: () 
     submitting: draft.busy,
     handleInputChange,
     choosePosition,
-    pickPhoto,
+    pickPhoto: pickJobPhoto,
     pickCV,
     submitJobApplication: draft.submit,
     resetForm: draft.reset,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fieldLimits } from '../../../common/fieldLimits';
-import { colors, fontSizes } from '../../ui/theme';
+import { colors, fontSizes, space } from '../../ui/theme';
 import { TextField } from '../../ui/TextField';
 import { RatingStars } from '../../ui/RatingStars';
 import { Sheet } from '../../ui/Sheet';
@@ -50,5 +50,11 @@ export function ReviewSheet({ visible, onClose, review }: ReviewSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: fontSizes.button, fontWeight: '600', color: colors.text, textAlign: 'center', marginBottom: 8 },
+  label: {
+    fontSize: fontSizes.button,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: space.sm,
+  },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { DOTTED_DATE_MAX_LENGTH, fieldLimits } from '../../../common/fieldLimits';
 import { applyDottedDateInput } from '../../lib/dottedDate';
-import { colors, fontSizes } from '../../ui/theme';
+import { colors, fontSizes, space } from '../../ui/theme';
 import { InfoBlock, infoTextStyle } from '../../ui/InfoBlock';
 import { TextField } from '../../ui/TextField';
 import { RatingStars } from '../../ui/RatingStars';
@@ -155,5 +155,11 @@ export function EvaluationSheet({ visible, onClose, evaluation }: EvaluationShee
 }
 
 const styles = StyleSheet.create({
-  section: { fontSize: fontSizes.button, fontWeight: '700', color: colors.accent, marginTop: 6, marginBottom: 10 },
+  section: {
+    fontSize: fontSizes.button,
+    fontWeight: '700',
+    color: colors.accent,
+    marginTop: space.tight,
+    marginBottom: space.snug,
+  },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice } from '../../ui/Choice';
-import { colors, fontSizes } from '../../ui/theme';
+import { colors, fontSizes, space } from '../../ui/theme';
 import { Glyph } from '../../ui/Glyph';
 import type { YesNo } from './evaluationForm';
 
@@ -29,8 +29,8 @@ export function YesNoRow({ question, value, onToggle, testID }: YesNoRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
-  question: { flex: 1, fontSize: fontSizes.body, fontWeight: '600', color: colors.text, marginRight: 12 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space.field },
+  question: { flex: 1, fontSize: fontSizes.body, fontWeight: '600', color: colors.text, marginRight: space.md },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: space.xs },
   answer: { fontSize: fontSizes.body, color: colors.text, minWidth: 40 },
 });

@@ -1,10 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { ContactFields } from '../../ui/ContactFields';
-import { FilePickRow } from '../../ui/FilePickRow';
+import { PhotoPickRow } from '../../ui/FilePickRow';
 import { InfoBlock, infoTextStyle } from '../../ui/InfoBlock';
 import { fieldLimits } from '../../../common/fieldLimits';
 import { TextField } from '../../ui/TextField';
+import { space } from '../../ui/theme';
 import { Sheet } from '../../ui/Sheet';
 import type { MysteryShopperFormState } from './useMysteryShopperForm';
 
@@ -67,12 +68,10 @@ export function MysteryShopperSheet({ visible, onClose, application }: MysterySh
         onChangeText={(text) => change('availability', text)}
         testID="shopper-availability"
       />
-      <FilePickRow
+      <PhotoPickRow
         label="Fotoğraf"
-        icon="camera"
-        text={photo ? 'Fotoğraf Seçildi' : 'Fotoğraf Seç'}
+        photo={photo}
         onPress={application.pickMysteryShopperPhoto}
-        previewUri={photo?.uri}
         testID="shopper-photo"
       />
     </Sheet>
@@ -80,5 +79,5 @@ export function MysteryShopperSheet({ visible, onClose, application }: MysterySh
 }
 
 const styles = StyleSheet.create({
-  rightsTitle: { fontWeight: '700', marginTop: 10 },
+  rightsTitle: { fontWeight: '700', marginTop: space.snug },
 });

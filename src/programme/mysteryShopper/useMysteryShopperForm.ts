@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import { useFormSubmission } from '../../lib/useFormSubmission';
-import { logError } from '../../platform/log';
-import { pickPhotoFromLibrary } from '../../platform/mediaPicker';
+
+import { pickPhoto } from '../../lib/pickPhoto';
 import type { PickedFile } from '../../platform/pickedFile';
 import {
   checkMysteryShopperApplication,
@@ -56,14 +56,7 @@ export function useMysteryShopperForm(memberUid: string | null, applicant: Appli
     // eslint-disable-next-line react-hooks/exhaustive-deps -- updateField is new each render
   }, [email]);
 
-  const pickMysteryShopperPhoto = async () => {
-    try {
-      const picked = await pickPhotoFromLibrary();
-      if (picked) setField('photo', picked);
-    } catch (error) {
-      logError('Fotoğraf seçiminde hata:', error);
-    }
-  };
+  const pickMysteryShopperPhoto = () => pickPhoto((photo) => setField('photo', photo));
 
   return {
     form: draft.values,

@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     marginHorizontal: space.page,
     marginBottom: space.xl,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: space.sm },
   title: { fontSize: fontSizes.button, fontWeight: '700', color: colors.text, flex: 1 },
-  text: { fontSize: fontSizes.body, lineHeight: 20, color: colors.text, marginBottom: 12 },
+  text: { fontSize: fontSizes.body, lineHeight: 20, color: colors.text, marginBottom: space.md },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BackendUser } from '../../backend/gateway';
+import { useLatest } from '../../lib/useLatest';
 import { checkIfUserIsPremium } from './checkIfUserIsPremium';
 
 /**
@@ -12,16 +13,19 @@ import { checkIfUserIsPremium } from './checkIfUserIsPremium';
 export function usePremiumStatus(user: BackendUser | null, memberRefreshes = 0) {
   const [answer, setAnswer] = useState<{ uid: string; premium: boolean } | null>(null);
   const currentUid = useRef<string | null>(null);
-  const latestCheck = useRef(0);
   const uid = user?.uid ?? null;
+  const { run } = useLatest();
 
-  const runCheck = useCallback(async (checkedUid: string) => {
-    const check = (latestCheck.current += 1);
-    const premium = await checkIfUserIsPremium(checkedUid);
-    // Only the latest check counts: an earlier one may answer last, and one that ends after
-    // the member changed must not mark the next member.
-    if (check === latestCheck.current && currentUid.current === checkedUid) setAnswer({ uid: checkedUid, premium });
-  }, []);
+  const runCheck = useCallback(
+    async (checkedUid: string) => {
+      // Only the latest check counts: an earlier one may answer last, and one that ends after
+      // the member changed must not mark the next member.
+      const outcome = await run(() => checkIfUserIsPremium(checkedUid));
+      if (outcome.kind === 'value' && currentUid.current === checkedUid)
+        setAnswer({ uid: checkedUid, premium: outcome.value });
+    },
+    [run],
+  );
 
   useEffect(() => {
     currentUid.current = user?.uid ?? null;
