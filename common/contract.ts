@@ -12,14 +12,19 @@ export const DEPLOYED_FUNCTIONS = [
   'acceptMysteryShopper',
   'addPremiumMember',
   'adjustPoints',
+  'advanceOrder',
+  'cancelOrder',
   'exportDocuments',
   'findMember',
   'indexMemberRecord',
   'indexPremiumEntry',
   'memberLedger',
+  'placeOrder',
   'recordPurchase',
   'removePremiumMember',
   'revokeMysteryShopper',
+  'setBranchOrdering',
+  'sweepOrders',
 ] as const;
 
 export const OPERATOR_ROLES = ['staff', 'manager'] as const;
@@ -140,6 +145,17 @@ export const FAILURE_REASONS = [
   'application-already-accepted',
   'member-already-premium',
   'member-busy',
+  'menu-unavailable',
+  'branch-closed',
+  'branch-paused',
+  'slot-full',
+  'item-unavailable',
+  'price-changed',
+  'too-many-open-orders',
+  'invalid-order',
+  'order-not-found',
+  'transition-not-allowed',
+  'branch-busy',
 ] as const;
 export type FailureReason = (typeof FAILURE_REASONS)[number];
 
@@ -147,11 +163,27 @@ export type FailureReason = (typeof FAILURE_REASONS)[number];
  * Refusals after which the same request, resent unchanged with its request id, may succeed: the
  * member's record was too busy to book it now. Nothing was booked, or the resend replays it.
  */
-export const RETRYABLE_REASONS: readonly FailureReason[] = ['member-busy'];
+export const RETRYABLE_REASONS: readonly FailureReason[] = ['member-busy', 'menu-unavailable', 'branch-busy'];
 
 /** The accounts that share a member number, in a `member-ambiguous` refusal. */
 export type AmbiguousMember = { uid: string; firstName: string; lastName: string };
-export type FailureDetails = { reason: FailureReason; members?: AmbiguousMember[] };
+export type FailureDetails = {
+  reason: FailureReason;
+  members?: AmbiguousMember[];
+  /** `slot-full`: the start of the next slot with room (ISO 8601), null when none is left today. */
+  nextSlot?: string | null;
+  /** `slot-full`: when an order in that slot would be ready (ISO 8601). */
+  nextReadyAt?: string | null;
+  /** `branch-closed`: when the branch takes orders again (ISO 8601), null when unknown. */
+  opensAt?: string | null;
+  /** `branch-paused`: the end of the pause (ISO 8601), null when it lasts until resumed. */
+  pausedUntil?: string | null;
+  /** `item-unavailable`: the lines that cannot be ordered at that branch now. */
+  items?: OrderItemRef[];
+  /** `price-changed`: the lines and the total as the server prices them. */
+  lines?: PricedOrderLine[];
+  total?: number;
+};
 
 /**
  * `memberIndex/<uid>`: what the back office lists and searches of a member, kept by a function
@@ -220,3 +252,90 @@ export type ExportChunk = {
   members: Record<string, ExportedMember | null>;
 };
 export type ExportSummary = { count: number };
+
+// ---- Order ahead ----
+
+/** An order's life: placed → preparing → ready → delivered; cancelled or not collected end it early. */
+export const ORDER_STATUSES = ['placed', 'preparing', 'ready', 'delivered', 'cancelled', 'not-collected'] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+/** The statuses in which an order still waits for the counter. */
+export const OPEN_ORDER_STATUSES: readonly OrderStatus[] = ['placed', 'preparing', 'ready'];
+
+export const MAX_ORDER_NOTE_LENGTH = 140;
+export const MAX_ORDER_LINES = 20;
+export const MAX_LINE_QUANTITY = 20;
+/** Orders of one member that may wait at once. */
+export const MAX_OPEN_ORDERS = 3;
+export const MAX_CANCEL_REASON_LENGTH = 140;
+/** The busy delays a branch may add to every estimate, in minutes. */
+export const ORDER_DELAYS = [0, 5, 10, 15] as const;
+export type OrderDelay = (typeof ORDER_DELAYS)[number];
+export const MAX_SLOT_CAPACITY = 200;
+
+/** A product in one size, as the menu provider identifies it. */
+export type OrderItemRef = { productId: string | number; size: string };
+export type OrderLineRequest = OrderItemRef & { quantity: number };
+/** A line as the server priced it, in lira with at most two decimals. */
+export type PricedOrderLine = OrderLineRequest & { name: string; unitPrice: number; lineTotal: number };
+
+export type PlaceOrderRequest = {
+  /** Made by the app before the first call and resent unchanged after a failure of unknown outcome. */
+  orderId: string;
+  branchId: string;
+  lines: OrderLineRequest[];
+  note: string;
+  /** The total the member saw, in lira: another server total is refused as `price-changed`. */
+  expectedTotal: number;
+  /** The later slot (its ISO start from a `slot-full` refusal) the member accepted. */
+  acceptSlot?: string;
+};
+export type OrderSummary = {
+  orderId: string;
+  status: OrderStatus;
+  pickupCode: string;
+  branchId: string;
+  lines: PricedOrderLine[];
+  total: number;
+  note: string;
+  createdAt: string;
+  estimatedReadyAt: string;
+};
+export type PlacedOrder = { order: OrderSummary; replayed: boolean };
+
+export type CancelOrderRequest = { orderId: string };
+export type AdvanceOrderRequest = { orderId: string; to: OrderStatus; reason?: string };
+export type OrderTransition = { orderId: string; status: OrderStatus; changed: boolean };
+
+/** Opening hours of one weekday, Istanbul time "HH:MM"; `close` after `open`, "24:00" at most. */
+export type OrderingHours = { open: string; close: string };
+/** Weekdays 1 (Monday) to 7 (Sunday); a missing or null day takes no orders. */
+export type WeeklyOrderingHours = Partial<Record<'1' | '2' | '3' | '4' | '5' | '6' | '7', OrderingHours | null>>;
+
+/**
+ * `setBranchOrdering`: the fields given change, the others stay. Staff pause, delay and mark
+ * items sold out; managers also switch ordering on or off and set hours and capacity.
+ */
+export type SetBranchOrderingRequest = {
+  branchId: string;
+  /** Paused until this time (ISO 8601), until resumed (null), or resumed (false). */
+  pause?: { until: string | null } | false;
+  delayMinutes?: OrderDelay;
+  /** Sold out until the end of the Istanbul day (true) or back on sale (false). */
+  soldOut?: OrderItemRef & { soldOut: boolean };
+  enabled?: boolean;
+  hours?: WeeklyOrderingHours;
+  slotCapacity?: number;
+};
+
+/** `branchOrdering/<branchId>` as the function writes it; times are ISO 8601 texts. */
+export type StoredBranchOrdering = {
+  enabled: boolean;
+  hours: WeeklyOrderingHours;
+  slotCapacity: number;
+  delayMinutes: OrderDelay;
+  paused: boolean;
+  pausedUntil: string | null;
+  /** `soldOutKey(productId, size)` → the end of the sale stop. */
+  soldOut: Record<string, string>;
+};
+export type BranchOrderingChange = { branchId: string; ordering: StoredBranchOrdering };

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { emulatorArgs, emulatorBinariesProblem, EMULATOR_PROJECT, firebaseCommand, projectRoot } from './emulators.mjs';
+import { prepareFunctionsSettings } from './functionsSettings.mjs';
 import { hostingHeaderRules } from './hosting.mjs';
 import { loadLocalSettings } from './localSettings.mjs';
 import { startMenuApi } from './menuApi.mjs';
@@ -119,7 +120,7 @@ async function startEmulators(names, signal) {
   const tree = startProcessTree('bash', ['-c', firebaseCommand(`emulators:start ${emulatorArgs(names)}`)], {
     cwd: projectRoot,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, TMPDIR: runTmp },
+    env: { ...process.env, ...(names.includes('functions') ? prepareFunctionsSettings() : {}), TMPDIR: runTmp },
   });
   const stop = async () => {
     await tree.stop();

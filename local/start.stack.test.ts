@@ -17,8 +17,10 @@ jest.setTimeout(180_000);
 const root = join(__dirname, '..');
 const FUNCTIONS = [
   ...DEPLOYED_FUNCTIONS,
-  // Exported under the emulator only (the Node version the functions run on).
+  // Exported under the emulator only: the Node version the functions run on, and the sweep at a
+  // chosen clock.
   'runtimeInfo',
+  'sweepOrdersAt',
 ];
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

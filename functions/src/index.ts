@@ -3,6 +3,7 @@
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
 
 import { FUNCTION_REGION } from '../../common/contract';
 import { adjustPoints as adjust } from './adjustPoints';
@@ -12,6 +13,12 @@ import { syncMemberIndex } from './memberIndex';
 import { memberLedger as ledger } from './memberLedger';
 import { acceptMysteryShopper as accept, revokeMysteryShopper as revoke } from './mysteryShopper';
 import { addPremiumMember as addPremium, removePremiumMember as removePremium } from './premiumMembers';
+import { advanceOrder as advance } from './orders/advanceOrder';
+import { cancelOrder as cancel } from './orders/cancelOrder';
+import { menuApiKey } from './orders/menu';
+import { placeOrder as place } from './orders/placeOrder';
+import { setBranchOrdering as setOrdering } from './orders/setBranchOrdering';
+import { sweepOrders as sweep } from './orders/sweepOrders';
 import { recordPurchase as purchase } from './recordPurchase';
 
 // Before any function is defined: each takes the global options when it is made.
@@ -26,6 +33,13 @@ export const revokeMysteryShopper = onCall(revoke);
 export const addPremiumMember = onCall(addPremium);
 export const removePremiumMember = onCall(removePremium);
 export const exportDocuments = onCall(exportList);
+export const placeOrder = onCall({ secrets: [menuApiKey] }, place);
+export const cancelOrder = onCall(cancel);
+export const advanceOrder = onCall(advance);
+export const setBranchOrdering = onCall(setOrdering);
+export const sweepOrders = onSchedule({ schedule: 'every 5 minutes', timeZone: 'Europe/Istanbul' }, async () => {
+  await sweep(Date.now());
+});
 export const indexMemberRecord = onDocumentWritten('users/{uid}', (event) => syncMemberIndex(event.params.uid));
 export const indexPremiumEntry = onDocumentWritten('premiumList/{uid}', (event) => syncMemberIndex(event.params.uid));
 
@@ -33,3 +47,13 @@ export const indexPremiumEntry = onDocumentWritten('premiumList/{uid}', (event) 
 // the tests can check it is the one package.json declares.
 export const runtimeInfo =
   process.env.FUNCTIONS_EMULATOR === 'true' ? onCall(() => ({ node: process.version })) : undefined;
+
+// Only under the emulator, which never fires schedules: the sweep at a clock the test chooses.
+export const sweepOrdersAt =
+  process.env.FUNCTIONS_EMULATOR === 'true'
+    ? onCall((request) => {
+        const at = Date.parse(String((request.data as { at?: unknown } | null)?.at));
+        if (Number.isNaN(at)) throw new Error('sweepOrdersAt needs an ISO time "at"');
+        return sweep(at);
+      })
+    : undefined;

@@ -28,7 +28,7 @@ function isPlainObject(data: unknown): data is Fields {
  * into a new object by assignment, so a `__proto__` key becomes its prototype instead of a
  * field (and a non-object value of it vanishes): the keys are read from the body as sent.
  */
-function fieldsOf(data: unknown, allowed: readonly string[], sent: unknown = data): Fields {
+export function fieldsOf(data: unknown, allowed: readonly string[], sent: unknown = data): Fields {
   if (!isPlainObject(data) || Object.getPrototypeOf(data) !== Object.prototype)
     refuse('invalid-argument', 'invalid-request');
   const keys = isPlainObject(sent) ? Object.keys(sent) : [];
@@ -43,12 +43,12 @@ export function sentData(request: { rawRequest?: { body?: unknown } }): unknown 
   return isPlainObject(body) ? body.data : undefined;
 }
 
-function documentId(value: unknown, reason: FailureReason): string {
+export function documentId(value: unknown, reason: FailureReason): string {
   if (typeof value !== 'string' || !DOCUMENT_ID.test(value)) refuse('invalid-argument', reason);
   return value;
 }
 
-function requestId(value: unknown): string {
+export function requestId(value: unknown): string {
   if (typeof value !== 'string' || !REQUEST_ID.test(value)) refuse('invalid-argument', 'invalid-request-id');
   return value;
 }

@@ -24,3 +24,12 @@ export function requireManager(request: CallableRequest<unknown>): Operator {
   if (request.auth && request.auth.token.role !== 'manager') refuse('permission-denied', 'manager-required');
   return requireOperator(request);
 }
+
+/** A member signed in with e-mail and password, as the rules ask of every member's write. */
+export function requireMember(request: CallableRequest<unknown>): { uid: string } {
+  const auth = request.auth;
+  if (!auth) refuse('unauthenticated', 'not-signed-in');
+  const provider = (auth.token.firebase as { sign_in_provider?: unknown } | undefined)?.sign_in_provider;
+  if (provider !== 'password') refuse('permission-denied', 'not-signed-in');
+  return { uid: auth.uid };
+}
