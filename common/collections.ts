@@ -1,6 +1,8 @@
 /** The Firestore collections, by the name every program uses for them. */
 export const COLLECTIONS = {
   users: 'users',
+  /** `memberNumbers/<userID>` = `{ uid }`: the sign-up's reservation of its member number. */
+  memberNumbers: 'memberNumbers',
   /** Under each member: `users/{uid}/ledger`, written only by the functions. */
   ledger: 'ledger',
   /** The functions' answers kept for retried requests. */

@@ -7,26 +7,6 @@
  */
 export const FUNCTION_REGION = 'europe-west1';
 
-/** Every function a deployment holds, callables and triggers, in name order. */
-export const DEPLOYED_FUNCTIONS = [
-  'acceptMysteryShopper',
-  'addPremiumMember',
-  'adjustPoints',
-  'advanceOrder',
-  'cancelOrder',
-  'exportDocuments',
-  'findMember',
-  'indexMemberRecord',
-  'indexPremiumEntry',
-  'memberLedger',
-  'placeOrder',
-  'recordPurchase',
-  'removePremiumMember',
-  'revokeMysteryShopper',
-  'setBranchOrdering',
-  'sweepOrders',
-] as const;
-
 export const OPERATOR_ROLES = ['staff', 'manager'] as const;
 export type OperatorRole = (typeof OPERATOR_ROLES)[number];
 
@@ -339,3 +319,67 @@ export type StoredBranchOrdering = {
   soldOut: Record<string, string>;
 };
 export type BranchOrderingChange = { branchId: string; ordering: StoredBranchOrdering };
+
+/**
+ * The callable functions, by name: what each takes and answers (and, for one called with
+ * `stream()`, what each chunk holds). A new callable gets its line here, its caller in
+ * `CALLABLE_CALLERS` below, its request reader in `functions/src/requests.ts` and its handler
+ * in `functions/src/index.ts`; the compiler then asks for each of them.
+ */
+export type Callables = {
+  findMember: { request: FindMemberRequest; answer: MemberSummary };
+  recordPurchase: { request: RecordPurchaseRequest; answer: PurchaseReceipt };
+  adjustPoints: { request: AdjustPointsRequest; answer: AdjustmentReceipt };
+  memberLedger: { request: MemberLedgerRequest; answer: MemberLedgerPage };
+  acceptMysteryShopper: { request: AcceptMysteryShopperRequest; answer: MysteryShopperDecision };
+  revokeMysteryShopper: { request: RevokeMysteryShopperRequest; answer: MysteryShopperDecision };
+  addPremiumMember: { request: PremiumMemberRequest; answer: PremiumChange };
+  removePremiumMember: { request: PremiumMemberRequest; answer: PremiumChange };
+  exportDocuments: { request: ExportDocumentsRequest; answer: ExportSummary; chunk: ExportChunk };
+  placeOrder: { request: PlaceOrderRequest; answer: PlacedOrder };
+  cancelOrder: { request: CancelOrderRequest; answer: OrderTransition };
+  advanceOrder: { request: AdvanceOrderRequest; answer: OrderTransition };
+  setBranchOrdering: { request: SetBranchOrderingRequest; answer: BranchOrderingChange };
+};
+export type CallableName = keyof Callables;
+export type CallRequest<Name extends CallableName> = Callables[Name]['request'];
+export type CallAnswer<Name extends CallableName> = Callables[Name]['answer'];
+/** The chunks of a streamed callable; `never` for the others. */
+export type CallChunk<Name extends CallableName> = Callables[Name] extends { chunk: infer Chunk } ? Chunk : never;
+
+/**
+ * Who may call each function: `staff` is every operator (the till's staff and the managers),
+ * `manager` the managers alone, `member` anyone signed in with e-mail and password (the app's
+ * members). Everyone else is refused before the request is read.
+ */
+export type CallerKind = OperatorRole | 'member';
+export const CALLABLE_CALLERS = {
+  findMember: 'staff',
+  recordPurchase: 'staff',
+  adjustPoints: 'manager',
+  memberLedger: 'manager',
+  acceptMysteryShopper: 'manager',
+  revokeMysteryShopper: 'manager',
+  addPremiumMember: 'manager',
+  removePremiumMember: 'manager',
+  exportDocuments: 'manager',
+  placeOrder: 'member',
+  cancelOrder: 'member',
+  advanceOrder: 'staff',
+  setBranchOrdering: 'staff',
+} as const satisfies { readonly [Name in CallableName]: CallerKind };
+
+export const CALLABLE_NAMES = Object.keys(CALLABLE_CALLERS) as CallableName[];
+
+/** The functions started by Firestore writes rather than called. */
+export const TRIGGER_FUNCTIONS = ['indexMemberRecord', 'indexPremiumEntry'] as const;
+
+/** The functions started by the clock. */
+export const SCHEDULED_FUNCTIONS = ['sweepOrders'] as const;
+
+/** Every function a deployment holds, callables, triggers and schedules, in name order. */
+export const DEPLOYED_FUNCTIONS: readonly string[] = [
+  ...CALLABLE_NAMES,
+  ...TRIGGER_FUNCTIONS,
+  ...SCHEDULED_FUNCTIONS,
+].sort();

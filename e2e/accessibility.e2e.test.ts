@@ -178,7 +178,7 @@ describe('axe on the web build', () => {
     } finally {
       await till.close();
     }
-    await page.getByTestId('qr-balance-change').getByText('+11,47 Dalo Lira kazandınız').waitFor({ timeout: 5000 });
+    await page.getByTestId('qr-balance-change').getByText('+11.47 Dalo Lira kazandınız').waitFor({ timeout: 5000 });
     await audit(page, 'QR dialog with a purchase');
     expect(noted).toEqual([]);
   });

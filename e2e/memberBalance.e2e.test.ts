@@ -62,14 +62,14 @@ describe('the balance follows the till', () => {
     // 57.35 ₺ paid in money earns 20 %: 11.47 Dalo Lira.
     await purchase(member.uid, 57.35);
     const change = page.getByTestId('qr-balance-change');
-    await change.getByText('+11,47 Dalo Lira kazandınız').waitFor({ timeout: 5000 });
-    expect(await change.innerText()).toContain('Yeni bakiyeniz: 48,47 Dalo Lira');
+    await change.getByText('+11.47 Dalo Lira kazandınız').waitFor({ timeout: 5000 });
+    expect(await change.innerText()).toContain('Yeni bakiyeniz: 48.47 Dalo Lira');
     expect(await text(page, 'loyalty-balance')).toBe('48.47 Dalo Lira');
 
     // Spending 20 of it on a 20 ₺ purchase earns nothing.
     await purchase(member.uid, 20, 20);
     await change.getByText('20 Dalo Lira harcadınız').waitFor({ timeout: 5000 });
-    expect(await change.innerText()).toContain('Yeni bakiyeniz: 28,47 Dalo Lira');
+    expect(await change.innerText()).toContain('Yeni bakiyeniz: 28.47 Dalo Lira');
 
     await page.getByTestId('qr-modal-close').click();
     await page.getByTestId('qr-modal').waitFor({ state: 'detached' });
@@ -157,12 +157,12 @@ describe('Dalo Lira history', () => {
     const moda = DEMO_BRANCHES.find((branch) => branch.id === 'branch-1')!.name;
     expect(newest).toContain('03.03.2026 06:00');
     expect(newest).toContain(moda);
-    expect(newest).toContain('Ödenen: 71,65 ₺');
-    expect(newest).toContain('Kazanılan: 13,33 Dalo Lira');
+    expect(newest).toContain('Ödenen: 71.65 ₺');
+    expect(newest).toContain('Kazanılan: 13.33 Dalo Lira');
     expect(newest).not.toContain('branch-1');
-    // Entry 42 is a correction of −1.
+    // Entry 42 is a correction of -1.
     expect(await text(page, 'history-row-entry-042')).toContain('Düzeltme');
-    expect(await text(page, 'history-row-entry-042')).toContain('−1 Dalo Lira');
+    expect(await text(page, 'history-row-entry-042')).toContain('-1 Dalo Lira');
     // A branch that no longer exists is named as unknown, not by its id.
     expect(await text(page, 'history-row-entry-044')).toContain('Şube bilgisi yok');
 

@@ -2,6 +2,7 @@
  * Products of the menu provider's API as the menu uses them, and the decoder that turns the
  * untrusted answer into them. Members the menu does not read are dropped.
  */
+import { textField as text } from '../../common/documents/stored';
 
 export type ProductId = string | number;
 
@@ -33,10 +34,6 @@ type Fields = Record<string, unknown>;
 
 function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function identity(value: unknown): ProductId | null {

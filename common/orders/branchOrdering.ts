@@ -15,6 +15,7 @@ import { MINUTE, atClock, clockMinutes, istanbulClock, istanbulDayStart, istanbu
 /** Minutes from placement to ready at a branch that is not busy. */
 export const BASE_PREP_MINUTES = 8;
 export const DEFAULT_SLOT_CAPACITY = 12;
+const DAY = 24 * 60 * MINUTE;
 
 export type BranchOrdering = {
   /** The manager's switch: off, the branch takes no orders ahead at all. */
@@ -105,7 +106,7 @@ function openingOf(ordering: BranchOrdering, dayStart: number): { opens: number;
 export function nextOpening(ordering: BranchOrdering, now: number): number | null {
   const today = istanbulDayStart(now);
   for (let day = 0; day <= 7; day += 1) {
-    const opening = openingOf(ordering, today + day * 24 * 60 * MINUTE);
+    const opening = openingOf(ordering, today + day * DAY);
     if (opening && opening.opens > now) return opening.opens;
   }
   return null;
@@ -116,11 +117,19 @@ export function orderingState(ordering: BranchOrdering, now: number): OrderingSt
   if (ordering.paused && (ordering.pausedUntil === null || ordering.pausedUntil > now)) {
     return { kind: 'paused', until: ordering.pausedUntil };
   }
-  const opening = openingOf(ordering, istanbulDayStart(now));
+  const today = istanbulDayStart(now);
+  const opening = openingOf(ordering, today);
   if (!opening || now < opening.opens || now >= opening.closes) {
     return { kind: 'closed', opensAt: nextOpening(ordering, now) };
   }
-  return { kind: 'open', readyInMinutes: BASE_PREP_MINUTES + ordering.delayMinutes, closesAt: opening.closes };
+  // Hours that run to midnight into a day opening at midnight do not close in between.
+  let closesAt = opening.closes;
+  for (let day = 1; day <= 7; day += 1) {
+    const next = openingOf(ordering, today + day * DAY);
+    if (!next || next.opens !== closesAt) break;
+    closesAt = next.closes;
+  }
+  return { kind: 'open', readyInMinutes: BASE_PREP_MINUTES + ordering.delayMinutes, closesAt };
 }
 
 /** The line under a branch's name in the order sheet. */

@@ -1,17 +1,15 @@
-import type { CallableRequest } from 'firebase-functions/v2/https';
-
 import type { AdjustmentReceipt } from '../../common/contract';
 import { bookMovement } from './ledgerBooking';
 import { fromKurus } from './money';
 import { refuse } from './refusal';
-import { readAdjustment, sentData } from './requests';
-import { requireManager } from './roles';
+import type { AdjustmentInput } from './requests';
+import type { Operator } from './roles';
 
 /** A manager's correction of a balance, also the undo of a purchase; never below 0. */
-export async function adjustPoints(request: CallableRequest<unknown>): Promise<AdjustmentReceipt> {
-  const operator = requireManager(request);
-  const input = readAdjustment(request.data, sentData(request));
-
+export async function adjustPoints(
+  input: AdjustmentInput,
+  { operator }: { operator: Operator },
+): Promise<AdjustmentReceipt> {
   return bookMovement<Omit<AdjustmentReceipt, 'replayed'>>({
     kind: 'adjustment',
     operator,

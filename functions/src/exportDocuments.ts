@@ -1,30 +1,17 @@
 import { Timestamp, type DocumentSnapshot } from 'firebase-admin/firestore';
-import type { CallableRequest, CallableResponse } from 'firebase-functions/v2/https';
 
 import {
   EXPORT_CHUNK_SIZE,
-  EXPORT_LISTS,
   MAX_EXPORT_ROWS,
-  type ExportChunk,
   type ExportedDocument,
   type ExportedMember,
   type ExportList,
   type ExportSummary,
 } from '../../common/contract';
+import { textField } from '../../common/documents/stored';
 import { db, paths } from './admin';
+import type { CallContext } from './callable';
 import { refuse } from './refusal';
-import { requireManager } from './roles';
-
-function readExport(data: unknown): { list: ExportList } {
-  const fields =
-    typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
-  if (!fields || Object.keys(fields).some((key) => key !== 'list')) refuse('invalid-argument', 'invalid-request');
-  const list = fields.list;
-  if (typeof list !== 'string' || !(EXPORT_LISTS as readonly string[]).includes(list)) {
-    refuse('invalid-argument', 'invalid-request');
-  }
-  return { list: list as ExportList };
-}
 
 /** Stored values as JSON: timestamps become ISO texts, maps and lists are walked. */
 function plain(value: unknown): unknown {
@@ -45,10 +32,7 @@ async function membersOf(documents: ExportedDocument[]): Promise<Record<string, 
   return Object.fromEntries(
     entries.map((entry: DocumentSnapshot) => {
       if (!entry.exists || entry.get('removed') === true) return [entry.id, null];
-      const text = (name: string) => {
-        const value: unknown = entry.get(name);
-        return typeof value === 'string' ? value : '';
-      };
+      const text = (name: string) => textField(entry.get(name));
       return [entry.id, { name: `${text('firstName')} ${text('lastName')}`.trim(), email: text('email') }];
     }),
   );
@@ -60,11 +44,9 @@ async function membersOf(documents: ExportedDocument[]): Promise<Record<string, 
  * members' uids come with each chunk.
  */
 export async function exportDocuments(
-  request: CallableRequest<unknown>,
-  response?: CallableResponse<ExportChunk>,
+  { list }: { list: ExportList },
+  { request, response }: CallContext<'exportDocuments'>,
 ): Promise<ExportSummary> {
-  requireManager(request);
-  const { list } = readExport(request.data);
   // Without a stream the chunks would be lost: the file is only ever sent in chunks.
   if (!request.acceptsStreaming || !response) refuse('invalid-argument', 'invalid-request');
   const query = db

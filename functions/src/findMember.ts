@@ -1,27 +1,21 @@
 import type { DocumentSnapshot } from 'firebase-admin/firestore';
-import type { CallableRequest } from 'firebase-functions/v2/https';
 
 import type { MemberSummary } from '../../common/contract';
+import { decodeMemberRecord, MEMBER_NUMBER_PREFIX } from '../../common/documents/member';
 import { auth, paths } from './admin';
-import { storedBalanceKurus, fromKurus } from './money';
+import { balanceKurus, fromKurus } from './money';
 import { refuse } from './refusal';
-import { isDocumentId, readFindMember, sentData } from './requests';
-import { requireOperator } from './roles';
-
-const MEMBER_NUMBER_PREFIX = 'USER_';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+import { isDocumentId, type FindMemberInput } from './requests';
 
 export function summarise(member: DocumentSnapshot): MemberSummary {
-  const balance = storedBalanceKurus(member.get('points'));
+  const record = decodeMemberRecord(member.data() ?? {});
+  const balance = balanceKurus(record);
   return {
     uid: member.id,
-    firstName: text(member.get('firstName')),
-    lastName: text(member.get('lastName')),
+    firstName: record.firstName,
+    lastName: record.lastName,
     points: balance === null ? null : fromKurus(balance),
-    userID: text(member.get('userID')),
+    userID: record.userID,
   };
 }
 
@@ -63,9 +57,7 @@ async function memberByUid(uid: string): Promise<DocumentSnapshot | null> {
  * The till's lookup: by member number, e-mail or uid (the app's QR code). Operators read no
  * member document directly; this answer is all they see of one.
  */
-export async function findMember(request: CallableRequest<unknown>): Promise<MemberSummary> {
-  requireOperator(request);
-  const { query } = readFindMember(request.data, sentData(request));
+export async function findMember({ query }: FindMemberInput): Promise<MemberSummary> {
   let member: DocumentSnapshot | null;
   if (query.startsWith(MEMBER_NUMBER_PREFIX)) {
     member = await memberByNumber(query);

@@ -1,5 +1,5 @@
-// The operator's callable functions (2nd gen), each module holding one, and the triggers that keep
-// the member index.
+// The operator's callable functions (2nd gen), each module holding one and each called through
+// `handleCall` (role, then request reader), and the triggers that keep the member index.
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
@@ -7,6 +7,7 @@ import { onSchedule } from 'firebase-functions/v2/scheduler';
 
 import { FUNCTION_REGION } from '../../common/contract';
 import { adjustPoints as adjust } from './adjustPoints';
+import { handleCall } from './callable';
 import { exportDocuments as exportList } from './exportDocuments';
 import { findMember as find } from './findMember';
 import { syncMemberIndex } from './memberIndex';
@@ -24,19 +25,19 @@ import { recordPurchase as purchase } from './recordPurchase';
 // Before any function is defined: each takes the global options when it is made.
 setGlobalOptions({ region: FUNCTION_REGION });
 
-export const findMember = onCall(find);
-export const recordPurchase = onCall(purchase);
-export const adjustPoints = onCall(adjust);
-export const memberLedger = onCall(ledger);
-export const acceptMysteryShopper = onCall(accept);
-export const revokeMysteryShopper = onCall(revoke);
-export const addPremiumMember = onCall(addPremium);
-export const removePremiumMember = onCall(removePremium);
-export const exportDocuments = onCall(exportList);
-export const placeOrder = onCall({ secrets: [menuApiKey] }, place);
-export const cancelOrder = onCall(cancel);
-export const advanceOrder = onCall(advance);
-export const setBranchOrdering = onCall(setOrdering);
+export const findMember = onCall(handleCall('findMember', find));
+export const recordPurchase = onCall(handleCall('recordPurchase', purchase));
+export const adjustPoints = onCall(handleCall('adjustPoints', adjust));
+export const memberLedger = onCall(handleCall('memberLedger', ledger));
+export const acceptMysteryShopper = onCall(handleCall('acceptMysteryShopper', accept));
+export const revokeMysteryShopper = onCall(handleCall('revokeMysteryShopper', revoke));
+export const addPremiumMember = onCall(handleCall('addPremiumMember', addPremium));
+export const removePremiumMember = onCall(handleCall('removePremiumMember', removePremium));
+export const exportDocuments = onCall(handleCall('exportDocuments', exportList));
+export const placeOrder = onCall({ secrets: [menuApiKey] }, handleCall('placeOrder', place));
+export const cancelOrder = onCall(handleCall('cancelOrder', cancel));
+export const advanceOrder = onCall(handleCall('advanceOrder', advance));
+export const setBranchOrdering = onCall(handleCall('setBranchOrdering', setOrdering));
 export const sweepOrders = onSchedule({ schedule: 'every 5 minutes', timeZone: 'Europe/Istanbul' }, async () => {
   await sweep(Date.now());
 });

@@ -7,9 +7,10 @@ import { logger } from 'firebase-functions/v2';
 
 import type { LedgerEntry } from '../../common/contract';
 import type { StoredLedgerEntry } from '../../common/documents/ledger';
+import { decodeMemberRecord } from '../../common/documents/member';
 import { db, paths } from './admin';
 import { ContentionExhausted, retryContended } from './contention';
-import { fromKurus, storedBalanceKurus } from './money';
+import { balanceKurus as readBalance, fromKurus } from './money';
 import { refuse } from './refusal';
 import type { Operator } from './roles';
 import { selfBookingAllowed } from './settings';
@@ -96,7 +97,7 @@ async function bookOnce<Receipt extends object>(booking: Booking<Receipt>): Prom
   if (prior?.exists) return replay(prior);
   if (!member?.exists || !member.updateTime) refuse('not-found', 'member-not-found');
 
-  const balanceKurus = storedBalanceKurus(member.get('points'));
+  const balanceKurus = readBalance(decodeMemberRecord(member.data() ?? {}));
   if (balanceKurus === null) refuse('failed-precondition', 'member-balance-invalid');
   const movement = booking.plan(balanceKurus);
   const afterKurus = balanceKurus + movement.deltaKurus;

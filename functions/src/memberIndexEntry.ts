@@ -3,30 +3,22 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
 import type { MemberIndexFields } from '../../common/contract';
+import { decodeMemberRecord, memberJoinedAt } from '../../common/documents/member';
+import type { StoredFields } from '../../common/documents/stored';
 import { memberSearchKeys, memberSortName, searchBucket } from '../../common/memberSearch';
-import { fromKurus, storedBalanceKurus } from './money';
+import { balanceKurus, fromKurus } from './money';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** The sign-up time: the app writes an ISO text; a timestamp written by hand counts too. */
-function joinedAt(value: unknown): Timestamp | null {
-  if (value instanceof Timestamp) return value;
-  if (typeof value !== 'string' || value === '') return null;
-  const millis = Date.parse(value);
-  return Number.isNaN(millis) ? null : Timestamp.fromMillis(millis);
-}
-
-export function memberIndexFields(user: Record<string, unknown>, premium: boolean): MemberIndexFields {
-  const names = { firstName: text(user.firstName), lastName: text(user.lastName), email: text(user.email) };
-  const balance = storedBalanceKurus(user.points);
+export function memberIndexFields(user: StoredFields, premium: boolean): MemberIndexFields {
+  const record = decodeMemberRecord(user);
+  const names = { firstName: record.firstName, lastName: record.lastName, email: record.email };
+  const balance = balanceKurus(record);
+  const joined = memberJoinedAt(user);
   return {
     ...names,
-    userID: text(user.userID),
+    userID: record.userID,
     points: balance === null ? null : fromKurus(balance),
     premium,
-    joinedAt: joinedAt(user.createdAt),
+    joinedAt: joined === null ? null : Timestamp.fromDate(joined),
     searchKeys: memberSearchKeys(names),
     sortName: memberSortName(names),
   };

@@ -1,16 +1,11 @@
-import type { CallableRequest } from 'firebase-functions/v2/https';
-
 import type { MemberLedgerPage } from '../../common/contract';
 import { decodeLedgerEntry } from '../../common/documents/ledger';
 import { paths } from './admin';
 import { refuse } from './refusal';
-import { readLedgerPage, sentData } from './requests';
-import { requireManager } from './roles';
+import type { LedgerPageInput } from './requests';
 
 /** One page of a member's ledger, newest first. */
-export async function memberLedger(request: CallableRequest<unknown>): Promise<MemberLedgerPage> {
-  requireManager(request);
-  const { memberUid, pageSize, startAfter } = readLedgerPage(request.data, sentData(request));
+export async function memberLedger({ memberUid, pageSize, startAfter }: LedgerPageInput): Promise<MemberLedgerPage> {
   const ledger = paths.ledger(memberUid);
   let query = ledger.orderBy('createdAt', 'desc');
   if (startAfter !== null) {

@@ -1,4 +1,5 @@
 // Money in whole kuruş (cents), so that no floating-point error is ever stored. 1 Dalo Lira = 1 ₺.
+import type { MemberRecord } from '../../common/documents/member';
 
 /**
  * The value in kuruş when it is a finite number with at most two decimals whose kuruş are a safe
@@ -24,10 +25,9 @@ export function earnedKurus(amountKurus: number, spendKurus: number): number {
 }
 
 /**
- * The stored balance in kuruş: a missing `points` is 0; anything but a number with at most
- * two decimals is unreadable (null), and no money moves until it is repaired.
+ * The member's balance in kuruş: a missing `points` is 0 (the decoder's reading); anything but
+ * a number with at most two decimals is unreadable (null), and no money moves until it is repaired.
  */
-export function storedBalanceKurus(points: unknown): number | null {
-  if (points === undefined || points === null) return 0;
-  return toKurus(points);
+export function balanceKurus({ points }: Pick<MemberRecord, 'points'>): number | null {
+  return points === null ? null : toKurus(points);
 }

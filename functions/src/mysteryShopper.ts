@@ -1,5 +1,4 @@
 import { Timestamp } from 'firebase-admin/firestore';
-import type { CallableRequest } from 'firebase-functions/v2/https';
 
 import type { MysteryShopperDecision } from '../../common/contract';
 import { decodeMysteryShopperApplication, type MysteryShopperDecisionFields } from '../../common/documents/forms';
@@ -8,8 +7,8 @@ import { db, paths } from './admin';
 import { uidForEmail } from './findMember';
 import { recordPremiumChange } from './premiumHistory';
 import { refuse } from './refusal';
-import { isDocumentId, readAccept, readRevoke, sentData } from './requests';
-import { requireManager } from './roles';
+import { isDocumentId, type AcceptInput } from './requests';
+import type { Operator } from './roles';
 
 /**
  * Accepts an application: the member gets a `premiumList` entry naming this application as its
@@ -23,9 +22,10 @@ import { requireManager } from './roles';
  * same application for the same member again answers as the first time and changes nothing
  * (or, when its entry was deleted meanwhile, writes it again).
  */
-export async function acceptMysteryShopper(request: CallableRequest<unknown>): Promise<MysteryShopperDecision> {
-  const manager = requireManager(request);
-  const { applicationId, memberUid: givenUid } = readAccept(request.data, sentData(request));
+export async function acceptMysteryShopper(
+  { applicationId, memberUid: givenUid }: AcceptInput,
+  { operator: manager }: { operator: Operator },
+): Promise<MysteryShopperDecision> {
   const applicationRef = paths.mysteryShopperApplication(applicationId);
 
   let memberUid = givenUid;
@@ -74,9 +74,10 @@ export async function acceptMysteryShopper(request: CallableRequest<unknown>): P
  * Revokes an accepted application. The member's `premiumList` entry goes only when this
  * application is its source; an entry from another source stays (and is the premium list's to show).
  */
-export async function revokeMysteryShopper(request: CallableRequest<unknown>): Promise<MysteryShopperDecision> {
-  const manager = requireManager(request);
-  const { applicationId } = readRevoke(request.data, sentData(request));
+export async function revokeMysteryShopper(
+  { applicationId }: { applicationId: string },
+  { operator: manager }: { operator: Operator },
+): Promise<MysteryShopperDecision> {
   const applicationRef = paths.mysteryShopperApplication(applicationId);
 
   return db.runTransaction(async (tx) => {

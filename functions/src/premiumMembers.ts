@@ -1,17 +1,16 @@
 import { Timestamp } from 'firebase-admin/firestore';
-import type { CallableRequest } from 'firebase-functions/v2/https';
 
 import type { PremiumChange } from '../../common/contract';
 import { db, paths } from './admin';
 import { recordPremiumChange } from './premiumHistory';
 import { refuse } from './refusal';
-import { readPremiumMember } from './requests';
-import { requireManager } from './roles';
+import type { Operator } from './roles';
 
 /** A manager makes a member premium without an application. Asking twice changes nothing. */
-export async function addPremiumMember(request: CallableRequest<unknown>): Promise<PremiumChange> {
-  const manager = requireManager(request);
-  const { memberUid } = readPremiumMember(request.data);
+export async function addPremiumMember(
+  { memberUid }: { memberUid: string },
+  { operator: manager }: { operator: Operator },
+): Promise<PremiumChange> {
   return db.runTransaction(async (tx) => {
     const [member, entry] = await tx.getAll(paths.member(memberUid), paths.premium(memberUid));
     if (!member?.exists) refuse('not-found', 'member-not-found');
@@ -32,9 +31,10 @@ export async function addPremiumMember(request: CallableRequest<unknown>): Promi
  * A manager takes a member off the premium list, whatever put them there. The accepted
  * application that did is marked revoked too, so that both lists tell the same.
  */
-export async function removePremiumMember(request: CallableRequest<unknown>): Promise<PremiumChange> {
-  const manager = requireManager(request);
-  const { memberUid } = readPremiumMember(request.data);
+export async function removePremiumMember(
+  { memberUid }: { memberUid: string },
+  { operator: manager }: { operator: Operator },
+): Promise<PremiumChange> {
   return db.runTransaction(async (tx) => {
     const entry = await tx.get(paths.premium(memberUid));
     if (!entry.exists) return { memberUid, premium: false, changed: false };

@@ -1,17 +1,16 @@
-import type { CallableRequest } from 'firebase-functions/v2/https';
-
 import type { PurchaseReceipt } from '../../common/contract';
 import { paths } from './admin';
 import { bookMovement } from './ledgerBooking';
 import { earnedKurus, fromKurus } from './money';
 import { refuse } from './refusal';
-import { readPurchase, sentData } from './requests';
-import { requireOperator } from './roles';
+import type { PurchaseInput } from './requests';
+import type { Operator } from './roles';
 
 /** A purchase at the till: spends Dalo Lira, earns 20 % of the part paid in money. */
-export async function recordPurchase(request: CallableRequest<unknown>): Promise<PurchaseReceipt> {
-  const operator = requireOperator(request);
-  const input = readPurchase(request.data, sentData(request));
+export async function recordPurchase(
+  input: PurchaseInput,
+  { operator }: { operator: Operator },
+): Promise<PurchaseReceipt> {
   const earned = earnedKurus(input.amountKurus, input.spendKurus);
 
   // Read once, before the booking and its retries: the branch is no part of what the booking's

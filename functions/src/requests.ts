@@ -1,14 +1,19 @@
-// Strict readers of the callable requests: a wrong type, a missing or unknown field, a third
-// decimal or a value out of range is refused; nothing is rounded or coerced for the caller.
+// Strict readers of the callable requests, one per callable (`REQUEST_READERS`): a wrong type,
+// a missing or unknown field, a third decimal or a value out of range is refused; nothing is
+// rounded or coerced for the caller.
 import {
   DEFAULT_LEDGER_PAGE_SIZE,
+  EXPORT_LISTS,
   MAX_ADJUSTMENT,
   MAX_LEDGER_PAGE_SIZE,
   MAX_PURCHASE_AMOUNT,
   MAX_REASON_LENGTH,
+  type CallableName,
+  type ExportList,
   type FailureReason,
 } from '../../common/contract';
 import { toKurus } from './money';
+import { readAdvanceOrder, readCancelOrder, readPlaceOrder, readSetBranchOrdering } from './orders/orderRequests';
 import { refuse } from './refusal';
 
 // Document ids the functions address: Auth uids, auto ids, the seed's readable ids. Firestore
@@ -28,7 +33,7 @@ function isPlainObject(data: unknown): data is Fields {
  * into a new object by assignment, so a `__proto__` key becomes its prototype instead of a
  * field (and a non-object value of it vanishes): the keys are read from the body as sent.
  */
-export function fieldsOf(data: unknown, allowed: readonly string[], sent: unknown = data): Fields {
+export function fieldsOf(data: unknown, allowed: readonly string[], sent: unknown): Fields {
   if (!isPlainObject(data) || Object.getPrototypeOf(data) !== Object.prototype)
     refuse('invalid-argument', 'invalid-request');
   const keys = isPlainObject(sent) ? Object.keys(sent) : [];
@@ -48,7 +53,7 @@ export function documentId(value: unknown, reason: FailureReason): string {
   return value;
 }
 
-export function requestId(value: unknown): string {
+function requestId(value: unknown): string {
   if (typeof value !== 'string' || !REQUEST_ID.test(value)) refuse('invalid-argument', 'invalid-request-id');
   return value;
 }
@@ -59,7 +64,7 @@ export function isDocumentId(value: string): boolean {
 
 export type FindMemberInput = { query: string };
 
-export function readFindMember(data: unknown, sent?: unknown): FindMemberInput {
+export function readFindMember(data: unknown, sent: unknown): FindMemberInput {
   const fields = fieldsOf(data, ['query'], sent);
   const query = typeof fields.query === 'string' ? fields.query.trim() : '';
   if (query.length === 0 || query.length > MAX_QUERY_LENGTH) refuse('invalid-argument', 'invalid-query');
@@ -74,7 +79,7 @@ export type PurchaseInput = {
   requestId: string;
 };
 
-export function readPurchase(data: unknown, sent?: unknown): PurchaseInput {
+export function readPurchase(data: unknown, sent: unknown): PurchaseInput {
   const fields = fieldsOf(data, ['memberUid', 'amount', 'spend', 'branchId', 'requestId'], sent);
   const memberUid = documentId(fields.memberUid, 'invalid-member');
   const amountKurus = toKurus(fields.amount);
@@ -90,7 +95,7 @@ export function readPurchase(data: unknown, sent?: unknown): PurchaseInput {
 
 export type AdjustmentInput = { memberUid: string; deltaKurus: number; reason: string; requestId: string };
 
-export function readAdjustment(data: unknown, sent?: unknown): AdjustmentInput {
+export function readAdjustment(data: unknown, sent: unknown): AdjustmentInput {
   const fields = fieldsOf(data, ['memberUid', 'delta', 'reason', 'requestId'], sent);
   const memberUid = documentId(fields.memberUid, 'invalid-member');
   const deltaKurus = toKurus(fields.delta);
@@ -104,7 +109,7 @@ export function readAdjustment(data: unknown, sent?: unknown): AdjustmentInput {
 
 export type LedgerPageInput = { memberUid: string; pageSize: number; startAfter: string | null };
 
-export function readLedgerPage(data: unknown, sent?: unknown): LedgerPageInput {
+export function readLedgerPage(data: unknown, sent: unknown): LedgerPageInput {
   const fields = fieldsOf(data, ['memberUid', 'pageSize', 'startAfter'], sent);
   const memberUid = documentId(fields.memberUid, 'invalid-member');
   const pageSize = fields.pageSize ?? DEFAULT_LEDGER_PAGE_SIZE;
@@ -118,7 +123,7 @@ export function readLedgerPage(data: unknown, sent?: unknown): LedgerPageInput {
 
 export type AcceptInput = { applicationId: string; memberUid: string | null };
 
-export function readAccept(data: unknown, sent?: unknown): AcceptInput {
+export function readAccept(data: unknown, sent: unknown): AcceptInput {
   const fields = fieldsOf(data, ['applicationId', 'memberUid'], sent);
   const applicationId = documentId(fields.applicationId, 'invalid-application');
   const memberUid =
@@ -126,12 +131,44 @@ export function readAccept(data: unknown, sent?: unknown): AcceptInput {
   return { applicationId, memberUid };
 }
 
-export function readRevoke(data: unknown, sent?: unknown): { applicationId: string } {
+export function readRevoke(data: unknown, sent: unknown): { applicationId: string } {
   const fields = fieldsOf(data, ['applicationId'], sent);
   return { applicationId: documentId(fields.applicationId, 'invalid-application') };
 }
 
-export function readPremiumMember(data: unknown): { memberUid: string } {
-  const fields = fieldsOf(data, ['memberUid']);
+export function readPremiumMember(data: unknown, sent: unknown): { memberUid: string } {
+  const fields = fieldsOf(data, ['memberUid'], sent);
   return { memberUid: documentId(fields.memberUid, 'invalid-member') };
 }
+
+export function readExport(data: unknown, sent: unknown): { list: ExportList } {
+  const { list } = fieldsOf(data, ['list'], sent);
+  if (typeof list !== 'string' || !(EXPORT_LISTS as readonly string[]).includes(list)) {
+    refuse('invalid-argument', 'invalid-request');
+  }
+  return { list: list as ExportList };
+}
+
+/**
+ * Every callable's reader. Each gets the decoded `data` and the body's `data` as sent
+ * (`sentData`), so that a key the decoding hid is refused like any unknown one.
+ */
+export const REQUEST_READERS = {
+  findMember: readFindMember,
+  recordPurchase: readPurchase,
+  adjustPoints: readAdjustment,
+  memberLedger: readLedgerPage,
+  acceptMysteryShopper: readAccept,
+  revokeMysteryShopper: readRevoke,
+  addPremiumMember: readPremiumMember,
+  removePremiumMember: readPremiumMember,
+  exportDocuments: readExport,
+  // Read at the time of the call: a later slot or a pause must lie ahead of it.
+  placeOrder: (data: unknown, sent: unknown) => readPlaceOrder(data, sent, Date.now()),
+  cancelOrder: readCancelOrder,
+  advanceOrder: readAdvanceOrder,
+  setBranchOrdering: (data: unknown, sent: unknown) => readSetBranchOrdering(data, sent, Date.now()),
+} satisfies { [Name in CallableName]: (data: unknown, sent: unknown) => unknown };
+
+/** What a callable's handler gets of its request, once read. */
+export type RequestInput<Name extends CallableName> = ReturnType<(typeof REQUEST_READERS)[Name]>;

@@ -26,7 +26,9 @@ export function requireManager(request: CallableRequest<unknown>): Operator {
 }
 
 /** A member signed in with e-mail and password, as the rules ask of every member's write. */
-export function requireMember(request: CallableRequest<unknown>): { uid: string } {
+export type Member = { uid: string };
+
+export function requireMember(request: CallableRequest<unknown>): Member {
   const auth = request.auth;
   if (!auth) refuse('unauthenticated', 'not-signed-in');
   const provider = (auth.token.firebase as { sign_in_provider?: unknown } | undefined)?.sign_in_provider;

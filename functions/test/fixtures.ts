@@ -5,37 +5,56 @@ import { randomBytes } from 'node:crypto';
 import { openOperatorSession } from '../../local/operatorClient.mjs';
 import { PORTS } from '../../local/ports.mjs';
 import { createTestAccounts } from '../../local/testAccounts.mjs';
-import { FUNCTION_REGION, type FailureDetails, type FailureReason, type OperatorRole } from '../../common/contract';
+import {
+  FUNCTION_REGION,
+  type CallableName,
+  type CallAnswer,
+  type CallChunk,
+  type FailureDetails,
+  type FailureReason,
+  type OperatorRole,
+} from '../../common/contract';
 
 const accounts = createTestAccounts();
 export const { admin, uniqueId } = accounts;
 
 export const newRequestId = () => uniqueId('request');
 
-export type OperatorSession = Awaited<ReturnType<typeof openOperatorSession>>;
-const sessions: OperatorSession[] = [];
+type RawSession = Awaited<ReturnType<typeof openOperatorSession>>;
+
+/**
+ * A session whose calls are typed by the contract's table: the name picks the answer. The
+ * request stays open, since the tests also send what the readers must refuse.
+ */
+export type OperatorSession = Omit<RawSession, 'call' | 'stream'> & {
+  call<Name extends CallableName>(name: Name, data: unknown): Promise<CallAnswer<Name>>;
+  stream<Name extends CallableName>(
+    name: Name,
+    data: unknown,
+  ): Promise<{ chunks: CallChunk<Name>[]; answer: CallAnswer<Name> }>;
+};
+const sessions: RawSession[] = [];
+
+function typed(session: RawSession): OperatorSession {
+  sessions.push(session);
+  return session as OperatorSession;
+}
 
 /** Signs in a new account: an operator with this role, or a member (no role). */
 export async function signInAs(
   role: OperatorRole | 'member',
 ): Promise<OperatorSession & { uid: string; email: string; password: string }> {
   const { uid, email, password } = await accounts.createAccount(role, role === 'member' ? {} : { role });
-  const session = await openOperatorSession({ email, password });
-  sessions.push(session);
-  return { ...session, uid, email, password };
+  return { ...typed(await openOperatorSession({ email, password })), uid, email, password };
 }
 
 /** Opens one more session of an existing account. */
 export async function openSession(email: string, password: string): Promise<OperatorSession> {
-  const session = await openOperatorSession({ email, password });
-  sessions.push(session);
-  return session;
+  return typed(await openOperatorSession({ email, password }));
 }
 
 export async function guestSession(): Promise<OperatorSession> {
-  const session = await openOperatorSession(null);
-  sessions.push(session);
-  return session;
+  return typed(await openOperatorSession(null));
 }
 
 export async function closeSessions() {
@@ -75,24 +94,38 @@ export async function ledgerSumKurus(memberUid: string): Promise<number> {
   return entries.reduce((sum, entry) => sum + Math.round(Number(entry.data.delta) * 100), 0);
 }
 
+type RawAnswer = { error?: { status?: string; details?: { reason?: string } } };
+
 /**
  * Posts a callable request whose body is exactly `body` (JSON text), as the SDK would not send
- * it; answers the HTTP status and the `details.reason` of the error, if any.
+ * it; answers the HTTP status and the `details.reason` of the error, if any. With `stream`, it
+ * asks for a streamed answer as `stream()` does: the status is then 200 whatever happens, and the
+ * error (its canonical status in `error`) comes as the last event.
  */
 export async function postRaw(
   session: OperatorSession,
-  name: string,
+  name: CallableName,
   body: string,
-): Promise<{ status: number; reason: string | undefined }> {
+  { stream = false } = {},
+): Promise<{ status: number; reason: string | undefined; error?: string | undefined }> {
   const projectId = admin.config.projectId;
   const host = process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST || '127.0.0.1';
   const response = await fetch(`http://${host}:${PORTS.functions}/${projectId}/${FUNCTION_REGION}/${name}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await session.idToken()}` },
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${await session.idToken()}`,
+      ...(stream ? { Accept: 'text/event-stream' } : {}),
+    },
     body,
   });
-  const answer = (await response.json()) as { error?: { details?: { reason?: string } } };
-  return { status: response.status, reason: answer.error?.details?.reason };
+  if (!stream) {
+    const answer = (await response.json()) as RawAnswer;
+    return { status: response.status, reason: answer.error?.details?.reason };
+  }
+  const events = (await response.text()).split('\n').filter((line) => line.startsWith('data: '));
+  const last = JSON.parse(events[events.length - 1]?.slice('data: '.length) ?? '{}') as RawAnswer;
+  return { status: response.status, reason: last.error?.details?.reason, error: last.error?.status };
 }
 
 /** The code and `details.reason` of a refused call; fails the test when the call succeeds. */

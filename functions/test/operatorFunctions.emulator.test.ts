@@ -2,14 +2,7 @@
 // corrections, ledger pages and mystery-shopper decisions.
 import { COLLECTIONS } from '../../common/collections';
 import type { NewMysteryShopperApplication } from '../../common/documents/forms';
-import type {
-  AdjustmentReceipt,
-  LedgerEntry,
-  MemberLedgerPage,
-  MemberSummary,
-  MysteryShopperDecision,
-  PurchaseReceipt,
-} from '../../common/contract';
+import type { LedgerEntry, MemberLedgerPage } from '../../common/contract';
 import {
   admin,
   closeSessions,
@@ -35,7 +28,7 @@ beforeAll(async () => {
 afterAll(closeSessions);
 
 const adjust = (session: OperatorSession, request: Record<string, unknown>) =>
-  session.call<AdjustmentReceipt>('adjustPoints', { requestId: newRequestId(), reason: 'Düzeltme', ...request });
+  session.call('adjustPoints', { requestId: newRequestId(), reason: 'Düzeltme', ...request });
 
 describe('findMember', () => {
   let found: Awaited<ReturnType<typeof createMember>>;
@@ -50,7 +43,7 @@ describe('findMember', () => {
     ['the uid of the QR code', (fixture) => fixture.uid],
   ])('finds a member by %s and answers only the summary', async (_way, query) => {
     for (const session of [staff, manager]) {
-      expect(await session.call<MemberSummary>('findMember', { query: query(found) })).toEqual({
+      expect(await session.call('findMember', { query: query(found) })).toEqual({
         uid: found.uid,
         firstName: 'Çağla',
         lastName: 'Öztürk',
@@ -77,7 +70,7 @@ describe('findMember', () => {
     ['no exact number of kuruş', 1e308],
   ])('answers null for a balance that is %s', async (_case, points) => {
     const broken = await createMember({ points });
-    expect((await staff.call<MemberSummary>('findMember', { query: broken.uid })).points).toBeNull();
+    expect((await staff.call('findMember', { query: broken.uid })).points).toBeNull();
   });
 
   it('refuses a member number that two documents share, naming both accounts', async () => {
@@ -119,7 +112,7 @@ describe('adjustPoints', () => {
     });
     expect(await adjust(manager, request)).toEqual({ ...first, replayed: true });
 
-    const sale = await staff.call<PurchaseReceipt>('recordPurchase', {
+    const sale = await staff.call('recordPurchase', {
       memberUid: target.uid,
       amount: 20,
       spend: 5.5,
@@ -202,7 +195,7 @@ describe('memberLedger', () => {
   });
 
   it('answers one page without a next start when everything fits', async () => {
-    const page = await manager.call<MemberLedgerPage>('memberLedger', { memberUid: owner.uid });
+    const page = await manager.call('memberLedger', { memberUid: owner.uid });
     expect([page.entries.length, page.nextStartAfter]).toEqual([5, null]);
   });
 
@@ -243,7 +236,7 @@ describe('mystery-shopper decisions', () => {
     const applicant = await createMember({}, { withAccount: true });
     const applicationId = await application(applicant.email.toUpperCase());
 
-    expect(await manager.call<MysteryShopperDecision>('acceptMysteryShopper', { applicationId })).toEqual({
+    expect(await manager.call('acceptMysteryShopper', { applicationId })).toEqual({
       applicationId,
       memberUid: applicant.uid,
       status: 'accepted',
@@ -276,7 +269,7 @@ describe('mystery-shopper decisions', () => {
     await manager.call('acceptMysteryShopper', { applicationId: forFirst, memberUid: first.uid });
     // Accepting the same application again for the same member changes nothing…
     expect(
-      await manager.call<MysteryShopperDecision>('acceptMysteryShopper', {
+      await manager.call('acceptMysteryShopper', {
         applicationId: forFirst,
         memberUid: first.uid,
       }),

@@ -1,15 +1,14 @@
 // Orders ahead against the Functions, Auth and Firestore emulators, priced from the menu stand-in
 // (local/demo/products.mjs), called as the app and the console call them.
-import type {
-  OrderStatus,
-  OrderTransition,
-  PlacedOrder,
-  PlaceOrderRequest,
-  PricedOrderLine,
-  BranchOrderingChange,
+import {
+  FUNCTION_REGION,
+  ORDER_STATUSES,
+  type OrderStatus,
+  type PlaceOrderRequest,
+  type PricedOrderLine,
 } from '../../common/contract';
-import { ORDER_STATUSES } from '../../common/contract';
 import { ORDER_TRANSITIONS } from '../../common/orders/transitions';
+import { PORTS } from '../../local/ports.mjs';
 import { admin, closeSessions, createBranch, guestSession, refusal, refusedWith, signInAs, uniqueId } from './fixtures';
 
 jest.setTimeout(120_000);
@@ -46,13 +45,25 @@ const newOrderId = () => uniqueId('order').replace(/[^A-Za-z0-9_-]/g, '_');
 const latteMedium = { productId: 3, size: 'MEDIUM', quantity: 2 };
 
 function place(session: Session, request: Partial<PlaceOrderRequest> & { branchId: string }) {
-  return session.call<PlacedOrder>('placeOrder', {
+  return session.call('placeOrder', {
     orderId: newOrderId(),
     lines: [latteMedium],
     note: '',
     expectedTotal: 185,
     ...request,
   });
+}
+
+/** The sweep at a chosen clock, through the emulator-only callable beside the schedule. */
+async function sweepAt(at: number): Promise<unknown> {
+  const host = process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST || '127.0.0.1';
+  const url = `http://${host}:${PORTS.functions}/${admin.config.projectId}/${FUNCTION_REGION}/sweepOrdersAt`;
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: { at: new Date(at).toISOString() } }),
+  });
+  return ((await response.json()) as { result?: unknown }).result;
 }
 
 beforeAll(async () => {
@@ -226,7 +237,7 @@ describe('placeOrder refuses what the branch cannot take', () => {
   it('refuses an item sold out at that branch, and takes it once back on sale', async () => {
     const buyer = await member();
     const branchId = await orderingBranch();
-    await staff.call<BranchOrderingChange>('setBranchOrdering', {
+    await staff.call('setBranchOrdering', {
       branchId,
       soldOut: { productId: 3, size: 'MEDIUM', soldOut: true },
     });
@@ -356,7 +367,7 @@ describe('the table of transitions', () => {
 
   it.each(pairs)('staff: %s → %s', async (from, to) => {
     const orderId = await storedOrder(from);
-    const call = staff.call<OrderTransition>('advanceOrder', {
+    const call = staff.call('advanceOrder', {
       orderId,
       to,
       ...(to === 'cancelled' ? { reason: 'Ürün kalmadı' } : {}),
@@ -421,7 +432,7 @@ describe('the table of transitions', () => {
     ['ready', false],
   ])('lets the member cancel an order that is %s: %p', async (status, allowed) => {
     const orderId = await storedOrder(status);
-    const call = owner.call<OrderTransition>('cancelOrder', { orderId });
+    const call = owner.call('cancelOrder', { orderId });
     if (allowed) {
       expect(await call).toEqual({ orderId, status: 'cancelled', changed: true });
       expect(await admin.getDocument(`orders/${orderId}`)).toMatchObject({
@@ -481,14 +492,14 @@ describe('the sweep', () => {
         ...fields,
       });
     }
-    const report = await staff.call('sweepOrdersAt', { at: new Date(at).toISOString() });
+    const report = await sweepAt(at);
     expect(report).toEqual({ cancelled: 2, notCollected: 1, skipped: 0 });
     for (const [index, [, , status, reason]] of cases.entries()) {
       const stored = await admin.getDocument(`orders/${ids[index]}`);
       expect({ status: stored?.status, reason: stored?.cancelReason ?? null }).toEqual({ status, reason });
     }
     // A second sweep finds nothing left to do.
-    expect(await staff.call('sweepOrdersAt', { at: new Date(at).toISOString() })).toEqual({
+    expect(await sweepAt(at)).toEqual({
       cancelled: 0,
       notCollected: 0,
       skipped: 0,
@@ -500,7 +511,7 @@ describe('setBranchOrdering', () => {
   it('lets staff pause, delay and resume, and only managers set hours and capacity', async () => {
     const branchId = await orderingBranch();
     const until = new Date(Date.now() + 30 * 60000).toISOString();
-    const paused = await staff.call<BranchOrderingChange>('setBranchOrdering', {
+    const paused = await staff.call('setBranchOrdering', {
       branchId,
       pause: { until },
       delayMinutes: 10,
@@ -509,7 +520,7 @@ describe('setBranchOrdering', () => {
     expect((await refusal(staff.call('setBranchOrdering', { branchId, slotCapacity: 20 }))).reason).toBe(
       'manager-required',
     );
-    const managed = await manager.call<BranchOrderingChange>('setBranchOrdering', {
+    const managed = await manager.call('setBranchOrdering', {
       branchId,
       pause: false,
       slotCapacity: 20,

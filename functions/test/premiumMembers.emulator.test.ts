@@ -1,5 +1,5 @@
 // Adding and removing premium members by hand, and the history every change leaves.
-import type { PremiumChange } from '../../common/contract';
+import type { CallableName } from '../../common/contract';
 import { admin, closeSessions, createMember, refusal, signInAs, uniqueId, type OperatorSession } from './fixtures';
 
 let staff: OperatorSession;
@@ -23,7 +23,7 @@ describe('premium members', () => {
     const member = await createMember();
     const before = Date.now();
 
-    expect(await manager.call<PremiumChange>('addPremiumMember', { memberUid: member.uid })).toEqual({
+    expect(await manager.call('addPremiumMember', { memberUid: member.uid })).toEqual({
       memberUid: member.uid,
       premium: true,
       changed: true,
@@ -70,7 +70,7 @@ describe('premium members', () => {
     ]);
   });
 
-  it.each<[string, () => OperatorSession, string, Record<string, unknown>, string, string]>([
+  it.each<[string, () => OperatorSession, CallableName, Record<string, unknown>, string, string]>([
     ['staff', () => staff, 'addPremiumMember', { memberUid: 'x' }, 'functions/permission-denied', 'manager-required'],
     [
       'staff',

@@ -1,6 +1,6 @@
 // The till's purchase against the Functions, Auth and Firestore emulators, called like the
 // console calls it.
-import type { AdjustmentReceipt, PurchaseReceipt, RecordPurchaseRequest } from '../../common/contract';
+import type { RecordPurchaseRequest } from '../../common/contract';
 import {
   admin,
   closeSessions,
@@ -30,13 +30,13 @@ beforeAll(async () => {
 afterAll(closeSessions);
 
 const purchase = (session: { call: Session['call'] }, request: Partial<RecordPurchaseRequest>) =>
-  session.call<PurchaseReceipt>('recordPurchase', { spend: 0, branchId, requestId: newRequestId(), ...request });
+  session.call('recordPurchase', { spend: 0, branchId, requestId: newRequestId(), ...request });
 
 /** A member whose balance was booked by a manager's correction, so the ledger starts with it. */
 async function memberWithBalance(balance: number) {
   const member = await createMember();
   if (balance > 0) {
-    await manager.call<AdjustmentReceipt>('adjustPoints', {
+    await manager.call('adjustPoints', {
       memberUid: member.uid,
       delta: balance,
       reason: 'Açılış bakiyesi',

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { daloLiraNumber } from '../../common/money';
 import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { avatarLetter } from './memberEdit';
@@ -32,7 +33,7 @@ export function MemberCardHeader({ profile, email, isPremium }: Props) {
       ) : null}
       {profile ? (
         <Text style={styles.points} testID="member-points">
-          {`${profile.points} Puan`}
+          {`${daloLiraNumber(profile.points)} Puan`}
         </Text>
       ) : null}
     </View>

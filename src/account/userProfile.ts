@@ -1,18 +1,17 @@
+import { COLLECTIONS } from '../../common/collections';
+import {
+  decodeMemberRecord,
+  MEMBER_NUMBER_PREFIX,
+  MEMBER_TEXT_FIELDS,
+  type MemberRecord,
+} from '../../common/documents/member';
 import type { DocumentWrite } from '../backend/gateway';
 import { randomIdCharacters } from '../lib/randomCharacters';
 
-/** The member's record, the document users/<uid>. */
-export type UserProfile = {
-  firstName: string;
-  lastName: string;
-  email: string;
-  address: string;
-  birthDate: string;
-  phoneNumber: string;
+/** The member's record, the document users/<uid>, as the app holds it: a balance always a number. */
+export type UserProfile = Omit<MemberRecord, 'points'> & {
   /** The Dalo Lira balance. */
   points: number;
-  createdAt: string;
-  userID: string;
 };
 
 /** What sign-up collects; `birthDate` already as "YYYY-MM-DD". */
@@ -25,30 +24,14 @@ export type SignUpRecord = {
   birthDate: string;
 };
 
-const TEXT_FIELDS = [
-  'firstName',
-  'lastName',
-  'email',
-  'address',
-  'birthDate',
-  'phoneNumber',
-  'createdAt',
-  'userID',
-] as const;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The profile held for a stored users/<uid> document. Fields the app does not know stay as
- * read; a missing or wrong-typed text reads as empty and a missing balance as 0, so screens
- * never meet a non-text where they expect one.
+ * read; a missing or wrong-typed text reads as empty and a missing or unreadable balance as 0,
+ * so screens never meet a non-text where they expect one.
  */
 export function decodeUserProfile(fields: Record<string, unknown>): UserProfile {
-  const known = Object.fromEntries(TEXT_FIELDS.map((name) => [name, text(fields[name])]));
-  const points = typeof fields.points === 'number' && Number.isFinite(fields.points) ? fields.points : 0;
-  return { ...fields, ...known, points } as UserProfile;
+  const record = decodeMemberRecord(fields);
+  return { ...fields, ...record, points: record.points ?? 0 };
 }
 
 /** True when two profiles hold the same fields with the same values (as read: plain values or backend times). */
@@ -69,7 +52,7 @@ export function isUserProfile(value: unknown): value is UserProfile {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const record = value as Record<string, unknown>;
   return (
-    TEXT_FIELDS.every((name) => typeof record[name] === 'string') &&
+    MEMBER_TEXT_FIELDS.every((name) => typeof record[name] === 'string') &&
     typeof record.points === 'number' &&
     Number.isFinite(record.points)
   );
@@ -77,7 +60,7 @@ export function isUserProfile(value: unknown): value is UserProfile {
 
 /** "USER_", the time in milliseconds since 1970, "_" and six random digits or small letters. */
 export function makeUserID(now: Date, random: () => number = Math.random): string {
-  return `USER_${now.getTime()}_${randomIdCharacters(6, random)}`;
+  return `${MEMBER_NUMBER_PREFIX}${now.getTime()}_${randomIdCharacters(6, random)}`;
 }
 
 /** The nine fields written at sign-up. */
@@ -102,7 +85,7 @@ export function newUserProfile(record: SignUpRecord, now: Date, random: () => nu
  */
 export function newMemberWrites(uid: string, profile: UserProfile): DocumentWrite[] {
   return [
-    { collectionName: 'users', id: uid, fields: profile },
-    { collectionName: 'memberNumbers', id: profile.userID, fields: { uid } },
+    { collectionName: COLLECTIONS.users, id: uid, fields: profile },
+    { collectionName: COLLECTIONS.memberNumbers, id: profile.userID, fields: { uid } },
   ];
 }

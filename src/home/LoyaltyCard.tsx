@@ -5,7 +5,7 @@ import type { UserProfile } from '../account/userProfile';
 import { Button } from '../ui/Button';
 import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Picture } from '../ui/Picture';
-import { describeLoyaltyFill, formatDaloLira, loyaltyIconFills } from './daloLiraFill';
+import { describeLoyaltyFill, loyaltyBalanceText, loyaltyIconFills } from './daloLiraFill';
 
 const ICON_DIAMETER = 40;
 const MASCOT_SIZE = 24;
@@ -41,7 +41,7 @@ export const LoyaltyCard = memo(function LoyaltyCard({
           {`Merhaba, ${firstName}!`}
         </Text>
         <Text testID="loyalty-balance" style={styles.balance}>
-          {formatDaloLira(profile.points)}
+          {loyaltyBalanceText(profile.points)}
         </Text>
       </View>
       <View style={styles.icons} accessible role="img" aria-label={describeLoyaltyFill(profile.points)}>

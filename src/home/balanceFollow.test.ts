@@ -18,11 +18,11 @@ describe('shouldKeepPolling', () => {
 
 describe('describeBalanceChange', () => {
   it.each([
-    [37, 48.47, '+11,47 Dalo Lira kazandınız', 'Yeni bakiyeniz: 48,47 Dalo Lira'],
-    [48.47, 36.47, '12 Dalo Lira harcadınız', 'Yeni bakiyeniz: 36,47 Dalo Lira'],
+    [37, 48.47, '+11.47 Dalo Lira kazandınız', 'Yeni bakiyeniz: 48.47 Dalo Lira'],
+    [48.47, 36.47, '12 Dalo Lira harcadınız', 'Yeni bakiyeniz: 36.47 Dalo Lira'],
     [20, 0, '20 Dalo Lira harcadınız', 'Yeni bakiyeniz: 0 Dalo Lira'],
-    [0.1, 0.3, '+0,20 Dalo Lira kazandınız', 'Yeni bakiyeniz: 0,30 Dalo Lira'],
-    [999, 1250.5, '+251,50 Dalo Lira kazandınız', 'Yeni bakiyeniz: 1.250,50 Dalo Lira'],
+    [0.1, 0.3, '+0.2 Dalo Lira kazandınız', 'Yeni bakiyeniz: 0.3 Dalo Lira'],
+    [999, 1250.5, '+251.5 Dalo Lira kazandınız', 'Yeni bakiyeniz: 1250.5 Dalo Lira'],
   ])('%p → %p', (before, after, message, balance) => {
     expect(describeBalanceChange(before, after)).toEqual({ message, balance });
   });

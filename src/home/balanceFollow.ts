@@ -1,4 +1,4 @@
-import { formatTurkishChange, formatTurkishNumber } from '../lib/turkishNumber';
+import { formatDaloLira, formatDaloLiraChange } from '../../common/money';
 
 /** Between the end of one read of users/<uid> and the start of the next, while the QR dialog is open. */
 export const BALANCE_POLL_INTERVAL_MS = 3000;
@@ -26,9 +26,9 @@ export function shouldKeepPolling({ dialogOpen, appVisible, uid, startedFor, ela
 }
 
 export type BalanceChange = {
-  /** What happened: "+11,47 Dalo Lira kazandınız" or "12 Dalo Lira harcadınız". */
+  /** What happened: "+11.47 Dalo Lira kazandınız" or "12 Dalo Lira harcadınız". */
   message: string;
-  /** "Yeni bakiyeniz: 48,47 Dalo Lira". */
+  /** "Yeni bakiyeniz: 48.47 Dalo Lira". */
   balance: string;
 };
 
@@ -40,7 +40,7 @@ export function describeBalanceChange(before: number, after: number): BalanceCha
   const delta = deltaKurus / 100;
   const message =
     delta > 0
-      ? `${formatTurkishChange(delta)} Dalo Lira kazandınız`
-      : `${formatTurkishNumber(-delta)} Dalo Lira harcadınız`;
-  return { message, balance: `Yeni bakiyeniz: ${formatTurkishNumber(after)} Dalo Lira` };
+      ? `${formatDaloLiraChange(delta)} kazandınız`
+      : `${formatDaloLira(-delta)} harcadınız`;
+  return { message, balance: `Yeni bakiyeniz: ${formatDaloLira(after)}` };
 }

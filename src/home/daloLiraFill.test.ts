@@ -1,4 +1,4 @@
-import { calculateDaloLiraFill, describeLoyaltyFill, formatDaloLira, loyaltyIconFills } from './daloLiraFill';
+import { calculateDaloLiraFill, describeLoyaltyFill, loyaltyBalanceText, loyaltyIconFills } from './daloLiraFill';
 
 describe('calculateDaloLiraFill', () => {
   it.each([
@@ -55,7 +55,7 @@ describe('balance texts', () => {
     [undefined, ' Dalo Lira'],
     ['250', ' Dalo Lira'],
   ])('balance %p reads "%s"', (points, text) => {
-    expect(formatDaloLira(points)).toBe(text);
+    expect(loyaltyBalanceText(points)).toBe(text);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { formatDaloLira } from '../../common/money';
+
 /** Six loyalty icons, one per hundred Dalo Lira. */
 export const LOYALTY_ICON_COUNT = 6;
 const LIRA_PER_ICON = 100;
@@ -34,9 +36,9 @@ export function loyaltyIconFills(points: unknown): number[] {
   });
 }
 
-/** "250 Dalo Lira"; a balance that is not a number shows only " Dalo Lira". */
-export function formatDaloLira(points: unknown): string {
-  return `${isBalance(points) ? String(points) : ''} Dalo Lira`;
+/** The card's balance line, "250 Dalo Lira"; a balance that is not a number shows only " Dalo Lira". */
+export function loyaltyBalanceText(points: unknown): string {
+  return isBalance(points) ? formatDaloLira(points) : ' Dalo Lira';
 }
 
 /** What a screen reader says for the icon row. */

@@ -81,12 +81,12 @@ describe('useBalanceFollow', () => {
     stored.points = 48.47;
     await wait(BALANCE_POLL_INTERVAL_MS);
     expect(shown('points')).toBe('48.47');
-    expect(shown('change')).toBe('+11,47 Dalo Lira kazandınız / Yeni bakiyeniz: 48,47 Dalo Lira');
+    expect(shown('change')).toBe('+11.47 Dalo Lira kazandınız / Yeni bakiyeniz: 48.47 Dalo Lira');
     // Kept on the phone too, so the next start shows it at once.
     expect(JSON.parse(storedItems.get('@user_profile')!).points).toBe(48.47);
     stored.points = 36.47;
     await wait(BALANCE_POLL_INTERVAL_MS);
-    expect(shown('change')).toBe('12 Dalo Lira harcadınız / Yeni bakiyeniz: 36,47 Dalo Lira');
+    expect(shown('change')).toBe('12 Dalo Lira harcadınız / Yeni bakiyeniz: 36.47 Dalo Lira');
   });
 
   it('reads 39 times in an hour of an open dialog, and never while it is closed', async () => {

@@ -1,14 +1,8 @@
-import type { CallableRequest } from 'firebase-functions/v2/https';
-
 import type { OrderTransition } from '../../../common/contract';
-import { sentData } from '../requests';
-import { requireOperator } from '../roles';
-import { readAdvanceOrder } from './orderRequests';
+import type { AdvanceOrderInput } from './orderRequests';
 import { moveOrder } from './orderTransition';
 
 /** The counter moves an order on: start, ready, handed over, or cancelled with a reason. */
-export async function advanceOrder(request: CallableRequest<unknown>): Promise<OrderTransition> {
-  requireOperator(request);
-  const input = readAdvanceOrder(request.data, sentData(request));
+export async function advanceOrder(input: AdvanceOrderInput): Promise<OrderTransition> {
   return moveOrder({ orderId: input.orderId, to: input.to, actor: 'staff', reason: input.reason });
 }

@@ -1,16 +1,13 @@
-import type { CallableRequest } from 'firebase-functions/v2/https';
-
 import type { OrderTransition } from '../../../common/contract';
 import { refuse } from '../refusal';
-import { sentData } from '../requests';
-import { requireMember } from '../roles';
-import { readCancelOrder } from './orderRequests';
+import type { Member } from '../roles';
 import { moveOrder } from './orderTransition';
 
 /** The member takes back an order the counter has not started. */
-export async function cancelOrder(request: CallableRequest<unknown>): Promise<OrderTransition> {
-  const member = requireMember(request);
-  const { orderId } = readCancelOrder(request.data, sentData(request));
+export async function cancelOrder(
+  { orderId }: { orderId: string },
+  { operator: member }: { operator: Member },
+): Promise<OrderTransition> {
   return moveOrder({
     orderId,
     to: 'cancelled',

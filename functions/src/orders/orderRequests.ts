@@ -138,14 +138,14 @@ export type BranchOrderingPatch = {
 export const MANAGER_FIELDS = ['enabled', 'hours', 'slotCapacity'] as const;
 
 function readHours(value: unknown): WeeklyOrderingHours {
-  const fields = fieldsOf(value, ['1', '2', '3', '4', '5', '6', '7']);
+  const fields = fieldsOf(value, ['1', '2', '3', '4', '5', '6', '7'], value);
   const hours: WeeklyOrderingHours = {};
   for (const [day, entry] of Object.entries(fields)) {
     if (entry === null) {
       hours[day as keyof WeeklyOrderingHours] = null;
       continue;
     }
-    const { open, close } = fieldsOf(entry, ['open', 'close']);
+    const { open, close } = fieldsOf(entry, ['open', 'close'], entry);
     const opens = clockMinutes(open);
     const closes = clockMinutes(close);
     if (opens === null || closes === null || opens >= closes) refuse('invalid-argument', 'invalid-request');
@@ -164,7 +164,7 @@ export function readSetBranchOrdering(data: unknown, sent: unknown, now: number)
   if (fields.pause !== undefined) {
     if (fields.pause === false) patch.pause = false;
     else {
-      const { until } = fieldsOf(fields.pause, ['until']);
+      const { until } = fieldsOf(fields.pause, ['until'], fields.pause);
       if (until === null || until === undefined) patch.pause = { until: null };
       else {
         const ms = isoTime(until, 'invalid-request');

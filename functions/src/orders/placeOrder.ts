@@ -1,8 +1,7 @@
 // An order ahead: priced from the menu, checked against the branch's hours, pause, sold-out
-// items and the member's open orders, then given its pickup code and its slot in one transaction.
+// items and the member's open orders, then given its pickup code and its slot in one guarded batch.
 // The order id is the app's own: a resend of it answers the order that is there.
-import { Timestamp, type DocumentData, type Transaction } from 'firebase-admin/firestore';
-import type { CallableRequest } from 'firebase-functions/v2/https';
+import { Timestamp, type DocumentData, type DocumentSnapshot, type WriteBatch } from 'firebase-admin/firestore';
 
 import { MAX_OPEN_ORDERS, OPEN_ORDER_STATUSES, type PlacedOrder } from '../../../common/contract';
 import {
@@ -17,10 +16,9 @@ import { db, paths } from '../admin';
 import { ContentionExhausted, retryContended, type RetryPolicy } from '../contention';
 import { fromKurus } from '../money';
 import { refuse } from '../refusal';
-import { sentData } from '../requests';
-import { requireMember } from '../roles';
+import type { Member } from '../roles';
 import { currentMenu } from './menu';
-import { readPlaceOrder, type PlaceOrderInput } from './orderRequests';
+import type { PlaceOrderInput } from './orderRequests';
 import { orderSummary } from './orderSummary';
 import { priceOrder, type PricedOrder } from './pricing';
 
@@ -41,10 +39,11 @@ type Placement = {
   priced: PricedOrder;
 };
 
-export async function placeOrder(request: CallableRequest<unknown>): Promise<PlacedOrder> {
-  const member = requireMember(request);
+export async function placeOrder(
+  input: PlaceOrderInput,
+  { operator: member }: { operator: Member },
+): Promise<PlacedOrder> {
   const now = Date.now();
-  const input = readPlaceOrder(request.data, sentData(request), now);
 
   const stored = await paths.order(input.orderId).get();
   if (stored.exists) return replay(stored.id, stored.data()!, member.uid);
@@ -103,10 +102,7 @@ export async function placeOrder(request: CallableRequest<unknown>): Promise<Pla
     priced,
   };
   try {
-    return await retryContended(
-      () => db.runTransaction((tx) => placeInTransaction(tx, placement, Date.now()), { maxAttempts: 1 }),
-      PLACEMENT_RETRY,
-    );
+    return await retryContended(() => placeOnce(placement, Date.now()), PLACEMENT_RETRY);
   } catch (error) {
     if (error instanceof ContentionExhausted) refuse('aborted', 'branch-busy');
     throw error;
@@ -119,39 +115,50 @@ function replay(id: string, data: DocumentData, memberUid: string): PlacedOrder 
   return { order: orderSummary(id, data), replayed: true };
 }
 
-async function placeInTransaction(tx: Transaction, placement: Placement, now: number): Promise<PlacedOrder> {
+// gRPC ALREADY_EXISTS: a `create` met a document that is there.
+const ALREADY_EXISTS = 6;
+// gRPC ABORTED, which `retryContended` runs again.
+const ABORTED = 10;
+
+/** A `create` when the document was absent at the read, else an update guarded by its update time. */
+function guardedWrite(batch: WriteBatch, snapshot: DocumentSnapshot, data: DocumentData) {
+  if (snapshot.exists && snapshot.updateTime) batch.update(snapshot.ref, data, { lastUpdateTime: snapshot.updateTime });
+  else batch.create(snapshot.ref, data);
+}
+
+/**
+ * One attempt, optimistic and without locks, as the ledger's bookings: the order, its slot and
+ * the day's counter are read, and the order, the slot's new count and the counter's new number
+ * are written in one atomic batch that holds only if neither the slot nor the counter changed
+ * since the read. Otherwise nothing is written and the attempt runs again (a rush of placements
+ * at one branch under transactions would wait on each other's locks instead).
+ */
+async function placeOnce(placement: Placement, now: number): Promise<PlacedOrder> {
   const { input, ordering } = placement;
   const orderRef = paths.order(input.orderId);
   const day = istanbulMoment(now).dayKey;
-  const counterRef = paths.orderCounter(input.branchId, day);
 
   // The slot the order is ready in: the earliest one, or the later one the member accepted.
   const earliest = now + placement.readyInMinutes * MINUTE;
   const firstSlot = slotStart(earliest);
   const wanted = input.acceptSlot !== null && input.acceptSlot > firstSlot ? slotStart(input.acceptSlot) : firstSlot;
-  const slotRef = paths.orderSlot(input.branchId, slotKey(wanted));
-  const [existing, wantedSlot, counter] = await Promise.all([tx.get(orderRef), tx.get(slotRef), tx.get(counterRef)]);
-  if (existing.exists) return replay(existing.id, existing.data()!, placement.memberUid);
+  const [existing, slot, counter] = await db.getAll(
+    orderRef,
+    paths.orderSlot(input.branchId, slotKey(wanted)),
+    paths.orderCounter(input.branchId, day),
+  );
+  if (existing!.exists) return replay(existing!.id, existing!.data()!, placement.memberUid);
 
-  const taken = Number(wantedSlot.get('count') ?? 0);
+  const taken = Number(slot!.get('count') ?? 0);
   if (!(taken < ordering.slotCapacity && wanted < placement.closesAt)) {
-    let next: number | null = null;
-    for (let ahead = 1; ahead <= SLOTS_AHEAD; ahead += 1) {
-      const start = wanted + ahead * SLOT_MS;
-      if (start >= placement.closesAt) break;
-      const slot = await tx.get(paths.orderSlot(input.branchId, slotKey(start)));
-      if (Number(slot.get('count') ?? 0) < ordering.slotCapacity) {
-        next = start;
-        break;
-      }
-    }
+    const next = await nextSlotWithRoom(placement, wanted);
     refuse('resource-exhausted', 'slot-full', {
       nextSlot: next === null ? null : new Date(next).toISOString(),
       nextReadyAt: next === null ? null : new Date(Math.max(next, earliest)).toISOString(),
     });
   }
 
-  const sequence = Number(counter.get('last') ?? 0) + 1;
+  const sequence = Number(counter!.get('last') ?? 0) + 1;
   const at = Timestamp.fromMillis(now);
   const data = {
     memberUid: placement.memberUid,
@@ -174,8 +181,33 @@ async function placeInTransaction(tx: Transaction, placement: Placement, now: nu
     cancelReason: null,
     cancelledBy: null,
   };
-  tx.create(orderRef, data);
-  tx.set(slotRef, { branchId: input.branchId, slotStart: Timestamp.fromMillis(wanted), count: taken + 1 });
-  tx.set(counterRef, { branchId: input.branchId, day, last: sequence });
+  const batch = db.batch();
+  batch.create(orderRef, data);
+  guardedWrite(batch, slot!, { branchId: input.branchId, slotStart: Timestamp.fromMillis(wanted), count: taken + 1 });
+  guardedWrite(batch, counter!, { branchId: input.branchId, day, last: sequence });
+  try {
+    await batch.commit();
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== ALREADY_EXISTS) throw error;
+    // The same order written meanwhile (a resend racing this one) is answered as its replay;
+    // a slot or counter someone else created first is contention like any other.
+    const written = await orderRef.get();
+    if (written.exists) return replay(written.id, written.data()!, placement.memberUid);
+    throw Object.assign(new Error('slot or counter created meanwhile'), { code: ABORTED });
+  }
   return { order: orderSummary(input.orderId, data), replayed: false };
+}
+
+/** The first slot after `wanted` with room before closing, within the slots looked ahead. */
+async function nextSlotWithRoom(placement: Placement, wanted: number): Promise<number | null> {
+  const starts: number[] = [];
+  for (let ahead = 1; ahead <= SLOTS_AHEAD; ahead += 1) {
+    const start = wanted + ahead * SLOT_MS;
+    if (start >= placement.closesAt) break;
+    starts.push(start);
+  }
+  if (starts.length === 0) return null;
+  const slots = await db.getAll(...starts.map((start) => paths.orderSlot(placement.input.branchId, slotKey(start))));
+  const index = slots.findIndex((slot) => Number(slot.get('count') ?? 0) < placement.ordering.slotCapacity);
+  return index < 0 ? null : starts[index]!;
 }

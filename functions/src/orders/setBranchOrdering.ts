@@ -2,23 +2,22 @@
 // managers (ordering on or off, hours, capacity). The document is rewritten whole from what it
 // held and the change, so expired sale stops fall away.
 import { FieldValue } from 'firebase-admin/firestore';
-import type { CallableRequest } from 'firebase-functions/v2/https';
 
 import type { BranchOrderingChange, StoredBranchOrdering } from '../../../common/contract';
 import { decodeBranchOrdering, soldOutKey } from '../../../common/orders/branchOrdering';
 import { istanbulDayStart } from '../../../common/orders/istanbulTime';
 import { db, paths } from '../admin';
 import { refuse } from '../refusal';
-import { sentData } from '../requests';
-import { requireOperator } from '../roles';
-import { MANAGER_FIELDS, readSetBranchOrdering } from './orderRequests';
+import type { Operator } from '../roles';
+import { MANAGER_FIELDS, type BranchOrderingPatch } from './orderRequests';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export async function setBranchOrdering(request: CallableRequest<unknown>): Promise<BranchOrderingChange> {
-  const operator = requireOperator(request);
+export async function setBranchOrdering(
+  patch: BranchOrderingPatch,
+  { operator }: { operator: Operator },
+): Promise<BranchOrderingChange> {
   const now = Date.now();
-  const patch = readSetBranchOrdering(request.data, sentData(request), now);
   if (operator.role !== 'manager' && MANAGER_FIELDS.some((field) => patch[field] !== undefined)) {
     refuse('permission-denied', 'manager-required');
   }

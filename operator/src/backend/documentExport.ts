@@ -1,16 +1,8 @@
 /** Whole lists for CSV files, streamed by the `exportDocuments` function chunk by chunk. */
-import { httpsCallable } from 'firebase/functions';
-
-import type {
-  ExportChunk,
-  ExportDocumentsRequest,
-  ExportedMember,
-  ExportList,
-  ExportSummary,
-} from '../../../common/contract';
+import type { ExportChunk, ExportedMember, ExportList } from '../../../common/contract';
 import type { StoredDocument } from '../../../common/documents/stored';
 import type { PageSource } from '../ui/listResource';
-import { consoleFunctions } from './functions';
+import { consoleCallable } from './functions';
 import { toOperatorFailure } from './operatorFailure';
 
 // A long list takes a while; each chunk arrives as it is read.
@@ -32,12 +24,7 @@ export function exportedPages<Row>(
     try {
       let cursor = after;
       if (!cursor) {
-        const call = httpsCallable<ExportDocumentsRequest, ExportSummary, ExportChunk>(
-          consoleFunctions(),
-          'exportDocuments',
-          { timeout: EXPORT_TIMEOUT_MS },
-        );
-        const { stream } = await call.stream({ list });
+        const { stream } = await consoleCallable('exportDocuments', EXPORT_TIMEOUT_MS).stream({ list });
         cursor = { chunks: stream[Symbol.asyncIterator]() };
       }
       const next = await cursor.chunks.next();

@@ -1,47 +1,30 @@
 /** The operator functions, typed by their shared contract. */
-import { httpsCallable } from 'firebase/functions';
-
-import type {
-  AcceptMysteryShopperRequest,
-  AdjustmentReceipt,
-  AdjustPointsRequest,
-  FindMemberRequest,
-  MemberLedgerPage,
-  MemberLedgerRequest,
-  MemberSummary,
-  MysteryShopperDecision,
-  PurchaseReceipt,
-  RecordPurchaseRequest,
-  RevokeMysteryShopperRequest,
-  PremiumChange,
-  PremiumMemberRequest,
-} from '../../../common/contract';
-import { consoleFunctions } from './functions';
+import type { CallableName, CallRequest, CallAnswer } from '../../../common/contract';
+import { consoleCallable } from './functions';
 import { toOperatorFailure } from './operatorFailure';
 
 // A till must learn soon that its connection is gone; the answer may still arrive on the
 // server, which is why purchases are resent with their request id.
 const CALL_TIMEOUT_MS = 20000;
 
-function caller<Request, Answer>(name: string) {
-  return async (request: Request): Promise<Answer> => {
+function caller<Name extends CallableName>(name: Name) {
+  return async (request: CallRequest<Name>): Promise<CallAnswer<Name>> => {
     try {
-      const call = httpsCallable<Request, Answer>(consoleFunctions(), name, { timeout: CALL_TIMEOUT_MS });
-      return (await call(request)).data;
+      return (await consoleCallable(name, CALL_TIMEOUT_MS)(request)).data;
     } catch (error) {
       throw toOperatorFailure(error);
     }
   };
 }
 
-export const findMember = caller<FindMemberRequest, MemberSummary>('findMember');
-export const recordPurchase = caller<RecordPurchaseRequest, PurchaseReceipt>('recordPurchase');
-export const adjustPoints = caller<AdjustPointsRequest, AdjustmentReceipt>('adjustPoints');
-export const memberLedger = caller<MemberLedgerRequest, MemberLedgerPage>('memberLedger');
-export const acceptMysteryShopper = caller<AcceptMysteryShopperRequest, MysteryShopperDecision>('acceptMysteryShopper');
-export const revokeMysteryShopper = caller<RevokeMysteryShopperRequest, MysteryShopperDecision>('revokeMysteryShopper');
-export const addPremiumMember = caller<PremiumMemberRequest, PremiumChange>('addPremiumMember');
-export const removePremiumMember = caller<PremiumMemberRequest, PremiumChange>('removePremiumMember');
+export const findMember = caller('findMember');
+export const recordPurchase = caller('recordPurchase');
+export const adjustPoints = caller('adjustPoints');
+export const memberLedger = caller('memberLedger');
+export const acceptMysteryShopper = caller('acceptMysteryShopper');
+export const revokeMysteryShopper = caller('revokeMysteryShopper');
+export const addPremiumMember = caller('addPremiumMember');
+export const removePremiumMember = caller('removePremiumMember');
 
 /** A new id for one purchase or correction, kept for every resend of it. */
 export function newRequestId(): string {

@@ -1,3 +1,4 @@
+import { textField as text } from '../../../common/documents/stored';
 import { FAILURE_REASONS, RETRYABLE_REASONS, type AmbiguousMember, type FailureReason } from '../../../common/contract';
 
 /**
@@ -42,8 +43,6 @@ export function toOperatorFailure(error: unknown): OperatorFailure {
   const message = error instanceof Error ? error.message : String(error);
   return new OperatorFailure(known, code, message, ambiguousMembers(field(field(error, 'details'), 'members')));
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The accounts named by a refusal, read defensively: anything malformed is left out. */
 function ambiguousMembers(value: unknown): AmbiguousMember[] {

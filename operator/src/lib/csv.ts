@@ -1,4 +1,4 @@
-import { plainDecimal } from './numbers';
+import { turkishDecimal } from '../../../common/money';
 
 /**
  * CSV files for spreadsheet programs: UTF-8 with a byte order mark (so Turkish letters show),
@@ -23,7 +23,7 @@ function cellText(value: CsvCell, decimals?: number): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return '';
-    return decimals === undefined ? String(value).replace('.', ',') : plainDecimal(value, decimals);
+    return decimals === undefined ? String(value).replace('.', ',') : turkishDecimal(value, { decimals, grouped: false });
   }
   if (typeof value === 'boolean') return value ? 'Evet' : 'Hayır';
   const text = FORMULA_START.test(value) ? `'${value}` : value;

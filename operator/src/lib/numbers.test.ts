@@ -1,12 +1,4 @@
-import {
-  AMOUNT_MESSAGES,
-  formatDaloLira,
-  formatDaloLiraChange,
-  formatLira,
-  plainDecimal,
-  readAmount,
-  readCoordinate,
-} from './numbers';
+import { AMOUNT_MESSAGES, readAmount, readCoordinate } from './numbers';
 
 describe('readAmount', () => {
   it.each([
@@ -71,34 +63,5 @@ describe('readCoordinate', () => {
     ['', null],
   ])('reads %j as %p', (text, stored) => {
     expect(readCoordinate(text)).toBe(stored);
-  });
-});
-
-describe('formatters', () => {
-  it.each([
-    [57.35, '57,35 ₺', '57,35 Dalo Lira', '57,35'],
-    [1234.5, '1.234,50 ₺', '1.234,50 Dalo Lira', '1234,50'],
-    [1234567.891, '1.234.567,89 ₺', '1.234.567,89 Dalo Lira', '1234567,89'],
-    [0.1 + 0.2, '0,30 ₺', '0,30 Dalo Lira', '0,30'],
-    [1.005, '1,01 ₺', '1,01 Dalo Lira', '1,01'],
-    [999.999, '1.000,00 ₺', '1.000,00 Dalo Lira', '1000,00'],
-    [-2.5, '-2,50 ₺', '-2,50 Dalo Lira', '-2,50'],
-    [-1234, '-1.234,00 ₺', '-1.234,00 Dalo Lira', '-1234,00'],
-    [-0.001, '0,00 ₺', '0,00 Dalo Lira', '0,00'],
-    [0, '0,00 ₺', '0,00 Dalo Lira', '0,00'],
-  ])('writes %p as %j, %j and in a CSV %j', (value, lira, daloLira, csv) => {
-    expect(formatLira(value)).toBe(lira);
-    expect(formatDaloLira(value)).toBe(daloLira);
-    expect(plainDecimal(value)).toBe(csv);
-  });
-
-  it.each([
-    [7.9, '+7,90 Dalo Lira'],
-    [-12, '-12,00 Dalo Lira'],
-    [1500, '+1.500,00 Dalo Lira'],
-    [0, '0,00 Dalo Lira'],
-    [0.001, '0,00 Dalo Lira'],
-  ])('writes the change %p as %j', (value, text) => {
-    expect(formatDaloLiraChange(value)).toBe(text);
   });
 });

@@ -1,7 +1,8 @@
 /**
- * Numbers as the console's users read and type them, the Turkish way: a decimal comma and dots
- * between thousands ("1.234,50 ₺"). A point alone is taken as a decimal point too ("57.35"), as
- * keyboards and habits differ; what could mean two things is refused rather than guessed at.
+ * Numbers as the console's users type them, the Turkish way: a decimal comma and dots between
+ * thousands ("1.234,50"). A point alone is taken as a decimal point too ("57.35"), as keyboards
+ * and habits differ; what could mean two things is refused rather than guessed at. They are
+ * written back in the same notation by `common/money.ts` (`formatTurkishLira`, `turkishDecimal`).
  */
 
 export type AmountReading = { ok: true; kurus: number } | { ok: false; message: string };
@@ -62,38 +63,4 @@ export function readCoordinate(text: string): string | null {
   if (!match) return null;
   const [, sign = '', whole = '', fraction] = match;
   return `${sign}${whole}${fraction === undefined ? '' : `.${fraction}`}`;
-}
-
-/** Rounds to whole hundredths as written (1.005, stored as 1.00499…, rounds up). */
-function hundredths(value: number): number {
-  return Math.round(value * 100 + (value >= 0 ? 1e-7 : -1e-7));
-}
-
-/** Two decimals with a comma, no grouping: "1234,50", "-2,50". What a CSV cell holds. */
-export function plainDecimal(value: number, decimals = 2): string {
-  const fixed = decimals === 2 ? (hundredths(value) / 100).toFixed(2) : value.toFixed(decimals);
-  return fixed.replace(/^-(?=0(?:\.0+)?$)/, '').replace('.', ',');
-}
-
-/** Two decimals with a comma and dots between thousands: "1.234,50", "-12,00". */
-export function groupedDecimal(value: number, decimals = 2): string {
-  const [whole = '', fraction] = plainDecimal(value, decimals).split(',');
-  const sign = whole.startsWith('-') ? '-' : '';
-  const digits = whole.replace('-', '').replace(/\B(?=(\d{3})+$)/g, '.');
-  return `${sign}${digits}${fraction === undefined ? '' : `,${fraction}`}`;
-}
-
-/** "1.234,50 ₺" */
-export function formatLira(value: number): string {
-  return `${groupedDecimal(value)} ₺`;
-}
-
-/** "11,47 Dalo Lira" */
-export function formatDaloLira(value: number): string {
-  return `${groupedDecimal(value)} Dalo Lira`;
-}
-
-/** A change of balance with its sign: "+7,90 Dalo Lira", "-12,00 Dalo Lira". */
-export function formatDaloLiraChange(value: number): string {
-  return `${hundredths(value) > 0 ? '+' : ''}${formatDaloLira(value)}`;
 }

@@ -3,7 +3,7 @@ import type { StoredDocument } from '../../../common/documents/stored';
 import { decodeBranch, type Branch } from '../../../common/documents/branch';
 import { consoleFieldLimits } from '../../../common/fieldLimits';
 import { DOCUMENT_ID_ORDER } from '../backend/documents';
-import { groupedDecimal } from '../lib/numbers';
+import { turkishDecimal } from '../../../common/money';
 import { Field } from '../ui/Field';
 import { collectionSource } from '../backend/collectionSource';
 import type { ListResource } from '../ui/listResource';
@@ -28,7 +28,7 @@ function coordinateText(value: string | number | null | undefined): string {
   const number = Number(coordinate(value));
   if (coordinate(value) === '' || !Number.isFinite(number)) return coordinate(value);
   const decimals = coordinate(value).split('.')[1]?.length ?? 0;
-  return groupedDecimal(number, decimals).replace(/\./g, '');
+  return turkishDecimal(number, { decimals, grouped: false });
 }
 
 function positionText(row: BranchRow): string {

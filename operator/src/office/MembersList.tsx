@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { MIN_SEARCH_LENGTH } from '../../../common/memberSearch';
 import type { MemberSummary } from '../../../common/contract';
-import { formatDaloLira } from '../lib/numbers';
+import { formatTurkishDaloLira } from '../../../common/money';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { ListPage, usePagedResource } from '../ui/ListPage';
@@ -22,7 +22,7 @@ function membersResource(source: PageSource<MemberRow, unknown>, searching: bool
       { header: 'Üye no', cell: (row) => row.userID || '—', detail: true },
       {
         header: 'Bakiye',
-        cell: (row) => (row.points === null ? 'okunamıyor' : formatDaloLira(row.points)),
+        cell: (row) => (row.points === null ? 'okunamıyor' : formatTurkishDaloLira(row.points)),
         numeric: true,
       },
       {

@@ -8,7 +8,8 @@ import {
 } from '../../../common/contract';
 import { adjustPoints, memberLedger, newRequestId } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
-import { formatDaloLira, formatDaloLiraChange, formatLira, kurusToNumber, readAmount } from '../lib/numbers';
+import { formatTurkishDaloLira, formatTurkishDaloLiraChange, formatTurkishLira } from '../../../common/money';
+import { kurusToNumber, readAmount } from '../lib/numbers';
 import { AmountField } from '../ui/AmountField';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
@@ -53,11 +54,11 @@ function ledgerResource(member: MemberSummary): ListResource<LedgerRow, string> 
       { header: 'Zaman', cell: (entry) => timeText(entry.createdAt) },
       { header: 'İşlem', cell: kindText },
       { header: 'Şube', cell: (entry) => entry.branchName ?? entry.branchId ?? '', detail: true },
-      { header: 'Tutar', cell: (entry) => amountText(entry.amount, formatLira), numeric: true },
-      { header: 'Harcanan', cell: (entry) => amountText(entry.spend, formatDaloLira), numeric: true, detail: true },
-      { header: 'Kazanılan', cell: (entry) => amountText(entry.earned, formatDaloLira), numeric: true, detail: true },
-      { header: 'Değişim', cell: (entry) => formatDaloLiraChange(entry.delta), numeric: true },
-      { header: 'Bakiye', cell: (entry) => formatDaloLira(entry.balanceAfter), numeric: true },
+      { header: 'Tutar', cell: (entry) => amountText(entry.amount, formatTurkishLira), numeric: true },
+      { header: 'Harcanan', cell: (entry) => amountText(entry.spend, formatTurkishDaloLira), numeric: true, detail: true },
+      { header: 'Kazanılan', cell: (entry) => amountText(entry.earned, formatTurkishDaloLira), numeric: true, detail: true },
+      { header: 'Değişim', cell: (entry) => formatTurkishDaloLiraChange(entry.delta), numeric: true },
+      { header: 'Bakiye', cell: (entry) => formatTurkishDaloLira(entry.balanceAfter), numeric: true },
       { header: 'Gerekçe', cell: (entry) => entry.reason ?? '', detail: true },
       {
         // The uid is who booked it; the e-mail, which its owner can change, is only a label as of then.
@@ -178,7 +179,7 @@ function AdjustForm({ member, onAdjusted }: { member: MemberSummary; onAdjusted:
         setAmountText('');
         setReason('');
         onAdjusted(receipt.balanceAfter);
-        return { kind: 'success', text: `Düzeltme kaydedildi. Yeni bakiye: ${formatDaloLira(receipt.balanceAfter)}.` };
+        return { kind: 'success', text: `Düzeltme kaydedildi. Yeni bakiye: ${formatTurkishDaloLira(receipt.balanceAfter)}.` };
       },
       (error) => {
         const failure = toOperatorFailure(error);

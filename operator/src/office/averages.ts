@@ -1,12 +1,12 @@
 import { COLLECTIONS } from '../../../common/collections';
 import { countAndAverage, readPage, DOCUMENT_ID_ORDER, type Aggregate } from '../backend/documents';
 import { decodeBranch } from '../../../common/documents/branch';
-import { groupedDecimal } from '../lib/numbers';
+import { turkishDecimal } from '../../../common/money';
 import { EVALUATION_RATINGS } from './records';
 
 /** An average as shown: two decimals, or a dash when nothing was rated. */
 export function averageText(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isFinite(value) ? groupedDecimal(value) : '—';
+  return typeof value === 'number' && Number.isFinite(value) ? turkishDecimal(value) : '—';
 }
 
 export type BranchAverages = Aggregate & { name: string };

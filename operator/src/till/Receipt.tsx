@@ -1,5 +1,5 @@
 import type { MemberSummary, PurchaseReceipt } from '../../../common/contract';
-import { formatDaloLira, formatLira } from '../lib/numbers';
+import { formatTurkishDaloLira, formatTurkishLira } from '../../../common/money';
 import { Button } from '../ui/Button';
 
 export function Receipt({
@@ -20,13 +20,13 @@ export function Receipt({
       </p>
       <dl>
         <dt>Tutar</dt>
-        <dd>{formatLira(receipt.amount)}</dd>
+        <dd>{formatTurkishLira(receipt.amount)}</dd>
         <dt>Harcanan</dt>
-        <dd data-testid="receipt-spent">{formatDaloLira(receipt.spend)}</dd>
+        <dd data-testid="receipt-spent">{formatTurkishDaloLira(receipt.spend)}</dd>
         <dt>Kazanılan</dt>
-        <dd data-testid="receipt-earned">{formatDaloLira(receipt.earned)}</dd>
+        <dd data-testid="receipt-earned">{formatTurkishDaloLira(receipt.earned)}</dd>
         <dt>Yeni bakiye</dt>
-        <dd data-testid="receipt-balance">{formatDaloLira(receipt.balanceAfter)}</dd>
+        <dd data-testid="receipt-balance">{formatTurkishDaloLira(receipt.balanceAfter)}</dd>
       </dl>
       <p className="muted">İşlem no: {receipt.entryId}</p>
       <Button variant="primary" onClick={onNext} testId="receipt-next" autoFocus>

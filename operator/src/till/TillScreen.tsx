@@ -3,7 +3,8 @@ import { useReducer, useState } from 'react';
 import type { MemberSummary } from '../../../common/contract';
 import { findMember, newRequestId, recordPurchase } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
-import { formatDaloLira, formatLira, kurusToNumber } from '../lib/numbers';
+import { formatTurkishDaloLira, formatTurkishLira } from '../../../common/money';
+import { kurusToNumber } from '../lib/numbers';
 import { Button } from '../ui/Button';
 import { AmountField } from '../ui/AmountField';
 import { MemberCard } from '../ui/MemberCard';
@@ -173,11 +174,11 @@ function Confirmation({ draft, sending, uncertainMessage, onSend, onEdit, onAban
     <div className="confirmation" data-testid="purchase-confirmation">
       <dl>
         <dt>Tutar</dt>
-        <dd>{formatLira(amount)}</dd>
+        <dd>{formatTurkishLira(amount)}</dd>
         <dt>Harcanan Dalo Lira</dt>
-        <dd>{formatDaloLira(spend)}</dd>
+        <dd>{formatTurkishDaloLira(spend)}</dd>
         <dt>Ödenecek</dt>
-        <dd>{formatLira(kurusToNumber(draft.amountKurus - draft.spendKurus))}</dd>
+        <dd>{formatTurkishLira(kurusToNumber(draft.amountKurus - draft.spendKurus))}</dd>
       </dl>
       {uncertainMessage && (
         <Notice kind="error" testId="purchase-uncertain">

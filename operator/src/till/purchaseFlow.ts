@@ -4,7 +4,8 @@
  * way leaves the purchase "uncertain", and only the same request, resent unchanged, may follow.
  */
 import { MAX_PURCHASE_AMOUNT, type PurchaseReceipt, type RecordPurchaseRequest } from '../../../common/contract';
-import { formatLira, kurusToNumber, readAmount } from '../lib/numbers';
+import { formatTurkishLira } from '../../../common/money';
+import { kurusToNumber, readAmount } from '../lib/numbers';
 
 export type PurchaseDraft = { memberUid: string; branchId: string; amountKurus: number; spendKurus: number };
 
@@ -76,7 +77,7 @@ export function checkPurchase(
   if (!amount.ok) return amount;
   if (amount.kurus === 0) return { ok: false, message: 'Tutar 0 ₺ olamaz.' };
   if (amount.kurus > MAX_PURCHASE_AMOUNT * 100) {
-    return { ok: false, message: `Tutar en fazla ${formatLira(MAX_PURCHASE_AMOUNT)} olabilir.` };
+    return { ok: false, message: `Tutar en fazla ${formatTurkishLira(MAX_PURCHASE_AMOUNT)} olabilir.` };
   }
   const spend = input.spendText.trim() === '' ? { ok: true as const, kurus: 0 } : readAmount(input.spendText);
   if (!spend.ok) {

@@ -1,5 +1,5 @@
 import type { MemberSummary } from '../../../common/contract';
-import { formatDaloLira } from '../lib/numbers';
+import { formatTurkishDaloLira } from '../../../common/money';
 
 export function MemberCard({ member, onClear }: { member: MemberSummary; onClear?: () => void }) {
   return (
@@ -13,7 +13,7 @@ export function MemberCard({ member, onClear }: { member: MemberSummary; onClear
       <p className="member-balance">
         Bakiye{' '}
         <strong data-testid="member-balance">
-          {member.points === null ? 'okunamıyor' : formatDaloLira(member.points)}
+          {member.points === null ? 'okunamıyor' : formatTurkishDaloLira(member.points)}
         </strong>
       </p>
       {onClear && (

@@ -21,7 +21,7 @@ describe('istanbulTime', () => {
 });
 
 describe('historyRow', () => {
-  it('shows a purchase with the branch name, Turkish numbers and the balance after', () => {
+  it('shows a purchase with the branch name, the price and balance texts and the balance after', () => {
     expect(
       rowOf({
         kind: 'purchase',
@@ -37,14 +37,14 @@ describe('historyRow', () => {
       id: 'e',
       time: '01.03.2026 12:12',
       title: 'Bağdat Caddesi',
-      details: ['Ödenen: 57,35 ₺', 'Harcanan: 0 Dalo Lira', 'Kazanılan: 11,47 Dalo Lira'],
-      balance: 'Bakiye: 48,47 Dalo Lira',
+      details: ['Ödenen: 57.35 ₺', 'Harcanan: 0 Dalo Lira', 'Kazanılan: 11.47 Dalo Lira'],
+      balance: 'Bakiye: 48.47 Dalo Lira',
     });
   });
 
   it.each([
-    [7.9, 'Kampanya hediyesi', ['+7,90 Dalo Lira', 'Kampanya hediyesi']],
-    [-12, 'Hatalı satış', ['−12 Dalo Lira', 'Hatalı satış']],
+    [7.9, 'Kampanya hediyesi', ['+7.9 Dalo Lira', 'Kampanya hediyesi']],
+    [-12, 'Hatalı satış', ['-12 Dalo Lira', 'Hatalı satış']],
   ])('shows a correction of %p as "Düzeltme" with its sign', (delta, reason, details) => {
     const row = rowOf({ kind: 'adjustment', delta, reason, balanceAfter: 30, branchId: null });
     expect([row.title, row.details, row.balance]).toEqual(['Düzeltme', details, 'Bakiye: 30 Dalo Lira']);

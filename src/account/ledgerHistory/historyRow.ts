@@ -1,5 +1,5 @@
 import type { LedgerEntry } from '../../../common/contract';
-import { formatTurkishChange, formatTurkishNumber } from '../../lib/turkishNumber';
+import { formatDaloLira, formatDaloLiraChange, formatPrice } from '../../../common/money';
 
 /** One row of the history as drawn. */
 export type HistoryRow = {
@@ -8,9 +8,9 @@ export type HistoryRow = {
   time: string;
   /** The branch's name for a purchase, "Düzeltme" for a correction. */
   title: string;
-  /** "Ödenen: 57,35 ₺", "Harcanan: …", "Kazanılan: …"; a correction's change and reason. */
+  /** "Ödenen: 57.35 ₺", "Harcanan: …", "Kazanılan: …"; a correction's change and reason. */
   details: string[];
-  /** "Bakiye: 48,47 Dalo Lira". */
+  /** "Bakiye: 48.47 Dalo Lira". */
   balance: string;
 };
 
@@ -31,8 +31,6 @@ export function istanbulTime(moment: Date): string {
   );
 }
 
-const daloLira = (value: number) => `${formatTurkishNumber(value)} Dalo Lira`;
-
 /**
  * The row for a decoded entry (common/documents/ledger: what a damaged entry lacks reads as null,
  * a missing change or balance as 0, a missing time as ""); `branchNames` maps branch ids to
@@ -43,13 +41,13 @@ export function historyRow(entry: LedgerEntry, branchNames: ReadonlyMap<string, 
   let title: string;
   if (entry.kind === 'adjustment') {
     title = 'Düzeltme';
-    details.push(`${formatTurkishChange(entry.delta)} Dalo Lira`);
+    details.push(formatDaloLiraChange(entry.delta));
     if (entry.reason !== null && entry.reason.trim() !== '') details.push(entry.reason);
   } else {
     title = (entry.branchId !== null && branchNames.get(entry.branchId)) || UNKNOWN_BRANCH;
-    if (entry.amount !== null) details.push(`Ödenen: ${formatTurkishNumber(entry.amount, 'always')} ₺`);
-    if (entry.spend !== null) details.push(`Harcanan: ${daloLira(entry.spend)}`);
-    if (entry.earned !== null) details.push(`Kazanılan: ${daloLira(entry.earned)}`);
+    if (entry.amount !== null) details.push(`Ödenen: ${formatPrice(entry.amount)}`);
+    if (entry.spend !== null) details.push(`Harcanan: ${formatDaloLira(entry.spend)}`);
+    if (entry.earned !== null) details.push(`Kazanılan: ${formatDaloLira(entry.earned)}`);
   }
   const createdAt = entry.createdAt === '' ? null : new Date(entry.createdAt);
   return {
@@ -57,6 +55,6 @@ export function historyRow(entry: LedgerEntry, branchNames: ReadonlyMap<string, 
     time: createdAt && !Number.isNaN(createdAt.getTime()) ? istanbulTime(createdAt) : '',
     title,
     details,
-    balance: `Bakiye: ${daloLira(entry.balanceAfter)}`,
+    balance: `Bakiye: ${formatDaloLira(entry.balanceAfter)}`,
   };
 }
