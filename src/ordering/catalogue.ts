@@ -3,7 +3,6 @@ import { DEFAULT_SIZE, unitPriceKurus } from '../../common/menu/pricing';
 import type { NewCartItem } from './cartItems';
 import { SIZE_GROUP_NAME, type Product, type ProductFeature, type ProductId } from '../../common/menu/product';
 
-
 // After lower-casing, "İ" is "i" with a combining dot above, and "ı" stays itself.
 const DOTTED_OR_DOTLESS_I = /i\u0307|ı/g;
 
