@@ -36,10 +36,15 @@ import {
   type UploadMetadata,
 } from 'firebase/storage';
 
+import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
+
+import { FUNCTION_REGION } from '../../common/contract';
 import type { StoredDocument, StoredFields } from '../../common/documents/stored';
+import { EMULATOR_PORTS } from '../../common/firebaseSettings';
 import { BackendError, guarded } from '../../common/failures';
 import type { BackendUser, DocumentFields, DocumentPage, DocumentWrite, PageCursor } from './backendTypes';
 import { getFirebase } from './firebase';
+import { getSettings } from './settings';
 import { isServerTime } from './serverTime';
 import { STORAGE_RETRY_BOUND_MS } from './storageRetry';
 
@@ -60,6 +65,18 @@ function toBackendUser(user: User): BackendUser {
 }
 
 // Authentication
+
+let functions: Functions | null = null;
+
+/** Calls a callable function of the backend; its failure is passed on as the SDK threw it. */
+export async function callFunction<Request, Answer>(name: string, data: Request, timeoutMs: number): Promise<Answer> {
+  if (!functions) {
+    functions = getFunctions(getFirebase().FIREBASE_APP, FUNCTION_REGION);
+    const host = getSettings().emulatorHost;
+    if (host) connectFunctionsEmulator(functions, host, EMULATOR_PORTS.functions);
+  }
+  return (await httpsCallable<Request, Answer>(functions, name, { timeout: timeoutMs })(data)).data;
+}
 
 export function signIn(email: string, password: string): Promise<BackendUser> {
   return guarded(async () =>

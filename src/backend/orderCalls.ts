@@ -1,30 +1,12 @@
-/**
- * The order functions as the app calls them. Only the order sheets import this module, so the
- * functions SDK travels in their chunk and never in the app's start.
- */
-import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
-
-import { FUNCTION_REGION, type CallAnswer, type CallRequest, type FailureDetails } from '../../common/contract';
-import { EMULATOR_PORTS } from '../../common/firebaseSettings';
-import { getFirebase } from './firebase';
-import { getSettings } from './settings';
+/** The order functions as the app calls them, typed by the contract. */
+import type { CallAnswer, CallRequest, FailureDetails } from '../../common/contract';
+import { loadFirebaseOperations } from './firebaseOperationsLoader';
 
 type OrderCallable = 'placeOrder' | 'cancelOrder';
 
 // A placement waits for the branch's queue at worst; past this its outcome is unknown, and the
 // member resends the same order id.
 const CALL_TIMEOUT_MS = 35000;
-
-let functions: Functions | null = null;
-
-function functionsHandle(): Functions {
-  if (!functions) {
-    functions = getFunctions(getFirebase().FIREBASE_APP, FUNCTION_REGION);
-    const host = getSettings().emulatorHost;
-    if (host) connectFunctionsEmulator(functions, host, EMULATOR_PORTS.functions);
-  }
-  return functions;
-}
 
 /** A refused call, with the function's details; `details` null when the outcome is unknown. */
 export class OrderCallFailure extends Error {
@@ -48,10 +30,8 @@ export async function callOrderFunction<Name extends OrderCallable>(
   request: CallRequest<Name>,
 ): Promise<CallAnswer<Name>> {
   try {
-    const call = httpsCallable<CallRequest<Name>, CallAnswer<Name>>(functionsHandle(), name, {
-      timeout: CALL_TIMEOUT_MS,
-    });
-    return (await call(request)).data;
+    const sdk = await loadFirebaseOperations();
+    return await sdk.callFunction<CallRequest<Name>, CallAnswer<Name>>(name, request, CALL_TIMEOUT_MS);
   } catch (error) {
     const { code, details, message } = (error ?? {}) as { code?: unknown; details?: unknown; message?: unknown };
     throw new OrderCallFailure(

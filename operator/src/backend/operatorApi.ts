@@ -25,6 +25,8 @@ export const acceptMysteryShopper = caller('acceptMysteryShopper');
 export const revokeMysteryShopper = caller('revokeMysteryShopper');
 export const addPremiumMember = caller('addPremiumMember');
 export const removePremiumMember = caller('removePremiumMember');
+export const advanceOrder = caller('advanceOrder');
+export const setBranchOrdering = caller('setBranchOrdering');
 
 /** A new id for one purchase or correction, kept for every resend of it. */
 export function newRequestId(): string {
