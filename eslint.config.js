@@ -36,7 +36,17 @@ const borders = [
             },
             {
               target: './common',
-              from: ['./src', './operator', './functions', './local', './scripts', './e2e', './rules', './jest'],
+              from: [
+                './src',
+                './operator',
+                './functions',
+                './local',
+                './tooling',
+                './scripts',
+                './e2e',
+                './rules',
+                './jest',
+              ],
               message: 'common/ is imported by the programs and imports none of them.',
             },
           ],
@@ -116,11 +126,20 @@ module.exports = [
   },
   {
     // The log port is the one place that writes to the console; scripts and tests may too.
-    files: ['src/platform/log.ts', 'scripts/**', 'local/**', 'e2e/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'src/platform/log.ts',
+      'scripts/**',
+      'local/**',
+      'tooling/**',
+      'e2e/**',
+      'jest/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['scripts/**', 'local/**', 'e2e/**', 'jest/**', '*.js'],
+    files: ['scripts/**', 'local/**', 'tooling/**', 'e2e/**', 'jest/**', '*.js'],
     languageOptions: { globals: { ...require('globals').node, ...require('globals').jest } },
   },
   {

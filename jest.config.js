@@ -55,6 +55,7 @@ module.exports = {
         '<rootDir>/common/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/local/**/*.test.ts',
+        '<rootDir>/tooling/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['\\.emulator\\.test\\.', '\\.stack\\.test\\.', '\\.dryrun\\.test\\.'],
     },

@@ -97,6 +97,7 @@ export const FAILURE_REASONS = [
   'not-signed-in',
   'role-required',
   'manager-required',
+  'member-required',
   'invalid-request',
   'invalid-query',
   'invalid-member',
@@ -348,11 +349,13 @@ export type CallAnswer<Name extends CallableName> = Callables[Name]['answer'];
 export type CallChunk<Name extends CallableName> = Callables[Name] extends { chunk: infer Chunk } ? Chunk : never;
 
 /**
- * Who may call each function: `staff` is every operator (the till's staff and the managers),
+ * Who may call a function: `staff` is every operator (the till's staff and the managers),
  * `manager` the managers alone, `member` anyone signed in with e-mail and password (the app's
- * members). Everyone else is refused before the request is read.
+ * members, as the members' rules take them). Everyone else is refused before the request is read.
  */
 export type CallerKind = OperatorRole | 'member';
+
+/** Who may call each function. */
 export const CALLABLE_CALLERS = {
   findMember: 'staff',
   recordPurchase: 'staff',

@@ -1,6 +1,6 @@
 // axe-core on the main states of the web build: any critical or serious finding fails, except
 // the contrast of the colours the chain's design fixes (listed in ACCEPTED_CONTRAST).
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { randomUUID } from 'node:crypto';
 
@@ -8,7 +8,7 @@ import { DEMO_MEMBER } from '../local/demoMember.mjs';
 import { ledgerEntries } from '../local/ledgerFixture.mjs';
 import { openOperatorSession } from '../local/operatorClient.mjs';
 import { auditor as axeAuditor, type ColourPair } from './axe';
-import { BASE_URL, launchBrowser, openApp, tab } from './browser';
+import { BASE_URL, browserForTests, openApp, tab } from './browser';
 import { admin, createMember, createOperator, openAppAs } from './operatorConsole';
 
 jest.setTimeout(180_000);
@@ -34,13 +34,7 @@ async function signInDemoMember(page: Page) {
   await page.getByTestId('signed-in-view').waitFor();
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 describe('axe on the web build', () => {
   it('finds nothing critical or serious for a guest', async () => {

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_MEMBER } from '../local/demoMember.mjs';
 import { createAdmin } from '../local/firestoreAdmin.mjs';
-import { launchBrowser, openApp, tab } from './browser';
+import { browserForTests, openApp, tab } from './browser';
 
 jest.setTimeout(90_000);
 
@@ -10,13 +10,7 @@ const admin = createAdmin();
 const run = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
 const PASSWORD = 'Kahve-e2e-2026';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 async function openProfile(): Promise<{ page: Page; pageErrors: string[] }> {
   const app = await openApp(browser);

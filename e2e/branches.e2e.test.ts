@@ -1,17 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_BRANCHES } from '../local/demo/branches.mjs';
-import { eventually, launchBrowser, openApp, tab } from './browser';
+import { browserForTests, eventually, openApp, tab } from './browser';
 
 jest.setTimeout(60_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const MAPS_ORIGIN = new URL(process.env.EXPO_PUBLIC_MAPS_BASE_URL ?? 'https://www.google.com').origin;
 

@@ -13,6 +13,28 @@ export const BASE_URL = process.env.E2E_BASE_URL ?? localUrl(PORTS.e2eApp);
 /** Chromium with the flags of a closed network; `extraArgs` add to them (a fake camera, say). */
 export const launchBrowser: (extraArgs?: string[]) => Promise<Browser> = launchChromium;
 
+/**
+ * The test file's browser: launched before its first test and closed after its last. Called at
+ * the top of the file, before hooks that use it; it stands for the launched browser.
+ */
+export function browserForTests(extraArgs: string[] = []): Browser {
+  let launched: Browser | undefined;
+  // A start under a loaded machine may take longer than one test's time-out.
+  beforeAll(async () => {
+    launched = await launchBrowser(extraArgs);
+  }, 60_000);
+  afterAll(async () => {
+    await launched?.close();
+  });
+  return new Proxy({} as Browser, {
+    get(_target, property) {
+      if (!launched) throw new Error('The browser is launched before the first test; use it inside tests and hooks.');
+      const value: unknown = Reflect.get(launched, property, launched);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(launched) : value;
+    },
+  });
+}
+
 export type AppPage = { page: Page; pageErrors: string[] };
 
 /** A new browser context (fresh storage) showing the app at a phone's size. */

@@ -1,18 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { BASE_URL, launchBrowser, openApp, tab } from './browser';
+import { BASE_URL, browserForTests, openApp, tab } from './browser';
 
 jest.setTimeout(60_000);
 
 const FAILURE = 'Bu bölüm yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 /** Fails the fetch of one chunk as a lost connection does, until the returned function is called. */
 async function cutOff(page: Page, chunk: string): Promise<() => Promise<void>> {

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { createAdmin } from '../local/firestoreAdmin.mjs';
 import { STORAGE_RETRY_BOUND_MS } from '../src/backend/storageRetry';
-import { launchBrowser, openApp, tab } from './browser';
+import { browserForTests, openApp, tab } from './browser';
 
 jest.setTimeout(90_000);
 
@@ -83,13 +83,7 @@ async function bytesAt(url: string): Promise<Buffer> {
   return Buffer.from(await (await fetch(url)).arrayBuffer());
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 describe('forms in the browser', () => {
   it('asks a guest to sign in for each of the three forms', async () => {

@@ -1,8 +1,8 @@
 // The profile tab with the keyboard alone: Tab, Shift+Tab, Enter, Space and Escape, no pointer.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_MEMBER } from '../local/demoMember.mjs';
-import { launchBrowser, openApp } from './browser';
+import { browserForTests, openApp } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -67,13 +67,7 @@ async function openProfileByKeyboard(page: Page) {
   await page.getByTestId('signed-out-view').waitFor();
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 describe('the profile tab by keyboard', () => {
   it('signs in and out, with focus kept on the screen each time', async () => {

@@ -1,14 +1,14 @@
 // Measured in the web build at a phone's size: the fixed sizes of the shell and the home tab (a
 // restyle may move things, never resize these), and the layout the raised menu button and the sheets need.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_MEMBER } from '../local/demoMember.mjs';
 import { MENU_BUTTON_OVERHANG } from '../src/ui/menuButtonRoom';
-import { eventually, launchBrowser, openApp, tab } from './browser';
+import { browserForTests, eventually, openApp, tab } from './browser';
 
 type Box = { x: number; y: number; width: number; height: number };
 
-let browser: Browser;
+const browser = browserForTests();
 let page: Page;
 
 async function box(testID: string): Promise<Box> {
@@ -18,7 +18,6 @@ async function box(testID: string): Promise<Box> {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   ({ page } = await openApp(browser));
   // A line in the cart shows the badge; the demo member shows the loyalty card.
   await tab(page, 'Menü').click();
@@ -34,10 +33,6 @@ beforeAll(async () => {
   await tab(page, 'Ana Sayfa').click();
   await page.getByTestId('loyalty-card').waitFor();
 }, 60_000);
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('fixed sizes at 390 × 844', () => {
   it('the tab bar is 70 high along the bottom edge, the menu button a 60-unit circle standing above it', async () => {

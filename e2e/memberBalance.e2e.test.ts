@@ -2,27 +2,25 @@
 // open QR dialog, the app back in the foreground and a pull-to-refresh; and the member's own
 // Dalo Lira history, page by page.
 import { randomUUID } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_BRANCHES } from '../local/demo/branches.mjs';
 import { ledgerEntries } from '../local/ledgerFixture.mjs';
 import { openOperatorSession } from '../local/operatorClient.mjs';
-import { eventually, launchBrowser, tab } from './browser';
+import { browserForTests, eventually, tab } from './browser';
 import { admin, createMember, createOperator, openAppAs } from './operatorConsole';
 
 jest.setTimeout(120_000);
 
-let browser: Browser;
+const browser = browserForTests();
 let till: Awaited<ReturnType<typeof openOperatorSession>>;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   till = await openOperatorSession(await createOperator('staff'));
 });
 
 afterAll(async () => {
   await till?.close();
-  await browser?.close();
 });
 
 const purchase = (memberUid: string, amount: number, spend = 0) =>
@@ -142,7 +140,7 @@ describe('the balance follows the till', () => {
 });
 
 describe('Dalo Lira history', () => {
-  it('lists the member’s 45 entries in pages, in Istanbul time, with branch names and Turkish numbers', async () => {
+  it('lists the member’s 45 entries in pages, in Istanbul time, with branch names, prices and balances as the card writes them', async () => {
     const member = await createMember('Deniz', 'Yurt', 0);
     const entries = ledgerEntries(member.uid, 45, ['branch-1', 'branch-2', 'branch-gone']);
     for (const entry of entries) await admin.setDocument(`users/${member.uid}/ledger/${entry.id}`, entry.data);
@@ -171,7 +169,7 @@ describe('Dalo Lira history', () => {
     await page.getByTestId('history-more').click();
     expect(await eventually(() => rows.count(), 45)).toBe(45);
     expect(await page.getByTestId('history-more').count()).toBe(0);
-    const balanceAfterLast = String(entries[0]!.data.balanceAfter).replace('.', ',');
+    const balanceAfterLast = String(entries[0]!.data.balanceAfter);
     expect(await text(page, 'history-row-entry-001')).toContain(`Bakiye: ${balanceAfterLast} Dalo Lira`);
 
     // Another member sees none of it.

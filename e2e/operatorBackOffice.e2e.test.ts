@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { COLLECTIONS } from '../common/collections';
 import type { NewMysteryShopperApplication } from '../common/documents/forms';
-import { BASE_URL, eventually, launchBrowser, tab } from './browser';
+import { BASE_URL, browserForTests, eventually, tab } from './browser';
 import { admin, createMember, createOperator, openAppAs, openConsole, uniqueId } from './operatorConsole';
 
 jest.setTimeout(120_000);
@@ -14,15 +14,11 @@ async function expectMessage(page: Page, testId: string, text: string) {
   expect(await eventually(() => page.getByTestId(testId).innerText(), text, 10_000)).toBe(text);
 }
 
-let browser: Browser;
+const browser = browserForTests();
 const added: string[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
 afterAll(async () => {
   // The home tests count the seeded campaigns: nothing added here stays behind.
   for (const path of added) await admin.deleteDocument(path);
-  await browser?.close();
 });
 
 describe('the back office', () => {

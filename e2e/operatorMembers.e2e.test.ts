@@ -1,21 +1,17 @@
 // The back office's members: the list and its search, the premium list page, and the names of
 // the members behind reviews. The member index is kept by the functions from `users`, so each
 // test waits for its member's entry before looking for them in the console.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { eventually, launchBrowser } from './browser';
+import { browserForTests, eventually } from './browser';
 import { admin, createMember, createOperator, openConsole, uniqueId, type Account } from './operatorConsole';
 
 jest.setTimeout(120_000);
 
-let browser: Browser;
+const browser = browserForTests();
 let manager: Account;
 beforeAll(async () => {
-  browser = await launchBrowser();
   manager = await createOperator('manager');
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** Letters only (a search key is folded text): a name no other test's member has. */

@@ -4,11 +4,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { fieldLimits } from '../common/fieldLimits';
 import { auditor } from './axe';
-import { launchBrowser } from './browser';
+import { browserForTests } from './browser';
 import { admin, createMember, createOperator, openConsole, uniqueId, type Account } from './operatorConsole';
 
 jest.setTimeout(300_000);
@@ -94,14 +94,13 @@ function inspector(width: number) {
   return { inspect, axeFindings, layout, bars };
 }
 
-let browser: Browser;
+const browser = browserForTests();
 let staff: Account;
 let manager: Account;
 let member: Account;
 const added: string[] = [];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   staff = await createOperator('staff');
   manager = await createOperator('manager');
   member = await createMember('Gülşen', 'Çağlayan-Öztürkmenoğlu', 1234.5);
@@ -178,7 +177,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   for (const path of added) await admin.deleteDocument(path);
-  await browser?.close();
 });
 
 async function walkTill(width: number, inspect: ReturnType<typeof inspector>['inspect']) {

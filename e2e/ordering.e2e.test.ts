@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createAdmin } from '../local/firestoreAdmin.mjs';
-import { eventually, launchBrowser, openApp, tab } from './browser';
+import { browserForTests, eventually, openApp, tab } from './browser';
 
 jest.setTimeout(60_000);
 
@@ -9,13 +9,9 @@ const admin = createAdmin();
 const SWITCH = 'SeeMenu/190319031903';
 const PRODUCTS = '**/api/ProductAPI/GetProducts?*';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const browser = browserForTests();
 afterAll(async () => {
   await admin.setDocument(SWITCH, { Open: true });
-  await browser?.close();
 });
 
 /** The ids of the product cards the grid has mounted, in page order. */

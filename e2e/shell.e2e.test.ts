@@ -1,16 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { eventually, launchBrowser, openApp, screenshotPixels, tab } from './browser';
+import { browserForTests, eventually, openApp, screenshotPixels, tab } from './browser';
 
 jest.setTimeout(60_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const TAB_LABELS = ['Ana Sayfa', 'Şubeler', 'Menü', 'Sepetim', 'Profil'];
 

@@ -3,15 +3,15 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { homedir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-import { localFirestoreRules, writeFirestoreRules } from './rulesBuild.mjs';
-import { firebaseCliWords } from './functionsRuntime.mjs';
+import { localFirestoreRules, writeFirestoreRules } from '../tooling/rulesBuild.mjs';
+import { firebaseCliWords } from '../tooling/functionsRuntime.mjs';
+import { projectRoot } from '../tooling/projectRoot.mjs';
 import { EMULATOR_NAMES } from './ports.mjs';
 import { fixStorageRulesReader } from './storageRulesReader.mjs';
 
-export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export { projectRoot };
 export const EMULATOR_PROJECT = 'demo-mokalia';
 
 /** The offline binaries' env file, or null when there is none. */

@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { functionsRoot } from './functionsPackage.mjs';
+import { functionsRoot } from '../tooling/functionsPackage.mjs';
 
 /** Writes the local secret file and answers the environment variables to start the emulators with. */
 export function prepareFunctionsSettings(env = process.env) {

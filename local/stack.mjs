@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { emulatorArgs, emulatorBinariesProblem, EMULATOR_PROJECT, firebaseCommand, projectRoot } from './emulators.mjs';
+import { hostingHeaderRules } from '../tooling/hosting.mjs';
 import { prepareFunctionsSettings } from './functionsSettings.mjs';
-import { hostingHeaderRules } from './hosting.mjs';
 import { loadLocalSettings } from './localSettings.mjs';
 import { startMenuApi } from './menuApi.mjs';
 import { EMULATOR_NAMES, emulatorPorts, localUrl, PORTS } from './ports.mjs';

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { DEMO_MEMBER, demoPassword } from './demoMember.mjs';
 import { DEMO_OPERATORS, operatorPassword } from './demoOperators.mjs';
 import { emulatorBinariesProblem, projectRoot } from './emulators.mjs';
-import { prepareFunctions } from './functionsPackage.mjs';
+import { prepareFunctions } from '../tooling/functionsPackage.mjs';
 import { loadLocalSettings } from './localSettings.mjs';
 import { busyPorts, busyPortsMessage, stackPorts, startStack } from './stack.mjs';
 import { onStopRequest } from './stopRequests.mjs';

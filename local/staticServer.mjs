@@ -6,7 +6,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { headersFor } from './hosting.mjs';
+import { headersFor } from '../tooling/hosting.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',

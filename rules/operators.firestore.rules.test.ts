@@ -23,7 +23,7 @@ import {
   updateDoc,
   where,
 } from 'firebase/firestore';
-import { localFirestoreRules } from '../local/rulesBuild.mjs';
+import { localFirestoreRules } from '../tooling/rulesBuild.mjs';
 
 type Db = ReturnType<RulesTestContext['firestore']>;
 type Who = 'guest' | 'member' | 'other' | 'staff' | 'manager';

@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../local/chromium.mjs';
 import { projectRoot } from '../local/emulators.mjs';
-import { hostingHeaderRules } from '../local/hosting.mjs';
+import { hostingHeaderRules } from '../tooling/hosting.mjs';
 import { startStaticServer } from '../local/staticServer.mjs';
 import { APP_DIST } from '../local/webBuild.mjs';
 import { buildDescription, exportBuild, kb, median, reportTarget } from './benchKit.mjs';

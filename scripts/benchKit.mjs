@@ -6,7 +6,7 @@ import { appendFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { projectRoot } from '../local/emulators.mjs';
-import { prepareFunctions } from '../local/functionsPackage.mjs';
+import { prepareFunctions } from '../tooling/functionsPackage.mjs';
 import { loadLocalSettings } from '../local/localSettings.mjs';
 import { portOpen } from '../local/portWatch.mjs';
 import { startStack } from '../local/stack.mjs';

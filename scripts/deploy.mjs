@@ -10,11 +10,11 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 
-import { declaredFunctionsMajor, firebaseCliWords, functionsNodeBinary } from '../local/functionsRuntime.mjs';
-import { hostingSites } from '../local/hosting.mjs';
+import { declaredFunctionsMajor, firebaseCliWords, functionsNodeBinary } from '../tooling/functionsRuntime.mjs';
+import { hostingSites } from '../tooling/hosting.mjs';
 import { BUILD_TARGETS, productionBuild } from './build.mjs';
-import { installFunctionsIfNeeded } from '../local/functionsPackage.mjs';
-import { renderFirestoreRules, writeFirestoreRules } from '../local/rulesBuild.mjs';
+import { installFunctionsIfNeeded } from '../tooling/functionsPackage.mjs';
+import { renderFirestoreRules, writeFirestoreRules } from '../tooling/rulesBuild.mjs';
 
 const USAGE = 'kullanım: npm run deploy -- --project <proje-kimliği> [--dry-run] [--env-file <dosya>]';
 // Firebase project ids: 6–30 lower-case letters, digits and dashes, starting with a letter.

@@ -1,4 +1,4 @@
 // `node scripts/functionsPackage.mjs`: installs and compiles functions/ when needed.
-import { prepareFunctions } from '../local/functionsPackage.mjs';
+import { prepareFunctions } from '../tooling/functionsPackage.mjs';
 
 process.exit(prepareFunctions() ? 0 : 1);

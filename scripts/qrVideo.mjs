@@ -1,6 +1,7 @@
 // A camera for browser tests: a Y4M video whose frames show one QR code, which Chromium plays
-// as its fake camera (--use-file-for-fake-video-capture). `node scripts/qr-video.mjs <text> <file.y4m>` writes one.
+// as its fake camera (--use-file-for-fake-video-capture). `node scripts/qrVideo.mjs <text> <file.y4m>` writes one.
 import { writeFileSync } from 'node:fs';
+import { basename } from 'node:path';
 
 import QRCode from 'qrcode';
 
@@ -36,4 +37,15 @@ export function writeQrVideo(text, file) {
   const frame = Buffer.concat([Buffer.from('FRAME\n'), qrLumaPlane(text), chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F30:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(file, Buffer.concat([header, ...Array(FRAMES).fill(frame)]));
+}
+
+// Run as a command rather than imported (by the till's browser tests).
+if (basename(process.argv[1] ?? '') === 'qrVideo.mjs') {
+  const [text, file] = process.argv.slice(2);
+  if (!text || !file) {
+    console.error('usage: node scripts/qrVideo.mjs <text> <file.y4m>');
+    process.exit(2);
+  }
+  writeQrVideo(text, file);
+  console.log(`${file}: QR code of ${JSON.stringify(text)}`);
 }

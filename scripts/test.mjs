@@ -2,11 +2,11 @@
 // emulator-backed and browser tests with the emulators running. Ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { projectRoot } from '../local/emulators.mjs';
 import { buildConsole, exportWeb } from '../local/webBuild.mjs';
+import { FIXED_PORTS_LOCK } from './fixedPorts.mjs';
 
 const resultsDir = join(projectRoot, '.test-results');
 rmSync(resultsDir, { recursive: true, force: true });
@@ -92,13 +92,9 @@ async function build(name, start) {
 await build('web build for the browser tests', () => exportWeb());
 await build('operator console build for the browser tests', () => buildConsole());
 
-// The stack's ports are fixed: one run at a time per network namespace (runs in separate
-// namespaces keep separate temporary folders, hence separate locks).
-const fixedPorts = join(tmpdir(), 'mokalia-fixed-ports.lock');
-
 console.log('\n=== the local stack stops on every kind of stop');
 run('flock', [
-  fixedPorts,
+  FIXED_PORTS_LOCK,
   join(npx, 'jest'),
   '--selectProjects',
   'stack',
@@ -110,7 +106,8 @@ run('flock', [
 countJest('stack');
 
 console.log('\n=== emulator-backed and browser tests');
-run('flock', [fixedPorts, process.execPath, join(projectRoot, 'scripts', 'backend-tests.mjs')]);
+// It takes the fixed ports' lock itself.
+run(process.execPath, [join(projectRoot, 'scripts', 'backend-tests.mjs')]);
 countJest('emulator');
 countJest('e2e');
 

@@ -25,13 +25,21 @@ export function requireManager(request: CallableRequest<unknown>): Operator {
   return requireOperator(request);
 }
 
-/** A member signed in with e-mail and password, as the rules ask of every member's write. */
-export type Member = { uid: string };
+export type Member = { uid: string; email: string | null };
 
+/**
+ * The caller of a members' function: signed in with e-mail and password, as the members' rules
+ * require; anonymous and other sign-ins are refused.
+ */
 export function requireMember(request: CallableRequest<unknown>): Member {
   const auth = request.auth;
   if (!auth) refuse('unauthenticated', 'not-signed-in');
-  const provider = (auth.token.firebase as { sign_in_provider?: unknown } | undefined)?.sign_in_provider;
-  if (provider !== 'password') refuse('permission-denied', 'not-signed-in');
-  return { uid: auth.uid };
+  const firebase: unknown = auth.token.firebase;
+  const provider =
+    typeof firebase === 'object' && firebase !== null
+      ? (firebase as { sign_in_provider?: unknown }).sign_in_provider
+      : null;
+  if (provider !== 'password') refuse('permission-denied', 'member-required');
+  const email = typeof auth.token.email === 'string' ? auth.token.email : null;
+  return { uid: auth.uid, email };
 }

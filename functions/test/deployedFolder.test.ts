@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEPLOYED_FUNCTIONS } from '../../common/contract';
-import { functionsNodeBinary } from '../../local/functionsRuntime.mjs';
+import { functionsNodeBinary } from '../../tooling/functionsRuntime.mjs';
 
 const functionsRoot = join(__dirname, '..');
 

@@ -2,7 +2,7 @@
 // (the one Cloud Functions will run them on), not on the host's Node.
 import { join } from 'node:path';
 
-import { declaredFunctionsMajor } from '../../local/functionsRuntime.mjs';
+import { declaredFunctionsMajor } from '../../tooling/functionsRuntime.mjs';
 import { openOperatorSession } from '../../local/operatorClient.mjs';
 
 it('runs the functions on the declared Node major version', async () => {

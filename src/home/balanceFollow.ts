@@ -4,10 +4,9 @@ import { formatDaloLira, formatDaloLiraChange } from '../../common/money';
 export const BALANCE_POLL_INTERVAL_MS = 3000;
 /**
  * How long one opening of the dialog (or one return to the foreground with it open) keeps
- * reading: a till needs seconds, so a dialog left open costs at most this many reads.
+ * reading: a till needs seconds, so a dialog left open reads for at most this long.
  */
 export const BALANCE_POLL_WINDOW_MS = 2 * 60 * 1000;
-export const BALANCE_POLL_MAX_READS = Math.ceil(BALANCE_POLL_WINDOW_MS / BALANCE_POLL_INTERVAL_MS);
 
 export type PollConditions = {
   dialogOpen: boolean;

@@ -29,5 +29,3 @@ export function useHostedForms(memberUid: string | null) {
     closeReview: useCallback(() => setReviewModalVisible(false), []),
   };
 }
-
-export type HostedForms = ReturnType<typeof useHostedForms>;

@@ -23,6 +23,7 @@ const when = (iso: string | null | undefined) => (iso ? atClock(istanbulClock(Da
 
 const MESSAGES: Partial<Record<FailureReason, (details: FailureDetails) => RefusalView>> = {
   'not-signed-in': () => ({ kind: 'message', message: SIGN_IN_TO_ORDER }),
+  'member-required': () => ({ kind: 'message', message: SIGN_IN_TO_ORDER }),
   'branch-paused': () => ({
     kind: 'message',
     message: 'Bu şube şu an mobil sipariş almıyor. Lütfen başka bir şube seçin.',

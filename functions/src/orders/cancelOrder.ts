@@ -6,7 +6,7 @@ import { moveOrder } from './orderTransition';
 /** The member takes back an order the counter has not started. */
 export async function cancelOrder(
   { orderId }: { orderId: string },
-  { operator: member }: { operator: Member },
+  { member }: { member: Member },
 ): Promise<OrderTransition> {
   return moveOrder({
     orderId,

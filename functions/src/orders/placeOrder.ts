@@ -41,7 +41,7 @@ type Placement = {
 
 export async function placeOrder(
   input: PlaceOrderInput,
-  { operator: member }: { operator: Member },
+  { member }: { member: Member },
 ): Promise<PlacedOrder> {
   const now = Date.now();
 

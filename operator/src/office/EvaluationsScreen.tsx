@@ -7,11 +7,10 @@ import type { ListResource } from '../ui/listResource';
 import { Notice } from '../ui/Notice';
 import { useLoad } from '../ui/useLoad';
 import { averageText, readEvaluationAverages, type BranchAverages } from './averages';
-import { NEWEST_FIRST } from './formLists';
 import { exportedPages } from '../backend/documentExport';
 import { MemberCell } from './MemberCell';
 import { rememberMemberNames, withMemberNames, type WithMember } from './memberRows';
-import { EVALUATION_RATINGS, decodeEvaluation, type EvaluationRow as StoredRow } from './records';
+import { EVALUATION_RATINGS, decodeEvaluation, type EvaluationRow as StoredRow, NEWEST_FIRST } from './records';
 
 type EvaluationRow = WithMember<StoredRow>;
 

@@ -5,8 +5,7 @@ import { collectionSource } from '../backend/collectionSource';
 import { exportedPages } from '../backend/documentExport';
 import type { ListResource } from '../ui/listResource';
 import { applicantColumns } from './applicantColumns';
-import { NEWEST_FIRST } from './formLists';
-import { decodeJobApplication, statusText, type JobApplicationRow } from './records';
+import { decodeJobApplication, statusText, type JobApplicationRow, NEWEST_FIRST } from './records';
 
 const COLUMNS: Column<JobApplicationRow>[] = [
   ...applicantColumns<JobApplicationRow>(),

@@ -15,8 +15,8 @@ import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { ListPage, usePagedResource } from '../ui/ListPage';
 import type { ListResource } from '../ui/listResource';
-import { MemberCard } from '../ui/MemberCard';
-import { MemberLookup } from '../ui/MemberLookup';
+import { MemberCard } from '../members/MemberCard';
+import { MemberLookup } from '../members/MemberLookup';
 import { MessageLine } from '../ui/Notice';
 import { useAction } from '../ui/useAction';
 import { branchNames } from './branchNames';
@@ -55,8 +55,18 @@ function ledgerResource(member: MemberSummary): ListResource<LedgerRow, string> 
       { header: 'İşlem', cell: kindText },
       { header: 'Şube', cell: (entry) => entry.branchName ?? entry.branchId ?? '', detail: true },
       { header: 'Tutar', cell: (entry) => amountText(entry.amount, formatTurkishLira), numeric: true },
-      { header: 'Harcanan', cell: (entry) => amountText(entry.spend, formatTurkishDaloLira), numeric: true, detail: true },
-      { header: 'Kazanılan', cell: (entry) => amountText(entry.earned, formatTurkishDaloLira), numeric: true, detail: true },
+      {
+        header: 'Harcanan',
+        cell: (entry) => amountText(entry.spend, formatTurkishDaloLira),
+        numeric: true,
+        detail: true,
+      },
+      {
+        header: 'Kazanılan',
+        cell: (entry) => amountText(entry.earned, formatTurkishDaloLira),
+        numeric: true,
+        detail: true,
+      },
       { header: 'Değişim', cell: (entry) => formatTurkishDaloLiraChange(entry.delta), numeric: true },
       { header: 'Bakiye', cell: (entry) => formatTurkishDaloLira(entry.balanceAfter), numeric: true },
       { header: 'Gerekçe', cell: (entry) => entry.reason ?? '', detail: true },
@@ -179,7 +189,10 @@ function AdjustForm({ member, onAdjusted }: { member: MemberSummary; onAdjusted:
         setAmountText('');
         setReason('');
         onAdjusted(receipt.balanceAfter);
-        return { kind: 'success', text: `Düzeltme kaydedildi. Yeni bakiye: ${formatTurkishDaloLira(receipt.balanceAfter)}.` };
+        return {
+          kind: 'success',
+          text: `Düzeltme kaydedildi. Yeni bakiye: ${formatTurkishDaloLira(receipt.balanceAfter)}.`,
+        };
       },
       (error) => {
         const failure = toOperatorFailure(error);

@@ -9,8 +9,7 @@ import type { ListResource } from '../ui/listResource';
 import { MessageLine } from '../ui/Notice';
 import { useAction } from '../ui/useAction';
 import { applicantColumns } from './applicantColumns';
-import { NEWEST_FIRST } from './formLists';
-import { decodeMysteryShopperApplication, statusText, type MysteryShopperRow } from './records';
+import { decodeMysteryShopperApplication, statusText, type MysteryShopperRow, NEWEST_FIRST } from './records';
 
 const APPLICATIONS: ListResource<MysteryShopperRow> = {
   source: collectionSource({

@@ -5,11 +5,10 @@ import type { ListResource } from '../ui/listResource';
 import { Notice } from '../ui/Notice';
 import { useLoad } from '../ui/useLoad';
 import { averageText, readReviewAverage } from './averages';
-import { NEWEST_FIRST } from './formLists';
 import { exportedPages } from '../backend/documentExport';
 import { MemberCell } from './MemberCell';
 import { rememberMemberNames, withMemberNames, type WithMember } from './memberRows';
-import { decodeReview, type ReviewRow } from './records';
+import { decodeReview, type ReviewRow, NEWEST_FIRST } from './records';
 
 function stars(rating: number | null): string {
   return rating === null ? '—' : '★'.repeat(rating) + '☆'.repeat(5 - rating);

@@ -15,8 +15,15 @@ import {
   type StoredReview,
 } from '../../../common/documents/forms';
 import type { StoredDocument, StoredFields } from '../../../common/documents/stored';
+import type { ListOrder } from '../backend/documents';
 
 export { starRating as rating, textField as text } from '../../../common/documents/stored';
+
+/**
+ * The members' forms, newest first by the time they were stored. A document without
+ * `createdAt` (the rules make every form carry one) is left out of such a list.
+ */
+export const NEWEST_FIRST: ListOrder = { field: 'createdAt', direction: 'desc' };
 
 // One formatter for every time shown: `toLocaleString` would build one per call, which costs
 // about a tenth of a millisecond each, seconds for an export of 20 000 rows.

@@ -7,8 +7,8 @@ import { formatTurkishDaloLira, formatTurkishLira } from '../../../common/money'
 import { kurusToNumber } from '../lib/numbers';
 import { Button } from '../ui/Button';
 import { AmountField } from '../ui/AmountField';
-import { MemberCard } from '../ui/MemberCard';
-import { MemberLookup } from '../ui/MemberLookup';
+import { MemberCard } from '../members/MemberCard';
+import { MemberLookup } from '../members/MemberLookup';
 import { Notice } from '../ui/Notice';
 import { BranchPicker } from './BranchPicker';
 import { readBranchChoice, saveBranchChoice, type BranchChoice } from './branchChoice';

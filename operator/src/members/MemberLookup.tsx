@@ -4,11 +4,11 @@ import type { MemberSummary } from '../../../common/contract';
 import { fieldLimits } from '../../../common/fieldLimits';
 import { findMember } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
-import { Button } from './Button';
-import { Field } from './Field';
-import { MessageLine } from './Notice';
-import { QrScannerPart } from './QrScannerPart';
-import { useAction } from './useAction';
+import { Button } from '../ui/Button';
+import { Field } from '../ui/Field';
+import { MessageLine } from '../ui/Notice';
+import { QrScannerPart } from '../ui/QrScannerPart';
+import { useAction } from '../ui/useAction';
 
 /** Finds a member by the QR of the app, the member number or the e-mail address. */
 export function MemberLookup({ onFound }: { onFound: (member: MemberSummary) => void }) {

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { projectRoot } from './emulators.mjs';
+import { projectRoot } from './projectRoot.mjs';
 
 export const functionsRoot = join(projectRoot, 'functions');
 
