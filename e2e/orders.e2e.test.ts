@@ -92,6 +92,21 @@ describe('an order ahead', () => {
     expect(ledger.map((entry) => entry.data.requestId)).toHaveLength(1);
     expect((await admin.getDocument(`users/${member.uid}`))?.points).toBe(58.5);
     expect(pageErrors).toEqual([]);
+
+    // "Sipariş Geçmişi" lists it beside the Dalo Lira movements, and puts it into the cart again.
+    await app.getByTestId('order-status-sheet-close').click();
+    await tab(app, 'Profil').click();
+    await app.getByTestId('row-orders').click();
+    await app.getByTestId('history-tab-orders').click();
+    const row = app.getByTestId('order-history').locator('[data-testid^="order-history-order_"]').first();
+    await row.waitFor();
+    expect(await row.innerText()).toContain(`${code} · ${BRANCH.name}`);
+    expect(await row.innerText()).toContain('Teslim edildi');
+    await row.getByRole('button', { name: 'Tekrar Sipariş Ver' }).click();
+    await app.getByTestId('order-history-notice').waitFor();
+    await app.getByTestId('history-sheet-close').click();
+    await tab(app, 'Sepetim').click();
+    expect(await app.getByTestId('cart-total').innerText()).toBe('152.50 ₺');
     await app.context().close();
     await till.context().close();
   });

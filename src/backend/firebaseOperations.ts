@@ -25,6 +25,7 @@ import {
   setDoc,
   startAfter,
   updateDoc,
+  where,
   writeBatch,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore/lite';
@@ -133,18 +134,23 @@ export function getCollection(collectionName: string): Promise<StoredDocument[]>
   });
 }
 
-/** One page newest first by `field`; one document more than the page is read to know the last. */
+/**
+ * One page newest first by `field`, of the documents whose `only` field holds its value when
+ * given; one document more than the page is read to know the last.
+ */
 export function getPageNewestFirst(
   path: [string, ...string[]],
   field: string,
   pageSize: number,
   after: PageCursor | null,
+  only?: { field: string; value: string },
 ): Promise<DocumentPage> {
   return guarded(async () => {
     const [first, ...rest] = path;
     const source = collection(getFirebase().FIREBASE_DB, first, ...rest);
     const start = after ? [startAfter(after.after as QueryDocumentSnapshot)] : [];
-    const snapshot = await getDocs(query(source, orderBy(field, 'desc'), ...start, limit(pageSize + 1)));
+    const filter = only ? [where(only.field, '==', only.value)] : [];
+    const snapshot = await getDocs(query(source, ...filter, orderBy(field, 'desc'), ...start, limit(pageSize + 1)));
     const docs = snapshot.docs.slice(0, pageSize);
     const last = docs[docs.length - 1];
     return {
