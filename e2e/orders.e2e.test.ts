@@ -4,7 +4,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { eventually, launchBrowser, tab } from './browser';
-import { admin, createMember, createOperator, openAppAs, openConsole } from './operatorConsole';
+import { openOperatorSession } from '../local/operatorClient.mjs';
+import { admin, createMember, createOperator, openAppAs, openConsole, type Account } from './operatorConsole';
 
 jest.setTimeout(180_000);
 
@@ -20,6 +21,16 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** A sale stop as the branch's staff sets it (the console has no control for it yet). */
+async function staffMarksSoldOut(staff: Account, branchId: string, productId: number) {
+  const session = await openOperatorSession(staff);
+  try {
+    await session.call('setBranchOrdering', { branchId, soldOut: { productId, size: 'SMALL', soldOut: true } });
+  } finally {
+    await session.close();
+  }
+}
 
 async function addToCart(page: Page, search: string, productId: number, size?: string) {
   await tab(page, 'Menü').click();
@@ -148,5 +159,60 @@ describe('an order ahead', () => {
         slotCapacity: 12,
       });
     }
+  });
+
+  it('takes the member through a paused branch, a sold-out line, new prices and a cancellation at the counter', async () => {
+    const member = await createMember('Ada', 'Kurt', 0);
+    const staff = await createOperator('staff');
+    const branchId = 'branch-4';
+    const app = await openAppAs(browser, member);
+    const { page: till } = await openConsole(browser, staff, '#/siparisler');
+    await till
+      .getByTestId('branch-choices')
+      .getByRole('button', { name: /^Alsancak Kordon Şubesi/ })
+      .click();
+    await till.getByTestId('order-queue').waitFor();
+
+    // A Karamel Macchiato first added without a size is in the cart at its base price (95), while
+    // its "SMALL" costs 97.50: the server's price. And a Simit, which the counter marks sold out.
+    await addToCart(app, 'macchiato', 7);
+    await addToCart(app, 'simit', 26);
+    await till.getByTestId('orders-pause').click();
+    await till.getByTestId('orders-controls-message').getByText('Mobil siparişler durduruldu.').waitFor();
+    await tab(app, 'Sepetim').click();
+    await app.getByRole('button', { name: 'Siparişi Tamamla' }).click();
+    // Paused: shown, and not choosable.
+    const branch = app.getByTestId(`order-branch-${branchId}`);
+    expect(await branch.innerText()).toContain('Şu an sipariş almıyor');
+    expect(await branch.getAttribute('aria-disabled')).toBe('true');
+    await app.getByTestId('order-sheet-close').click();
+
+    await till.getByTestId('orders-resume').click();
+    await till.getByTestId('orders-controls-message').getByText('Mobil siparişler yeniden açıldı.').waitFor();
+    await staffMarksSoldOut(staff, branchId, 26);
+    await app.getByRole('button', { name: 'Siparişi Tamamla' }).click();
+    await app.getByTestId(`order-branch-${branchId}`).click();
+    await app.getByTestId('order-send').click();
+    const refusal = app.getByTestId('order-refusal');
+    expect(await refusal.innerText()).toContain('İşaretli ürünler bu şubede şu an yok.');
+    await app.locator('[data-testid^="order-remove-26_"]').click();
+
+    await app.getByTestId('order-send').click();
+    await refusal.getByText('Fiyatlar değişti. Yeni toplam 97.50 ₺.', { exact: false }).waitFor();
+    await app.getByTestId('order-confirm-prices').click();
+    const code = await app.getByTestId('order-pickup-code').innerText();
+
+    // The counter cancels it with a reason; the member's sheet says so.
+    const card = till.getByTestId(`order-card-${code}`);
+    await card.waitFor({ timeout: 2000 });
+    await card.getByTestId('order-cancel-open').click();
+    await card.getByTestId('order-cancel-reason').selectOption('Ürün kalmadı');
+    await card.getByTestId('order-cancel-confirm').click();
+    await card.waitFor({ state: 'detached' });
+    expect(
+      await eventually(() => app.getByTestId('order-status-text').innerText(), 'İptal edildi · Ürün kalmadı', 8000),
+    ).toBe('İptal edildi · Ürün kalmadı');
+    await app.context().close();
+    await till.context().close();
   });
 });
