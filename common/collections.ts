@@ -47,4 +47,12 @@ export const COLLECTIONS = {
   pushRecorderAnswers: 'pushRecorderAnswers',
   /** Under each member's uid: when they last exported their data (`exportMemberData`). */
   dataExports: 'dataExports',
+  /** Order-ahead orders, one per order id the app made; written only by the functions. */
+  orders: 'orders',
+  /** Under each branch's id: how it takes orders (hours, pause, delay, capacity, sold out). */
+  branchOrdering: 'branchOrdering',
+  /** `<branchId>_<YYYYMMDD>`: the day's last pickup number of a branch (functions only). */
+  orderCounters: 'orderCounters',
+  /** `<branchId>_<YYYYMMDDHHMM>`: the orders taken into one 15-minute slot (functions only). */
+  orderSlots: 'orderSlots',
 } as const;

@@ -142,6 +142,17 @@ export const FAILURE_REASONS = [
   'story-not-found',
   'operator-account',
   'export-too-soon',
+  'menu-unavailable',
+  'branch-closed',
+  'branch-paused',
+  'slot-full',
+  'item-unavailable',
+  'price-changed',
+  'too-many-open-orders',
+  'invalid-order',
+  'order-not-found',
+  'transition-not-allowed',
+  'branch-busy',
 ] as const;
 export type FailureReason = (typeof FAILURE_REASONS)[number];
 
@@ -149,11 +160,27 @@ export type FailureReason = (typeof FAILURE_REASONS)[number];
  * Refusals after which the same request, resent unchanged with its request id, may succeed: the
  * member's record was too busy to book it now. Nothing was booked, or the resend replays it.
  */
-export const RETRYABLE_REASONS: readonly FailureReason[] = ['member-busy'];
+export const RETRYABLE_REASONS: readonly FailureReason[] = ['member-busy', 'menu-unavailable', 'branch-busy'];
 
 /** The accounts that share a member number, in a `member-ambiguous` refusal. */
 export type AmbiguousMember = { uid: string; firstName: string; lastName: string };
-export type FailureDetails = { reason: FailureReason; members?: AmbiguousMember[] };
+export type FailureDetails = {
+  reason: FailureReason;
+  members?: AmbiguousMember[];
+  /** `slot-full`: the start of the next slot with room (ISO 8601), null when none is left today. */
+  nextSlot?: string | null;
+  /** `slot-full`: when an order in that slot would be ready (ISO 8601). */
+  nextReadyAt?: string | null;
+  /** `branch-closed`: when the branch takes orders again (ISO 8601), null when unknown. */
+  opensAt?: string | null;
+  /** `branch-paused`: the end of the pause (ISO 8601), null when it lasts until resumed. */
+  pausedUntil?: string | null;
+  /** `item-unavailable`: the lines that cannot be ordered at that branch now. */
+  items?: OrderItemRef[];
+  /** `price-changed`: the lines and the total as the server prices them. */
+  lines?: PricedOrderLine[];
+  total?: number;
+};
 
 /**
  * `memberIndex/<uid>`: what the back office lists and searches of a member, kept by a function
@@ -241,6 +268,93 @@ export type MemberDataExport = {
   sections: Record<string, unknown>;
   files: ExportedFile[];
 };
+// ---- Order ahead ----
+
+/** An order's life: placed → preparing → ready → delivered; cancelled or not collected end it early. */
+export const ORDER_STATUSES = ['placed', 'preparing', 'ready', 'delivered', 'cancelled', 'not-collected'] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+/** The statuses in which an order still waits for the counter. */
+export const OPEN_ORDER_STATUSES: readonly OrderStatus[] = ['placed', 'preparing', 'ready'];
+
+export const MAX_ORDER_NOTE_LENGTH = 140;
+export const MAX_ORDER_LINES = 20;
+export const MAX_LINE_QUANTITY = 20;
+/** Orders of one member that may wait at once. */
+export const MAX_OPEN_ORDERS = 3;
+export const MAX_CANCEL_REASON_LENGTH = 140;
+/** The busy delays a branch may add to every estimate, in minutes. */
+export const ORDER_DELAYS = [0, 5, 10, 15] as const;
+export type OrderDelay = (typeof ORDER_DELAYS)[number];
+export const MAX_SLOT_CAPACITY = 200;
+
+/** A product in one size, as the menu provider identifies it. */
+export type OrderItemRef = { productId: string | number; size: string };
+export type OrderLineRequest = OrderItemRef & { quantity: number };
+/** A line as the server priced it, in lira with at most two decimals. */
+export type PricedOrderLine = OrderLineRequest & { name: string; unitPrice: number; lineTotal: number };
+
+export type PlaceOrderRequest = {
+  /** Made by the app before the first call and resent unchanged after a failure of unknown outcome. */
+  orderId: string;
+  branchId: string;
+  lines: OrderLineRequest[];
+  note: string;
+  /** The total the member saw, in lira: another server total is refused as `price-changed`. */
+  expectedTotal: number;
+  /** The later slot (its ISO start from a `slot-full` refusal) the member accepted. */
+  acceptSlot?: string;
+};
+export type OrderSummary = {
+  orderId: string;
+  status: OrderStatus;
+  pickupCode: string;
+  branchId: string;
+  lines: PricedOrderLine[];
+  total: number;
+  note: string;
+  createdAt: string;
+  estimatedReadyAt: string;
+};
+export type PlacedOrder = { order: OrderSummary; replayed: boolean };
+
+export type CancelOrderRequest = { orderId: string };
+export type AdvanceOrderRequest = { orderId: string; to: OrderStatus; reason?: string };
+export type OrderTransition = { orderId: string; status: OrderStatus; changed: boolean };
+
+/** Opening hours of one weekday, Istanbul time "HH:MM"; `close` after `open`, "24:00" at most. */
+export type OrderingHours = { open: string; close: string };
+/** Weekdays 1 (Monday) to 7 (Sunday); a missing or null day takes no orders. */
+export type WeeklyOrderingHours = Partial<Record<'1' | '2' | '3' | '4' | '5' | '6' | '7', OrderingHours | null>>;
+
+/**
+ * `setBranchOrdering`: the fields given change, the others stay. Staff pause, delay and mark
+ * items sold out; managers also switch ordering on or off and set hours and capacity.
+ */
+export type SetBranchOrderingRequest = {
+  branchId: string;
+  /** Paused until this time (ISO 8601), until resumed (null), or resumed (false). */
+  pause?: { until: string | null } | false;
+  delayMinutes?: OrderDelay;
+  /** Sold out until the end of the Istanbul day (true) or back on sale (false). */
+  soldOut?: OrderItemRef & { soldOut: boolean };
+  enabled?: boolean;
+  hours?: WeeklyOrderingHours;
+  slotCapacity?: number;
+};
+
+/** `branchOrdering/<branchId>` as the function writes it; times are ISO 8601 texts. */
+export type StoredBranchOrdering = {
+  enabled: boolean;
+  hours: WeeklyOrderingHours;
+  slotCapacity: number;
+  delayMinutes: OrderDelay;
+  paused: boolean;
+  pausedUntil: string | null;
+  /** `soldOutKey(productId, size)` → the end of the sale stop. */
+  soldOut: Record<string, string>;
+};
+export type BranchOrderingChange = { branchId: string; ordering: StoredBranchOrdering };
+
 /**
  * The callable functions, by name: what each takes and answers (and, for one called with
  * `stream()`, what each chunk holds). A new callable gets its line here, its caller in
@@ -265,6 +379,10 @@ export type Callables = {
   sendTestPush: { request: SendTestPushRequest; answer: TestPushReport };
   deleteMemberAccount: { request: MemberOwnRequest; answer: MemberDeletion };
   exportMemberData: { request: MemberOwnRequest; answer: MemberDataExport };
+  placeOrder: { request: PlaceOrderRequest; answer: PlacedOrder };
+  cancelOrder: { request: CancelOrderRequest; answer: OrderTransition };
+  advanceOrder: { request: AdvanceOrderRequest; answer: OrderTransition };
+  setBranchOrdering: { request: SetBranchOrderingRequest; answer: BranchOrderingChange };
 };
 export type CallableName = keyof Callables;
 export type CallRequest<Name extends CallableName> = Callables[Name]['request'];
@@ -298,6 +416,10 @@ export const CALLABLE_CALLERS = {
   sendTestPush: 'manager',
   deleteMemberAccount: 'member',
   exportMemberData: 'member',
+  placeOrder: 'member',
+  cancelOrder: 'member',
+  advanceOrder: 'staff',
+  setBranchOrdering: 'staff',
 } as const satisfies { readonly [Name in CallableName]: CallerKind };
 
 export const CALLABLE_NAMES = Object.keys(CALLABLE_CALLERS) as CallableName[];
@@ -305,10 +427,10 @@ export const CALLABLE_NAMES = Object.keys(CALLABLE_CALLERS) as CallableName[];
 /** The functions started by Firestore writes rather than called. */
 export const TRIGGER_FUNCTIONS = ['indexMemberRecord', 'indexPremiumEntry'] as const;
 
-/** The functions Cloud Scheduler starts: the campaign push sweep and the token prune. */
-export const SCHEDULED_FUNCTIONS = ['pruneMemberDevices', 'sweepPushCampaigns'] as const;
+/** The functions Cloud Scheduler starts: the campaign push sweep, the token prune, the order sweep. */
+export const SCHEDULED_FUNCTIONS = ['pruneMemberDevices', 'sweepPushCampaigns', 'sweepOrders'] as const;
 
-/** Every function a deployment holds, callables, triggers and scheduled ones, in name order. */
+/** Every function a deployment holds, callables, triggers and schedules, in name order. */
 export const DEPLOYED_FUNCTIONS: readonly string[] = [
   ...CALLABLE_NAMES,
   ...TRIGGER_FUNCTIONS,

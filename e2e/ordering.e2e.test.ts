@@ -141,7 +141,11 @@ describe('menu tab in the browser', () => {
       await add.click();
       await add.click();
       await tab(page, 'Sepetim').click();
+      // A guest is asked to sign in first; the cart stays as it is.
       await page.getByRole('button', { name: 'Siparişi Tamamla' }).click();
+      expect(await page.getByTestId('order-sign-in').innerText()).toBe('Sipariş vermek için giriş yapmalısınız.');
+      await page.getByTestId('order-sheet-close').click();
+      await page.getByTestId('order-sheet').waitFor({ state: 'detached' });
       expect(await total.innerText()).toBe('195.00 ₺');
       await page.getByRole('button', { name: 'Sepetten çıkar' }).click();
       await page.getByText('Sepetiniz boş').waitFor();

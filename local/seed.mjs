@@ -1,6 +1,7 @@
 // Demo data for the local stack. Every document has a fixed id, so seeding twice gives the
 // same data, not a copy of it.
 import { DEMO_MEMBER, DEMO_MEMBER_PROFILE, demoPassword } from './demoMember.mjs';
+import { DEMO_BRANCH_ORDERING } from './demo/branchOrdering.mjs';
 import { DEMO_BRANCHES } from './demo/branches.mjs';
 import { DEMO_CAMPAIGNS } from './demo/campaigns.mjs';
 import { DEMO_LEDGER, DEMO_OPERATORS, operatorPassword } from './demoOperators.mjs';
@@ -15,6 +16,9 @@ export async function seedDemoData(admin = createAdmin()) {
   // Its member number is reserved as a sign-up reserves one.
   await admin.setDocument(`memberNumbers/${DEMO_MEMBER_PROFILE.userID}`, { uid: DEMO_MEMBER.uid });
   for (const { id, ...branch } of DEMO_BRANCHES) await admin.setDocument(`branches/${id}`, branch);
+  for (const [id, ordering] of Object.entries(DEMO_BRANCH_ORDERING)) {
+    await admin.setDocument(`branchOrdering/${id}`, ordering);
+  }
   // An accepted mystery shopper: only the entry's existence counts.
   await admin.setDocument(`premiumList/${DEMO_MEMBER.uid}`, { acceptedAt: '2026-02-01T10:00:00.000Z' });
   for (const { id, ...campaign } of DEMO_CAMPAIGNS) await admin.setDocument(`campaigns/${id}`, campaign);

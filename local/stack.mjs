@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { emulatorArgs, emulatorBinariesProblem, EMULATOR_PROJECT, firebaseCommand, projectRoot } from './emulators.mjs';
 import { hostingHeaderRules } from '../tooling/hosting.mjs';
+import { prepareFunctionsSettings } from './functionsSettings.mjs';
 import { loadLocalSettings } from './localSettings.mjs';
 import { startMenuApi } from './menuApi.mjs';
 import { EMULATOR_NAMES, emulatorPorts, localUrl, PORTS } from './ports.mjs';
@@ -119,7 +120,7 @@ async function startEmulators(names, signal) {
   const tree = startProcessTree('bash', ['-c', firebaseCommand(`emulators:start ${emulatorArgs(names)}`)], {
     cwd: projectRoot,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, TMPDIR: runTmp },
+    env: { ...process.env, ...(names.includes('functions') ? prepareFunctionsSettings() : {}), TMPDIR: runTmp },
   });
   const stop = async () => {
     await tree.stop();

@@ -21,6 +21,10 @@ const FUNCTIONS = [
   // campaign pushes (scheduled functions never fire there).
   'runtimeInfo',
   'runPushSweep',
+  // Exported under the emulator only: the Node version the functions run on, and the sweep at a
+  // chosen clock.
+  'runtimeInfo',
+  'sweepOrdersAt',
 ];
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -21,6 +21,7 @@ import {
   query,
   setDoc,
   updateDoc,
+  where,
 } from 'firebase/firestore';
 import { localFirestoreRules } from '../tooling/rulesBuild.mjs';
 
@@ -41,6 +42,10 @@ const branch = {
   imageUrl: '',
   location: { lat: '0', lng: '0' },
 };
+
+const OWN_ORDER = 'operators-rules-order';
+const OTHER_ORDER = 'operators-rules-other-order';
+const order = { branchId: 'operators-rules-branch', status: 'placed', total: 92.5, lines: [] };
 
 let env: RulesTestEnvironment;
 
@@ -64,6 +69,9 @@ beforeAll(async () => {
     await setDoc(doc(db, 'SeeMenu', SWITCH), { Open: true });
     await setDoc(doc(db, 'campaigns', 'operators-rules-campaign'), campaign);
     await setDoc(doc(db, 'branches', 'operators-rules-branch'), branch);
+    await setDoc(doc(db, 'orders', OWN_ORDER), { ...order, memberUid: MEMBER });
+    await setDoc(doc(db, 'orders', OTHER_ORDER), { ...order, memberUid: 'operators-rules-someone' });
+    await setDoc(doc(db, 'branchOrdering', 'operators-rules-branch'), { enabled: true, slotCapacity: 12 });
   });
 });
 
@@ -73,6 +81,8 @@ afterAll(async () => {
     const db = context.firestore();
     for (const id of ['operators-rules-campaign', 'operators-rules-new']) await deleteDoc(doc(db, 'campaigns', id));
     for (const id of ['operators-rules-branch', 'operators-rules-new']) await deleteDoc(doc(db, 'branches', id));
+    for (const id of [OWN_ORDER, OTHER_ORDER]) await deleteDoc(doc(db, 'orders', id));
+    await deleteDoc(doc(db, 'branchOrdering', 'operators-rules-branch'));
   });
   await env?.cleanup();
 });
@@ -90,6 +100,8 @@ const everyone: Who[] = ['guest', 'member', 'other', 'staff', 'manager'];
 const ledger = (db: Db) => collection(db, 'users', MEMBER, 'ledger');
 const ledgerStaff = (db: Db) => collection(db, 'users', MEMBER, 'ledgerStaff');
 const page = (db: Db, name: string, size = 20) => getDocs(query(collection(db, name), limit(size)));
+const ownOrders = (db: Db, size: number) =>
+  query(collection(db, 'orders'), where('memberUid', '==', MEMBER), orderBy('createdAt', 'desc'), limit(size));
 
 const cases: Case[] = [
   // The balance: no client changes it, whatever its role.
@@ -313,6 +325,57 @@ const cases: Case[] = [
     false,
   ],
   ['a member adds a branch', 'member', (db) => setDoc(doc(db, 'branches', 'operators-rules-x'), branch), false],
+
+  // Orders ahead: their member and the counter read them; only the functions write them.
+  ['a member reads their order', 'member', (db) => getDoc(doc(db, 'orders', OWN_ORDER)), true],
+  ["a member reads another's order", 'member', (db) => getDoc(doc(db, 'orders', OTHER_ORDER)), false],
+  ['a guest reads an order', 'guest', (db) => getDoc(doc(db, 'orders', OWN_ORDER)), false],
+  ['a member lists their orders, 50 at most', 'member', (db) => getDocs(ownOrders(db, 50)), true],
+  ['a member lists their orders, 51', 'member', (db) => getDocs(ownOrders(db, 51)), false],
+  [
+    'a member lists their orders without a limit',
+    'member',
+    (db) => getDocs(query(collection(db, 'orders'), where('memberUid', '==', MEMBER))),
+    false,
+  ],
+  ['a member lists every order', 'member', (db) => page(db, 'orders'), false],
+  ['staff reads an order', 'staff', (db) => getDoc(doc(db, 'orders', OTHER_ORDER)), true],
+  [
+    "staff lists a branch's queue",
+    'staff',
+    (db) => getDocs(query(collection(db, 'orders'), where('branchId', '==', 'operators-rules-branch'))),
+    true,
+  ],
+  ['a manager reads an order', 'manager', (db) => getDoc(doc(db, 'orders', OWN_ORDER)), true],
+  ...everyone.flatMap((who): Case[] => [
+    [
+      'creates an order',
+      who,
+      (db) => setDoc(doc(db, 'orders', 'operators-rules-new-order'), { ...order, memberUid: MEMBER }),
+      false,
+    ],
+    ['marks an order ready', who, (db) => updateDoc(doc(db, 'orders', OWN_ORDER), { status: 'ready' }), false],
+    ['deletes an order', who, (db) => deleteDoc(doc(db, 'orders', OWN_ORDER)), false],
+    ['reads how a branch takes orders', who, (db) => getDoc(doc(db, 'branchOrdering', 'operators-rules-branch')), true],
+    [
+      'changes how a branch takes orders',
+      who,
+      (db) => setDoc(doc(db, 'branchOrdering', 'operators-rules-branch'), { enabled: true, slotCapacity: 99 }),
+      false,
+    ],
+  ]),
+  ...everyone.map((who): Case => [
+    'reads a pickup counter',
+    who,
+    (db) => getDoc(doc(db, 'orderCounters', 'operators-rules-branch_20270102')),
+    false,
+  ]),
+  ...everyone.map((who): Case => [
+    'reads a slot of the queue',
+    who,
+    (db) => getDoc(doc(db, 'orderSlots', 'operators-rules-branch_202701021845')),
+    false,
+  ]),
 ];
 
 describe('firestore.rules for operators', () => {

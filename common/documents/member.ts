@@ -44,7 +44,11 @@ export function decodeMemberRecord(fields: StoredFields): MemberRecord {
   return {
     ...texts,
     points:
-      points === undefined || points === null ? 0 : typeof points === 'number' && Number.isFinite(points) ? points : null,
+      points === undefined || points === null
+        ? 0
+        : typeof points === 'number' && Number.isFinite(points)
+          ? points
+          : null,
   };
 }
 

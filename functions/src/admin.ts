@@ -24,4 +24,10 @@ export const paths = {
   premiumHistory: () => db.collection(COLLECTIONS.premiumHistory),
   memberIndex: (uid: string) => db.collection(COLLECTIONS.memberIndex).doc(uid),
   memberSearchBucket: (bucket: string) => db.collection(COLLECTIONS.memberSearch).doc(bucket),
+  orders: () => db.collection(COLLECTIONS.orders),
+  order: (id: string) => db.collection(COLLECTIONS.orders).doc(id),
+  branchOrdering: (branchId: string) => db.collection(COLLECTIONS.branchOrdering).doc(branchId),
+  orderCounter: (branchId: string, dayKey: string) =>
+    db.collection(COLLECTIONS.orderCounters).doc(`${branchId}_${dayKey}`),
+  orderSlot: (branchId: string, slotKey: string) => db.collection(COLLECTIONS.orderSlots).doc(`${branchId}_${slotKey}`),
 };

@@ -23,7 +23,11 @@ export const BOOKING_RETRY: RetryPolicy = { attempts: 8, baseDelayMs: 50, maxDel
 
 export function isContention(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'number' && RETRYABLE_CODES.has(code);
+  if (typeof code === 'number' && RETRYABLE_CODES.has(code)) return true;
+  // INVALID_ARGUMENT for a transaction the backend already closed (it outlived its lock under
+  // load): nothing of it was written, so the attempt may run again.
+  const details = (error as { details?: unknown } | null)?.details;
+  return code === 3 && typeof details === 'string' && details.startsWith('Transaction is invalid or closed');
 }
 
 export class ContentionExhausted extends Error {

@@ -18,10 +18,16 @@ import { syncMemberIndex } from './memberIndex';
 import { memberLedger as ledger } from './memberLedger';
 import { acceptMysteryShopper as accept, revokeMysteryShopper as revoke } from './mysteryShopper';
 import { addPremiumMember as addPremium, removePremiumMember as removePremium } from './premiumMembers';
+import { advanceOrder as advance } from './orders/advanceOrder';
+import { cancelOrder as cancel } from './orders/cancelOrder';
+import { menuApiKey } from './orders/menu';
+import { placeOrder as place } from './orders/placeOrder';
+import { setBranchOrdering as setOrdering } from './orders/setBranchOrdering';
+import { sweepOrders as sweepOrderQueue } from './orders/sweepOrders';
 import { recordPurchase as purchase } from './recordPurchase';
 import { activeSender } from './push/activeSender';
 import * as pushCampaigns from './push/campaignCallables';
-import { sweepPushCampaigns as sweep } from './push/campaignSweep';
+import { sweepPushCampaigns as sweepPushes } from './push/campaignSweep';
 import { pruneDeviceTokens } from './push/tokenPrune';
 
 // Before any function is defined: each takes the global options when it is made.
@@ -39,6 +45,13 @@ export const exportDocuments = onCall(handleCall('exportDocuments', exportList))
 // A member's own: both walk every collection that may hold their data.
 export const deleteMemberAccount = onCall({ timeoutSeconds: 300 }, handleCall('deleteMemberAccount', deleteMember));
 export const exportMemberData = onCall({ timeoutSeconds: 120 }, handleCall('exportMemberData', exportMember));
+export const placeOrder = onCall({ secrets: [menuApiKey] }, handleCall('placeOrder', place));
+export const cancelOrder = onCall(handleCall('cancelOrder', cancel));
+export const advanceOrder = onCall(handleCall('advanceOrder', advance));
+export const setBranchOrdering = onCall(handleCall('setBranchOrdering', setOrdering));
+export const sweepOrders = onSchedule({ schedule: 'every 5 minutes', timeZone: 'Europe/Istanbul' }, async () => {
+  await sweepOrderQueue(Date.now());
+});
 export const indexMemberRecord = onDocumentWritten('users/{uid}', (event) => syncMemberIndex(event.params.uid));
 export const savePushCampaign = onCall(handleCall('savePushCampaign', pushCampaigns.savePushCampaign));
 export const schedulePushCampaign = onCall(handleCall('schedulePushCampaign', pushCampaigns.schedulePushCampaign));
@@ -54,7 +67,7 @@ export const sendPushCampaignNow = onCall(
 export const sendTestPush = onCall(handleCall('sendTestPush', pushCampaigns.sendTestPush));
 export const sweepPushCampaigns = onSchedule(
   { schedule: 'every 1 minutes', timeZone: 'Europe/Istanbul', timeoutSeconds: 540 },
-  async () => void (await sweep({ sender: activeSender() })),
+  async () => void (await sweepPushes({ sender: activeSender() })),
 );
 export const pruneMemberDevices = onSchedule(
   { schedule: 'every day 04:00', timeZone: 'Europe/Istanbul', timeoutSeconds: 540 },
@@ -74,5 +87,15 @@ export const runtimeInfo =
 // campaign pushes, and which push sender this instance uses.
 export const runPushSweep =
   process.env.FUNCTIONS_EMULATOR === 'true'
-    ? onCall(async () => ({ sender: activeSender().name, outcomes: await sweep({ sender: activeSender() }) }))
+    ? onCall(async () => ({ sender: activeSender().name, outcomes: await sweepPushes({ sender: activeSender() }) }))
+    : undefined;
+
+// Only under the emulator, which never fires schedules: the sweep at a clock the test chooses.
+export const sweepOrdersAt =
+  process.env.FUNCTIONS_EMULATOR === 'true'
+    ? onCall((request) => {
+        const at = Date.parse(String((request.data as { at?: unknown } | null)?.at));
+        if (Number.isNaN(at)) throw new Error('sweepOrdersAt needs an ISO time "at"');
+        return sweepOrderQueue(at);
+      })
     : undefined;

@@ -149,6 +149,14 @@ export const MEMBER_HOLDINGS: readonly MemberHolding[] = [
     onDelete: 'delete',
     exportAs: 'pushOpens',
   },
+  // Orders ahead: the branch's queue needs none of a member who is gone; the ledger keeps the payment.
+  {
+    collection: COLLECTIONS.orders,
+    find: { by: 'uid-field', field: 'memberUid' },
+    onDelete: 'delete',
+    exportAs: 'orders',
+    exportOmits: ['cancelledBy'],
+  },
   { collection: COLLECTIONS.users, find: { by: 'id' }, onDelete: 'delete', exportAs: 'profile' },
   // Kept for the accounts: the figures add up without the member; a reason may name them.
   {

@@ -23,6 +23,7 @@ import {
   type SendTestPushRequest,
 } from '../../common/pushCampaigns';
 import { toKurus } from './money';
+import { readAdvanceOrder, readCancelOrder, readPlaceOrder, readSetBranchOrdering } from './orders/orderRequests';
 import { refuse } from './refusal';
 
 // Document ids the functions address: Auth uids, auto ids, the seed's readable ids. Firestore
@@ -42,7 +43,7 @@ function isPlainObject(data: unknown): data is Fields {
  * into a new object by assignment, so a `__proto__` key becomes its prototype instead of a
  * field (and a non-object value of it vanishes): the keys are read from the body as sent.
  */
-function fieldsOf(data: unknown, allowed: readonly string[], sent: unknown): Fields {
+export function fieldsOf(data: unknown, allowed: readonly string[], sent: unknown): Fields {
   if (!isPlainObject(data) || Object.getPrototypeOf(data) !== Object.prototype)
     refuse('invalid-argument', 'invalid-request');
   const keys = isPlainObject(sent) ? Object.keys(sent) : [];
@@ -57,7 +58,7 @@ export function sentData(request: { rawRequest?: { body?: unknown } }): unknown 
   return isPlainObject(body) ? body.data : undefined;
 }
 
-function documentId(value: unknown, reason: FailureReason): string {
+export function documentId(value: unknown, reason: FailureReason): string {
   if (typeof value !== 'string' || !DOCUMENT_ID.test(value)) refuse('invalid-argument', reason);
   return value;
 }
@@ -261,6 +262,11 @@ export const REQUEST_READERS = {
   sendTestPush: readTestPush,
   deleteMemberAccount: readNothing,
   exportMemberData: readNothing,
+  // Read at the time of the call: a later slot or a pause must lie ahead of it.
+  placeOrder: (data: unknown, sent: unknown) => readPlaceOrder(data, sent, Date.now()),
+  cancelOrder: readCancelOrder,
+  advanceOrder: readAdvanceOrder,
+  setBranchOrdering: (data: unknown, sent: unknown) => readSetBranchOrdering(data, sent, Date.now()),
 } satisfies { [Name in CallableName]: (data: unknown, sent: unknown) => unknown };
 
 /** What a callable's handler gets of its request, once read. */

@@ -41,10 +41,18 @@ describe('retryContended', () => {
     ['a refusal of our own', Object.assign(new Error('spend-above-balance'), { code: 'failed-precondition' })],
     ['an error with no code', new Error('boom')],
     ['a permanent gRPC error (PERMISSION_DENIED)', Object.assign(new Error('denied'), { code: 7 })],
+    ['a bad request (INVALID_ARGUMENT)', Object.assign(new Error('bad'), { code: 3, details: 'Invalid field path' })],
   ])('passes %s through at once', async (_case, error) => {
     const { run, calls } = setup([fail(error), () => 'booked']);
     await expect(run()).rejects.toBe(error);
     expect(calls()).toBe(1);
+  });
+
+  it('retries a transaction the backend closed under load', async () => {
+    const closed = Object.assign(new Error('closed'), { code: 3, details: 'Transaction is invalid or closed.' });
+    const { run, calls } = setup([fail(closed), () => 'booked']);
+    await expect(run()).resolves.toBe('booked');
+    expect(calls()).toBe(2);
   });
 
   it('gives up after the last attempt, with waits capped', async () => {

@@ -143,6 +143,15 @@ async function memberWithEverything(): Promise<Member> {
   await admin.setDocument(`pushConsents/${uid}`, { campaigns: true, changedAt: new Date() });
   await admin.setDocument(`memberPushes/${uid}`, { day: '2027-01-02', pushId: 'push-1', at: new Date() });
   await admin.setDocument(`pushOpens/push-1_${uid}`, { pushId: 'push-1', uid, openedAt: new Date() });
+  await admin.setDocument(`orders/${uniqueId('order')}`, {
+    memberUid: uid,
+    memberFirstName: fields.firstName,
+    branchId,
+    note: `Not ${tag}`,
+    status: 'delivered',
+    total: 85,
+    createdAt: new Date(),
+  });
   return { ...session, userID, personal: [session.email, userID, `token-${tag}`, ...Object.values(fields)] };
 }
 
@@ -250,6 +259,7 @@ describe('exportMemberData', () => {
     expect(sections.pushConsent).toMatchObject({ campaigns: true });
     expect(sections.pushes).toMatchObject({ pushId: 'push-1' });
     expect(sections.pushOpens).toEqual([expect.objectContaining({ pushId: 'push-1' })]);
+    expect(sections.orders).toEqual([expect.objectContaining({ status: 'delivered', total: 85 })]);
 
     expect(data.files).toHaveLength(4);
     for (const file of data.files) {

@@ -23,6 +23,16 @@ const WELL_FORMED: { [Name in CallableName]: CallRequest<Name> } = {
   // The manager is refused as an operator account once the body is read.
   deleteMemberAccount: {},
   exportMemberData: {},
+  placeOrder: {
+    orderId: 'order-00000001',
+    branchId: 'no-branch',
+    lines: [{ productId: 1, size: 'SMALL', quantity: 1 }],
+    note: '',
+    expectedTotal: 55,
+  },
+  cancelOrder: { orderId: 'order-00000001' },
+  advanceOrder: { orderId: 'order-00000001', to: 'preparing' },
+  setBranchOrdering: { branchId: 'no-branch', delayMinutes: 5 },
 };
 
 let manager: OperatorSession;

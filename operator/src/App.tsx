@@ -22,6 +22,13 @@ const TILL: Route = {
   Screen: lazyPart(() => import('./till/TillScreen').then((module) => module.TillScreen)),
 };
 
+// The order queue carries the full Firestore SDK (its listener): a part of its own.
+const ORDERS: Route = {
+  path: 'siparisler',
+  label: 'Siparişler',
+  Screen: lazyPart(() => import('./orders/OrdersScreen').then((module) => module.OrdersScreen)),
+};
+
 const officeScreens = () => import('./office/officeScreens');
 
 const BACK_OFFICE: Route[] = [
@@ -50,7 +57,7 @@ const BACK_OFFICE: Route[] = [
 ];
 
 function routesFor(role: OperatorRole | null): Route[] {
-  return [...(canUseTill(role) ? [TILL] : []), ...(canUseBackOffice(role) ? BACK_OFFICE : [])];
+  return [...(canUseTill(role) ? [TILL, ORDERS] : []), ...(canUseBackOffice(role) ? BACK_OFFICE : [])];
 }
 
 export function App() {

@@ -15,6 +15,18 @@ function statusCode(status: unknown): string {
   return typeof status === 'string' ? status.toLowerCase().replace(/_/g, '-') : 'internal';
 }
 
+/** A function's refusal: `details` holds what the refusal says beside its reason (null without one). */
+export class CallableFailure extends BackendError {
+  constructor(
+    code: string,
+    message: string,
+    readonly details: Record<string, unknown> | null,
+  ) {
+    super(code, message);
+    this.name = 'CallableFailure';
+  }
+}
+
 /**
  * The answer's `result`, or a `BackendError` whose code is `functions/<reason>` for a refusal
  * with a reason (`functions/export-too-soon`), else `functions/<status>`.
@@ -28,8 +40,9 @@ export function readCallableAnswer(httpStatus: number, body: unknown): unknown {
     typeof error.details === 'object' && error.details !== null ? (error.details as Record<string, unknown>) : {};
   const reason = typeof details.reason === 'string' ? details.reason : null;
   const message = typeof error.message === 'string' ? error.message : `HTTP ${httpStatus}`;
-  throw new BackendError(
+  throw new CallableFailure(
     `functions/${reason ?? statusCode(error.status ?? (httpStatus >= 500 ? 'INTERNAL' : 'UNKNOWN'))}`,
     message,
+    reason === null ? null : details,
   );
 }

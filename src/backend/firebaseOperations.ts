@@ -26,6 +26,7 @@ import {
   setDoc,
   startAfter,
   updateDoc,
+  where,
   writeBatch,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore/lite';
@@ -89,19 +90,29 @@ export function deleteCurrentUser(): Promise<void> {
   });
 }
 
-/** Calls the callable function `name` as the signed-in user; answers its result. */
-export function callFunction(name: string, data: unknown): Promise<unknown> {
+/**
+ * Calls the callable function `name` as the signed-in user; answers its result. Past `timeoutMs`
+ * the call is given up as `functions/deadline-exceeded`: its outcome is then unknown.
+ */
+export function callFunction(name: string, data: unknown, timeoutMs?: number): Promise<unknown> {
   return guarded(async () => {
     const user = getFirebase().FIREBASE_AUTH.currentUser;
     if (!user) throw new BackendError('auth/no-current-user', 'No user is signed in.');
     const { firebase, emulatorHost } = getSettings();
-    const response = await fetch(callableUrl(name, firebase.projectId, emulatorHost), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await getIdToken(user)}` },
-      body: JSON.stringify({ data }),
-    });
-    const body: unknown = await response.json().catch(() => null);
-    return readCallableAnswer(response.status, body);
+    const signal = timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs);
+    try {
+      const response = await fetch(callableUrl(name, firebase.projectId, emulatorHost), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await getIdToken(user)}` },
+        body: JSON.stringify({ data }),
+        signal,
+      });
+      const body: unknown = await response.json().catch(() => null);
+      return readCallableAnswer(response.status, body);
+    } catch (error) {
+      if (signal?.aborted) throw new BackendError('functions/deadline-exceeded', `${name} gave no answer in time`);
+      throw error;
+    }
   });
 }
 
@@ -135,18 +146,23 @@ export function getCollection(collectionName: string): Promise<StoredDocument[]>
   });
 }
 
-/** One page newest first by `field`; one document more than the page is read to know the last. */
+/**
+ * One page newest first by `field`, of the documents whose `only` field holds its value when
+ * given; one document more than the page is read to know the last.
+ */
 export function getPageNewestFirst(
   path: [string, ...string[]],
   field: string,
   pageSize: number,
   after: PageCursor | null,
+  only?: { field: string; value: string },
 ): Promise<DocumentPage> {
   return guarded(async () => {
     const [first, ...rest] = path;
     const source = collection(getFirebase().FIREBASE_DB, first, ...rest);
     const start = after ? [startAfter(after.after as QueryDocumentSnapshot)] : [];
-    const snapshot = await getDocs(query(source, orderBy(field, 'desc'), ...start, limit(pageSize + 1)));
+    const filter = only ? [where(only.field, '==', only.value)] : [];
+    const snapshot = await getDocs(query(source, ...filter, orderBy(field, 'desc'), ...start, limit(pageSize + 1)));
     const docs = snapshot.docs.slice(0, pageSize);
     const last = docs[docs.length - 1];
     return {

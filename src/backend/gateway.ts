@@ -116,8 +116,9 @@ export function getPageNewestFirst(
   field: string,
   pageSize: number,
   after: PageCursor | null = null,
+  only?: { field: string; value: string },
 ): Promise<DocumentPage> {
-  return withSdk((sdk) => sdk.getPageNewestFirst(path, field, pageSize, after));
+  return withSdk((sdk) => sdk.getPageNewestFirst(path, field, pageSize, after, only));
 }
 
 /** Stores the document under `id`; its fields become exactly `fields`. */

@@ -29,7 +29,7 @@ async function setup(lines: [name: string, price: number, quantity: number][] = 
       <CartScreen />
       <CartProbe />
     </>,
-    { cart: true, metrics: { ...PHONE_METRICS, insets: { top: 47, left: 0, right: 0, bottom: 34 } } },
+    { cart: true, auth: {}, metrics: { ...PHONE_METRICS, insets: { top: 47, left: 0, right: 0, bottom: 34 } } },
   );
   await act(async () => {
     lines.forEach(([name, price, quantity], at) => {
@@ -101,11 +101,12 @@ describe('CartScreen', () => {
     expect(screen.queryByText('Toplam Tutar:')).toBeNull();
   });
 
-  it('leaves the cart as it is however often "Siparişi Tamamla" is pressed', async () => {
+  it('tells a guest pressing "Siparişi Tamamla" to sign in, and leaves the cart as it is', async () => {
     await setup([['Latte', 80, 2]]);
     const before = cart.cartItems;
     for (let press = 0; press < 3; press += 1)
       await fireEvent.press(screen.getByRole('button', { name: 'Siparişi Tamamla' }));
+    expect(screen.getByTestId('order-sign-in')).toHaveTextContent('Sipariş vermek için giriş yapmalısınız.');
     expect(cart.cartItems).toBe(before);
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,13 +10,18 @@ import { MENU_BUTTON_OVERHANG } from '../ui/menuButtonRoom';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { calculateCartTotal, quantityChange, type CartItem } from './cartItems';
 import { useCart } from './CartProvider';
+import { OrderSheet } from './orderingOverlays';
 
 const EMPTY_ICON_GREY = colors.starOff;
 
-export function CartScreen() {
+/** The tab navigator's handle, to send a guest who wants to order to the "Profil" tab. */
+type CartScreenProps = { navigation?: { navigate: (tab: 'Profil') => void } };
+
+export function CartScreen({ navigation }: CartScreenProps) {
   const insets = useSafeAreaInsets();
   const { cartItems, updateQuantity, removeItem } = useCart();
   const isEmpty = cartItems.length === 0;
+  const [ordering, setOrdering] = useState(false);
 
   const handleQuantityChange = (id: string, change: 1 | -1) => {
     const operation = quantityChange(cartItems, id, change);
@@ -36,12 +42,11 @@ export function CartScreen() {
           Sepetim
         </Text>
         {isEmpty ? null : (
-          // Orders are not sent from the app yet: the button is there, and does nothing.
           <Button
             title="Siparişi Tamamla"
             icon="check-circle"
             compact
-            onPress={() => undefined}
+            onPress={() => setOrdering(true)}
             testID="cart-checkout"
           />
         )}
@@ -72,6 +77,14 @@ export function CartScreen() {
           </View>
         </>
       )}
+      <OrderSheet
+        visible={ordering}
+        onClose={() => setOrdering(false)}
+        onSignIn={() => {
+          setOrdering(false);
+          navigation?.navigate('Profil');
+        }}
+      />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { colors, fontSizes, space } from '../ui/theme';
 import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
 import { MenuSearchBar } from './MenuSearchBar';
-import type { Product } from './product';
+import type { Product } from '../../common/menu/product';
 import { ProductCard } from './ProductCard';
 import { useMenuCatalogue } from './useMenuCatalogue';
 

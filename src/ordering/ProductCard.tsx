@@ -8,7 +8,7 @@ import { Button } from '../ui/Button';
 import { colors, fontSizes, radii, shadows, space } from '../ui/theme';
 import { Picture } from '../ui/Picture';
 import { calculateTotalPrice, getRandomCoffeePlaceholder, sizeOptions } from './catalogue';
-import type { Product, ProductId } from './product';
+import type { Product, ProductId } from '../../common/menu/product';
 
 type Props = {
   product: Product;

@@ -6,7 +6,7 @@ import {
   sizeOptions,
   withSelectedSize,
 } from './catalogue';
-import type { Product, ProductFeatureGroup } from './product';
+import type { Product, ProductFeatureGroup } from '../../common/menu/product';
 
 const sizeGroup: ProductFeatureGroup = {
   Name: 'BOYUT SEÇENEĞİ',

@@ -1,8 +1,7 @@
 /** The menu's rules for searching, sizing and pricing products; plain functions for the screen. */
+import { DEFAULT_SIZE, unitPriceKurus } from '../../common/menu/pricing';
 import type { NewCartItem } from './cartItems';
-import { SIZE_GROUP_NAME, type Product, type ProductFeature, type ProductId } from './product';
-
-export const DEFAULT_SIZE = 'SMALL';
+import { SIZE_GROUP_NAME, type Product, type ProductFeature, type ProductId } from '../../common/menu/product';
 
 // After lower-casing, "İ" is "i" with a combining dot above, and "ı" stays itself.
 const DOTTED_OR_DOTLESS_I = /i\u0307|ı/g;
@@ -43,10 +42,7 @@ function searchableText(product: Product): { name: string; description: string }
 
 /** Base price plus the surcharge of the chosen size in the first feature group, whatever that group is. */
 export function calculateTotalPrice(product: Product): number {
-  const size = product.selectedSize;
-  const features = product.ProductFeatureGroups?.[0]?.ProductFeature ?? [];
-  const chosen = size === undefined ? undefined : features.find((feature) => feature.Name === size);
-  return product.Price + (chosen?.Price ?? 0);
+  return unitPriceKurus(product, product.selectedSize) / 100;
 }
 
 /** The size chips of a card: the features of the first group, only when that group is the size choice. */

@@ -1,6 +1,6 @@
 import { getSettings, type Settings } from '../backend/settings';
 import { logError, logProgress } from '../platform/log';
-import { decodeProducts, type Product } from './product';
+import { decodeProducts, type Product } from '../../common/menu/product';
 
 export const PRODUCTS_PATH = '/api/ProductAPI/GetProducts';
 export const PRODUCTS_FAILURE_PREFIX = 'Ürünler yüklenirken hata:';

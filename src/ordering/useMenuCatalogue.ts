@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { cartAddition, filterProducts, withSelectedSize } from './catalogue';
 import { useCart } from './CartProvider';
 import { checkMenuVisibility } from './menuSwitch';
-import type { Product, ProductId } from './product';
+import type { Product, ProductId } from '../../common/menu/product';
 import { fetchProducts } from './productApi';
 
 export type MenuView = 'loading' | 'catalogue' | 'closed';

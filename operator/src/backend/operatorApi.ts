@@ -32,6 +32,8 @@ export const cancelPushCampaign = caller('cancelPushCampaign');
 // A push to a large audience is sent in the call, for as long as the function may run.
 export const sendPushCampaignNow = caller('sendPushCampaignNow', 540_000);
 export const sendTestPush = caller('sendTestPush');
+export const advanceOrder = caller('advanceOrder');
+export const setBranchOrdering = caller('setBranchOrdering');
 
 /** A new id for one purchase or correction, kept for every resend of it. */
 export function newRequestId(): string {

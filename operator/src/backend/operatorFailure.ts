@@ -94,6 +94,17 @@ const MESSAGES: Record<FailureReason, string> = {
   'story-not-found': 'Bağlanan kampanya artık yok. Başka bir kampanya seçin.',
   'operator-account': 'Bu işlem yalnızca üye hesaplarıyla yapılabilir.',
   'export-too-soon': 'Verilerinizi saatte bir kez indirebilirsiniz. Lütfen daha sonra tekrar deneyin.',
+  'menu-unavailable': 'Menüye şu an ulaşılamıyor. Biraz sonra yeniden deneyin.',
+  'branch-closed': 'Şube şu an kapalı; sipariş alınmıyor.',
+  'branch-paused': 'Şubede mobil siparişler durduruldu.',
+  'slot-full': 'Şube şu an çok yoğun; bu saat için yer kalmadı.',
+  'item-unavailable': 'Siparişteki bir ürün bu şubede şu an yok.',
+  'price-changed': 'Fiyatlar değişti. Yeni tutarı onaylayın.',
+  'too-many-open-orders': 'Üyenin aynı anda en fazla 3 açık siparişi olabilir.',
+  'invalid-order': 'Sipariş bilgisi geçersiz.',
+  'order-not-found': 'Sipariş bulunamadı. Listeyi yenileyin.',
+  'transition-not-allowed': 'Sipariş bu duruma geçirilemez; durumu değişmiş olabilir. Listeyi yenileyin.',
+  'branch-busy': 'Şubeye aynı anda çok sipariş geliyor. Aynı isteği yeniden göndermek güvenlidir.',
 };
 
 export const OUTCOME_UNKNOWN_MESSAGE =

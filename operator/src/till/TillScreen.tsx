@@ -71,11 +71,13 @@ type PurchaseProps = {
   onDone: () => void;
   onBranchGone: () => void;
   onBalanceChanged: () => void;
+  /** An order handed over: its total, and its id as the booking's request id, so it books once. */
+  order?: { amountText: string; requestId: string; onBooked: () => void };
 };
 
-function Purchase({ member, branch, onDone, onBranchGone, onBalanceChanged }: PurchaseProps) {
+export function Purchase({ member, branch, onDone, onBranchGone, onBalanceChanged, order }: PurchaseProps) {
   const [state, dispatch] = useReducer(tillReducer, START);
-  const [amountText, setAmountText] = useState('');
+  const [amountText, setAmountText] = useState(order?.amountText ?? '');
   const [spendText, setSpendText] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
 
@@ -87,7 +89,7 @@ function Purchase({ member, branch, onDone, onBranchGone, onBalanceChanged }: Pu
       return;
     }
     setProblem(null);
-    dispatch({ type: 'confirm', draft: check.draft, requestId: newRequestId() });
+    dispatch({ type: 'confirm', draft: check.draft, requestId: order?.requestId ?? newRequestId() });
   }
 
   async function send(draft: PurchaseDraft, requestId: string) {
@@ -95,6 +97,7 @@ function Purchase({ member, branch, onDone, onBranchGone, onBalanceChanged }: Pu
     try {
       const receipt = await sendWithResends(() => recordPurchase(purchaseRequest(draft, requestId)));
       dispatch({ type: 'answered', receipt });
+      order?.onBooked();
     } catch (error) {
       const failure = toOperatorFailure(error);
       const message = operatorFailureMessage(failure);

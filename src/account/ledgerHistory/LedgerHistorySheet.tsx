@@ -1,4 +1,8 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { OrderHistory } from '../../ordering/OrderHistory';
+import { Choice } from '../../ui/Choice';
 
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { Button } from '../../ui/Button';
@@ -34,6 +38,7 @@ function Row({ row }: { row: HistoryRow }) {
 
 /** The member's Dalo Lira movements, newest first, a page at a time. */
 export function LedgerHistorySheet({ visible, onClose, history }: Props) {
+  const [part, setPart] = useState<'orders' | 'ledger'>('ledger');
   let body;
   if (history.loading) {
     body = <BusyIndicator testID="history-loading" size="large" color={colors.accent} style={styles.state} />;
@@ -78,12 +83,36 @@ export function LedgerHistorySheet({ visible, onClose, history }: Props) {
   }
   return (
     <Sheet visible={visible} title={HISTORY_TITLE} onClose={onClose} testID="history-sheet">
-      {body}
+      <View role="radiogroup" aria-label="Geçmiş" style={styles.tabs}>
+        {(
+          [
+            ['ledger', 'Dalo Lira'],
+            ['orders', 'Siparişler'],
+          ] as const
+        ).map(([key, label]) => (
+          <Choice
+            key={key}
+            role="radio"
+            checked={part === key}
+            onPress={() => setPart(key)}
+            testID={`history-tab-${key}`}
+            style={[styles.tab, part === key && styles.tabChosen]}
+          >
+            <Text style={[styles.tabText, part === key && styles.tabTextChosen]}>{label}</Text>
+          </Choice>
+        ))}
+      </View>
+      {part === 'orders' ? <OrderHistory active={visible} /> : body}
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', gap: space.sm, marginBottom: space.md },
+  tab: { flex: 1, borderWidth: 1, borderColor: colors.accent, borderRadius: radii.md, paddingVertical: space.sm },
+  tabChosen: { backgroundColor: colors.accent },
+  tabText: { textAlign: 'center', fontSize: fontSizes.body, color: colors.text, fontWeight: '600' },
+  tabTextChosen: { color: colors.onAccent },
   state: { alignItems: 'center', gap: space.lg, paddingVertical: space.xxl },
   message: { fontSize: fontSizes.field, color: colors.text, textAlign: 'center', lineHeight: 21 },
   row: {

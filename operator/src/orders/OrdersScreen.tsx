@@ -1,0 +1,310 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { ORDER_DELAYS, type MemberSummary, type OrderStatus } from '../../../common/contract';
+import { formatTurkishLira, turkishDecimal } from '../../../common/money';
+import type { Order } from '../../../common/orders/order';
+import { CANCEL_REASONS } from '../../../common/orders/transitions';
+import { advanceOrder, findMember, setBranchOrdering } from '../backend/operatorApi';
+import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
+import { watchBranchQueue } from '../backend/orderQueue';
+import { BranchPicker } from '../till/BranchPicker';
+import { readBranchChoice, saveBranchChoice, type BranchChoice } from '../till/branchChoice';
+import { Purchase } from '../till/TillScreen';
+import { Button } from '../ui/Button';
+import { Notice } from '../ui/Notice';
+import { ageText, isLate, newArrivals, ordersIn, QUEUE_COLUMNS, queueTitle } from './queueView';
+import { playArrivalTone } from './arrivalTone';
+
+const BASE_TITLE = document.title;
+const CLOCK_TICK_MS = 15000;
+
+/** "Siparişler": the till's branch's live queue of orders ahead, and how the branch takes them. */
+export function OrdersScreen() {
+  const [branch, setBranch] = useState<BranchChoice | null>(() => readBranchChoice(localStorage));
+  const chooseBranch = (choice: BranchChoice | null) => {
+    saveBranchChoice(localStorage, choice);
+    setBranch(choice);
+  };
+  return (
+    <div className="orders">
+      <h1>Siparişler</h1>
+      {branch ? (
+        <>
+          <p className="branch-line">
+            Şube: <strong data-testid="orders-branch">{branch.name}</strong>{' '}
+            <Button variant="link" onClick={() => chooseBranch(null)}>
+              Şubeyi değiştir
+            </Button>
+          </p>
+          <BranchControls branchId={branch.id} />
+          <Queue key={branch.id} branch={branch} />
+        </>
+      ) : (
+        <BranchPicker onChoose={chooseBranch} />
+      )}
+    </div>
+  );
+}
+
+function Queue({ branch }: { branch: BranchChoice }) {
+  const [orders, setOrders] = useState<Order[] | null>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [now, setNow] = useState(() => Date.now());
+  const [handing, setHanding] = useState<{ order: Order; member: MemberSummary } | null>(null);
+  const seen = useRef<Set<string> | null>(null);
+
+  useEffect(
+    () =>
+      watchBranchQueue(
+        branch.id,
+        (next) => {
+          if (newArrivals(seen.current, next).length > 0) playArrivalTone();
+          seen.current = new Set(next.map((order) => order.id));
+          setProblem(null);
+          setOrders(next);
+        },
+        () => setProblem('Sipariş kuyruğu okunamıyor. Bağlantıyı kontrol edip sayfayı yenileyin.'),
+      ),
+    [branch.id],
+  );
+
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), CLOCK_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const waiting = orders ? ordersIn(orders, 'placed').length : 0;
+  useEffect(() => {
+    document.title = waiting > 0 ? queueTitle(waiting) : BASE_TITLE;
+    return () => {
+      document.title = BASE_TITLE;
+    };
+  }, [waiting]);
+
+  async function handOver(order: Order) {
+    try {
+      setHanding({ order, member: await findMember({ query: order.memberUid }) });
+    } catch (error) {
+      setProblem(operatorFailureMessage(toOperatorFailure(error)));
+    }
+  }
+
+  if (handing) {
+    return (
+      <section className="panel" data-testid="order-handover">
+        <h2>
+          Teslim: {handing.order.pickupCode} · {handing.order.memberFirstName}
+        </h2>
+        <Purchase
+          member={handing.member}
+          branch={branch}
+          order={{
+            amountText: turkishDecimal(handing.order.total, { grouped: false }),
+            requestId: handing.order.id,
+            onBooked: () => void advanceOrder({ orderId: handing.order.id, to: 'delivered' }).catch(() => undefined),
+          }}
+          onDone={() => setHanding(null)}
+          onBranchGone={() => setHanding(null)}
+          onBalanceChanged={() => undefined}
+        />
+      </section>
+    );
+  }
+
+  return (
+    <>
+      {problem && (
+        <Notice kind="error" testId="orders-problem">
+          {problem}
+        </Notice>
+      )}
+      {orders === null ? (
+        <p className="loading">Yükleniyor…</p>
+      ) : (
+        <div className="queue" data-testid="order-queue">
+          {QUEUE_COLUMNS.map(({ status, title }) => (
+            <section key={status} className="queue-column" aria-label={title} data-testid={`queue-${status}`}>
+              <h2>
+                {title} ({ordersIn(orders, status).length})
+              </h2>
+              {ordersIn(orders, status).map((order) => (
+                <OrderCard key={order.id} order={order} now={now} onHandOver={() => void handOver(order)} />
+              ))}
+            </section>
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
+const NEXT: Partial<Record<OrderStatus, { to: OrderStatus; label: string }>> = {
+  placed: { to: 'preparing', label: 'Hazırlamaya başla' },
+  preparing: { to: 'ready', label: 'Hazır' },
+};
+
+function OrderCard({ order, now, onHandOver }: { order: Order; now: number; onHandOver: () => void }) {
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [cancelling, setCancelling] = useState(false);
+  const [reason, setReason] = useState<string>(CANCEL_REASONS[0]);
+  const [otherReason, setOtherReason] = useState('');
+  const next = NEXT[order.status];
+
+  async function move(to: OrderStatus, why?: string) {
+    setBusy(true);
+    setMessage(null);
+    try {
+      await advanceOrder({ orderId: order.id, to, ...(why ? { reason: why } : {}) });
+    } catch (error) {
+      setMessage(operatorFailureMessage(toOperatorFailure(error)));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  const late = isLate(order, now);
+  return (
+    <article className={late ? 'order-card late' : 'order-card'} data-testid={`order-card-${order.pickupCode}`}>
+      <header>
+        <strong className="pickup-code">{order.pickupCode}</strong> <span>{order.memberFirstName}</span>
+        <span className="order-age" data-testid="order-age">
+          {ageText(order.createdAt, now)}
+          {late ? ' · gecikti' : ''}
+        </span>
+      </header>
+      <ul>
+        {order.lines.map((line, index) => (
+          <li key={index}>
+            {line.quantity} × {line.name} ({line.size})
+          </li>
+        ))}
+      </ul>
+      {order.note && <p className="order-note">Not: {order.note}</p>}
+      <p className="order-total">{formatTurkishLira(order.total)}</p>
+      <div className="actions">
+        {next && (
+          <Button variant="primary" busy={busy} onClick={() => void move(next.to)} testId={`order-${next.to}`}>
+            {next.label}
+          </Button>
+        )}
+        {order.status === 'ready' && (
+          <Button variant="primary" onClick={onHandOver} testId="order-deliver">
+            Teslim et
+          </Button>
+        )}
+        <Button variant="secondary" onClick={() => setCancelling(!cancelling)} testId="order-cancel-open">
+          İptal et
+        </Button>
+      </div>
+      {cancelling && (
+        <form
+          className="cancel-form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            const why = reason === 'other' ? otherReason.trim() : reason;
+            if (why) void move('cancelled', why);
+          }}
+        >
+          <label>
+            Neden
+            <select
+              value={reason}
+              onChange={(event) => setReason(event.target.value)}
+              data-testid="order-cancel-reason"
+            >
+              {CANCEL_REASONS.map((text) => (
+                <option key={text} value={text}>
+                  {text}
+                </option>
+              ))}
+              <option value="other">Başka bir neden…</option>
+            </select>
+          </label>
+          {reason === 'other' && (
+            <input
+              aria-label="İptal nedeni"
+              maxLength={140}
+              value={otherReason}
+              onChange={(event) => setOtherReason(event.target.value)}
+            />
+          )}
+          <Button type="submit" variant="danger" busy={busy} testId="order-cancel-confirm">
+            Siparişi iptal et
+          </Button>
+        </form>
+      )}
+      {message && (
+        <Notice kind="error" testId="order-card-error">
+          {message}
+        </Notice>
+      )}
+    </article>
+  );
+}
+
+function BranchControls({ branchId }: { branchId: string }) {
+  const [message, setMessage] = useState<{ kind: 'success' | 'error'; text: string } | null>(null);
+  async function change(request: Parameters<typeof setBranchOrdering>[0], done: string) {
+    try {
+      await setBranchOrdering(request);
+      setMessage({ kind: 'success', text: done });
+    } catch (error) {
+      setMessage({ kind: 'error', text: operatorFailureMessage(toOperatorFailure(error)) });
+    }
+  }
+  return (
+    <section className="panel branch-controls" aria-label="Şubenin mobil siparişleri">
+      <div className="actions">
+        <Button
+          onClick={() => void change({ branchId, pause: { until: null } }, 'Mobil siparişler durduruldu.')}
+          testId="orders-pause"
+        >
+          Siparişleri durdur
+        </Button>
+        <Button
+          onClick={() =>
+            void change(
+              { branchId, pause: { until: new Date(Date.now() + 30 * 60000).toISOString() } },
+              'Mobil siparişler 30 dakika durduruldu.',
+            )
+          }
+          testId="orders-pause-30"
+        >
+          30 dk durdur
+        </Button>
+        <Button
+          onClick={() => void change({ branchId, pause: false }, 'Mobil siparişler yeniden açıldı.')}
+          testId="orders-resume"
+        >
+          Siparişleri aç
+        </Button>
+        <label>
+          Yoğunluk ek süresi{' '}
+          <select
+            defaultValue=""
+            onChange={(event) => {
+              const delayMinutes = Number(event.target.value) as (typeof ORDER_DELAYS)[number];
+              void change({ branchId, delayMinutes }, `Tahminlere ${delayMinutes} dk eklendi.`);
+            }}
+            data-testid="orders-delay"
+          >
+            <option value="" disabled>
+              Seçin
+            </option>
+            {ORDER_DELAYS.map((minutes) => (
+              <option key={minutes} value={minutes}>
+                +{minutes} dk
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+      {message && (
+        <Notice kind={message.kind} testId="orders-controls-message">
+          {message.text}
+        </Notice>
+      )}
+    </section>
+  );
+}

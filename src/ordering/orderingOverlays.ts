@@ -1,0 +1,2 @@
+// Phones carry one bundle: the order sheet is a plain import (the browser fetches it as a chunk).
+export { OrderSheet } from './OrderSheet';
