@@ -222,6 +222,8 @@ describe('the menu by keyboard', () => {
   it('moves through a card’s sizes with the arrow keys, one Tab stop for all of them', async () => {
     const { page, pageErrors } = await openApp(browser);
     await openTabByKeyboard(page, 'tab-menu');
+    // The menu's code and products arrive after the tab opens.
+    await page.getByTestId('menu-search').waitFor();
     await tabTo(page, 'menu-search');
     await page.keyboard.type('Latte');
     const latte = page.getByTestId('product-card-3');
@@ -246,6 +248,30 @@ describe('the menu by keyboard', () => {
     await page.keyboard.press('Shift+Tab');
     expect((await focus(page)).testId).toBe('product-card-3-size-2');
     expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('the review stars by keyboard', () => {
+  it('are one radio group: one Tab stop, the arrow keys choose the rating', async () => {
+    const member = await createMember('Klavye', 'Yıldız', 0);
+    const page = await openAppAs(browser, member);
+    await page.getByRole('tab', { name: 'Ana Sayfa' }).click();
+    await page.getByTestId('home-action-review').click();
+    await page.getByTestId('review-sheet').waitFor();
+    const checked = () =>
+      page.getByRole('radiogroup', { name: 'Puan' }).getByRole('radio', { checked: true }).getAttribute('data-testid');
+    await tabTo(page, 'review-star-1');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    expect(await eventually(() => checked(), 'review-star-3')).toBe('review-star-3');
+    expect((await focus(page)).testId).toBe('review-star-3');
+    for (let press = 0; press < 3; press += 1) await page.keyboard.press('ArrowLeft');
+    // Round the start, to the fifth.
+    expect(await eventually(() => checked(), 'review-star-5')).toBe('review-star-5');
+    await page.keyboard.press('Tab');
+    expect((await focus(page)).testId).not.toMatch(/^review-star-/);
+    await page.keyboard.press('Shift+Tab');
+    expect((await focus(page)).testId).toBe('review-star-5');
   });
 });
 
