@@ -253,6 +253,7 @@ describe('the back office', () => {
     const { page } = await openConsole(browser, staff, '#/kampanyalar');
     expect(await page.getByRole('navigation', { name: 'Bölümler' }).getByRole('link').allInnerTexts()).toEqual([
       'Kasa',
+      'Siparişler',
     ]);
     await page.getByTestId('branch-choices').waitFor();
 

@@ -249,6 +249,11 @@ async function bench() {
     `stored: ${stored}; lost: ${lost}; duplicated: ${duplicated + extra}; fullest slot: ${fullest} of ${CAPACITY}`,
   );
   await Promise.all(members.map(({ session }) => session.close()));
+  // Against npm run local, leave no bench branch in its lists.
+  for (const id of [...branches, paused]) {
+    await admin.deleteDocument(`branches/${id}`);
+    await admin.deleteDocument(`branchOrdering/${id}`);
+  }
   return (
     lost === 0 && duplicated + extra === 0 && fullest <= CAPACITY && failures.size === 0 && queueP95 <= QUEUE_TARGET_MS
   );

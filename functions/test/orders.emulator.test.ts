@@ -29,8 +29,16 @@ const openAllDay = {
   soldOut: {},
 };
 
-async function orderingBranch(fields: Record<string, unknown> = {}): Promise<string> {
+// The browser tests list the branches: every branch made here is removed after the file.
+const madeBranches: string[] = [];
+async function testBranch(): Promise<string> {
   const id = await createBranch();
+  madeBranches.push(id);
+  return id;
+}
+
+async function orderingBranch(fields: Record<string, unknown> = {}): Promise<string> {
+  const id = await testBranch();
   await admin.setDocument(`branchOrdering/${id}`, { ...openAllDay, ...fields });
   return id;
 }
@@ -69,7 +77,13 @@ async function sweepAt(at: number): Promise<unknown> {
 beforeAll(async () => {
   [staff, manager] = await Promise.all([signInAs('staff'), signInAs('manager')]);
 });
-afterAll(closeSessions);
+afterAll(async () => {
+  await closeSessions();
+  for (const id of madeBranches.splice(0)) {
+    await admin.deleteDocument(`branches/${id}`);
+    await admin.deleteDocument(`branchOrdering/${id}`);
+  }
+});
 
 describe('placeOrder prices from the product API, never from the client', () => {
   let buyer: Session;
@@ -230,7 +244,7 @@ describe('placeOrder refuses what the branch cannot take', () => {
 
   it('refuses a branch with no ordering document', async () => {
     const buyer = await member();
-    const branchId = await createBranch();
+    const branchId = await testBranch();
     expect((await refusedWith(place(buyer, { branchId }))).details?.reason).toBe('branch-paused');
   });
 
@@ -339,7 +353,7 @@ describe('the table of transitions', () => {
   let branchId: string;
   let owner: Session;
   beforeAll(async () => {
-    branchId = await createBranch();
+    branchId = await testBranch();
     owner = await member();
   });
 
@@ -457,7 +471,7 @@ describe('the sweep', () => {
   const minutes = (n: number) => new Date(at - n * 60000);
 
   it('cancels what nobody started in 10 minutes and marks what nobody collected in 2 hours', async () => {
-    const branchId = await createBranch();
+    const branchId = await testBranch();
     const cases: [string, Record<string, unknown>, string, string | null][] = [
       ['placed 11 minutes ago', { status: 'placed', createdAt: minutes(11) }, 'cancelled', 'Şube yanıt vermedi'],
       ['placed 10 minutes ago', { status: 'placed', createdAt: minutes(10) }, 'cancelled', 'Şube yanıt vermedi'],
