@@ -1,8 +1,8 @@
 // The member's service messages about an order (ready, cancelled): sent without marketing
 // consent, since they are about the member's own order.
-import { logger } from 'firebase-functions/v2';
-
 import type { OrderStatus } from '../../../common/contract';
+import { pushRouteData } from '../../../common/pushRoutes';
+import { sendServiceMessage } from '../push/serviceMessages';
 
 export type OrderMessage = { memberUid: string; orderId: string; title: string; body: string };
 
@@ -30,10 +30,12 @@ export function orderMessage(
   return null;
 }
 
-/**
- * Hands the message to the push service. Until the chain's push service is merged in, this is
- * the one place that changes: it records the message and sends nothing.
- */
+/** Sends the message to every live device of the member: a service message, without consent. */
 export async function sendOrderMessage(message: OrderMessage): Promise<void> {
-  logger.info('order message not sent: no push service yet', { orderId: message.orderId, title: message.title });
+  await sendServiceMessage(message.memberUid, {
+    title: message.title,
+    body: message.body,
+    // A tap opens the order's sheet.
+    data: pushRouteData({ kind: 'order', orderId: message.orderId }),
+  });
 }
