@@ -8,8 +8,10 @@ import {
   type PricedOrderLine,
 } from '../../common/contract';
 import { ORDER_TRANSITIONS } from '../../common/orders/transitions';
+import { pushRouteData } from '../../common/pushRoutes';
 import { PORTS } from '../../local/ports.mjs';
 import { admin, closeSessions, createBranch, guestSession, refusal, refusedWith, signInAs, uniqueId } from './fixtures';
+import { deliveredTo, recordDevice } from './pushRecords';
 
 jest.setTimeout(120_000);
 
@@ -406,6 +408,34 @@ describe('the table of transitions', () => {
       ['ready', 'delivered'],
       ['ready', 'cancelled'],
     ]);
+  });
+
+  it('tells the member when the order is ready and when it is cancelled, without marketing consent', async () => {
+    const token = uniqueId('order-device');
+    await recordDevice(owner.uid, token);
+    const ready = await storedOrder('preparing');
+    await staff.call('advanceOrder', { orderId: ready, to: 'ready' });
+    const cancelled = await storedOrder('placed');
+    await staff.call('advanceOrder', { orderId: cancelled, to: 'cancelled', reason: 'Ürün kalmadı' });
+    await staff.call('advanceOrder', { orderId: await storedOrder('placed'), to: 'preparing' });
+
+    const pushes = await deliveredTo([token]);
+    expect(
+      pushes.map(({ title, body, data }) => ({ title, body, data })).sort((a, b) => a.title.localeCompare(b.title)),
+    ).toEqual(
+      [
+        {
+          title: 'Siparişiniz hazır',
+          body: 'A-001 numaralı siparişiniz Moda şubesinde sizi bekliyor.',
+          data: pushRouteData({ kind: 'order', orderId: ready }),
+        },
+        {
+          title: 'Siparişiniz iptal edildi',
+          body: 'A-001 numaralı siparişiniz iptal edildi (Ürün kalmadı).',
+          data: pushRouteData({ kind: 'order', orderId: cancelled }),
+        },
+      ].sort((a, b) => a.title.localeCompare(b.title)),
+    );
   });
 
   it('answers a repeated move unchanged and keeps the cancellation reason', async () => {
