@@ -3,6 +3,7 @@
 // test waits for its member's entry before looking for them in the console.
 import type { Page } from 'playwright-core';
 
+import { bucketChain, foldForSearch } from '../common/memberSearch';
 import { browserForTests, eventually } from './browser';
 import { admin, createMember, createOperator, openConsole, uniqueId, type Account } from './operatorConsole';
 
@@ -58,6 +59,33 @@ describe('the members in the back office', () => {
     expect(await eventually(() => rows.count(), 1, 10_000)).toBe(1);
     await rows.first().getByTestId('member-open').click();
     expect(await page.getByTestId('member-name').innerText()).toBe(`İsmail ${lastName}`);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('finds a member whose key a split moved a letter deeper, and asks a shorter search for a letter more', async () => {
+    const lastName = `Bölünen${uniqueLetters()}`;
+    const member = await createMember('Nesrin', lastName, 0);
+    await indexed(member);
+    // The split of the last name's bucket of three letters, as the index function does it for a
+    // full one: the key moves to the bucket of one letter more, the bucket keeps the mark.
+    const key = foldForSearch(lastName);
+    const [parent, child] = bucketChain(key);
+    const held = (await admin.getDocument(`memberSearch/${parent!.id}`)) as { keys: Record<string, string> };
+    const id = Object.keys(held.keys).find((field) => held.keys[field] === key)!;
+    const { [id]: moved, ...stay } = held.keys;
+    await admin.setDocument(`memberSearch/${child!.id}`, { keys: { [id]: moved } });
+    await admin.setDocument(`memberSearch/${parent!.id}`, { keys: stay, split: true });
+
+    const { page, pageErrors } = await openConsole(browser, manager, '#/uyeler');
+    const rows = page.getByTestId('members-row');
+    await page.getByTestId('members-search').fill(key.slice(0, 3));
+    await page
+      .getByText('Bu harflerle başlayan çok üye var: hepsini görmek için aramayı bir harf daha uzatın.')
+      .waitFor();
+    await page.getByTestId('members-search').fill(lastName.toLocaleUpperCase('tr-TR'));
+    expect(await eventually(() => rows.count(), 1, 10_000)).toBe(1);
+    expect(await rows.first().innerText()).toContain(member.email);
+    expect(await page.getByText('Bu harflerle başlayan çok üye var', { exact: false }).count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 
