@@ -166,6 +166,8 @@ export const MEMBER_HOLDINGS: readonly MemberHolding[] = [
     exportAs: 'ledger',
     exportOmits: ['staffUid', 'staffEmail'],
   },
+  // Who booked each entry: the managers' record of the operators, kept with the books, never exported.
+  { collection: COLLECTIONS.ledgerStaff, find: { by: 'member-subcollection' }, onDelete: 'keep', exportAs: null },
   {
     collection: COLLECTIONS.premiumHistory,
     find: { by: 'uid-field', field: 'memberUid' },

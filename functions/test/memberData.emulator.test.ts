@@ -198,10 +198,13 @@ describe('deleteMemberAccount', () => {
 
     const documents = await everyDocument();
     expect(leaksOf(documents)).toEqual([]);
-    // What still names the uid: the kept ledger and premium history, and the index's empty marker.
+    // What still names the uid: the kept ledger with who booked it, the premium history, and the
+    // index's empty marker.
     const naming = documents.filter(({ path, text }) => path.includes(member.uid) || text.includes(member.uid));
     for (const { path } of naming) {
-      expect(path).toMatch(new RegExp(`^(users/${member.uid}/ledger/|premiumHistory/|memberIndex/${member.uid}$)`));
+      expect(path).toMatch(
+        new RegExp(`^(users/${member.uid}/(ledger|ledgerStaff)/|premiumHistory/|memberIndex/${member.uid}$)`),
+      );
     }
     expect(await admin.getDocument(`memberIndex/${member.uid}`)).toEqual({ removed: true, syncedAt: expect.any(Date) });
     const history = (await admin.listDocuments('premiumHistory')).filter(({ data }) => data.memberUid === member.uid);
