@@ -65,14 +65,18 @@ const floorServer = await startStaticServer({
 const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
 const appUrl = `${stack.urls.app}/`;
 
-/** One Lighthouse run in a fresh Chromium: the figures of the performance category. */
-async function measure(url) {
+/** One Lighthouse run in a fresh Chromium: the figures of the performance category, or null when it failed. */
+async function runOnce(url) {
   const chrome = await launch({
     chromePath: process.env.CHROME_PATH ?? chromiumPath(),
     chromeFlags: ['--headless=new', ...CHROMIUM_FLAGS],
   });
   try {
     const { lhr } = await lighthouse(url, { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'] });
+    if (lhr.runtimeError || lhr.categories.performance.score === null) {
+      console.log(`  (a run of ${url} failed: ${lhr.runtimeError?.code ?? 'no score'}; run again)`);
+      return null;
+    }
     const value = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
     const missed = lhr.categories.performance.auditRefs
       .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id].score ?? 1) < 1)
@@ -92,6 +96,15 @@ async function measure(url) {
   } finally {
     chrome.kill();
   }
+}
+
+/** A run that failed (a page that never painted under the load of other work) is made again. */
+async function measure(url) {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const run = await runOnce(url);
+    if (run) return run;
+  }
+  throw new Error(`Lighthouse failed three times on ${url}`);
 }
 
 const line = (run) =>
