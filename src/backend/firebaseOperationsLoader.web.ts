@@ -12,6 +12,9 @@ export type FirebaseOperations = typeof Operations;
 // first render, and a fetch started before that paint would compete with it.
 const FIRST_SCREEN_BOUND_MS = 1000;
 const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+// The chunk's evaluation and the first operations (the handles, the session, the first reads)
+// run in tasks of their own: together they made one long task that held up input.
+const nextTask = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 0));
 
 let loaded: FirebaseOperations | null = null;
 let loading: Promise<FirebaseOperations> | null = null;
@@ -21,6 +24,7 @@ export function loadFirebaseOperations(): Promise<FirebaseOperations> {
   loading ??= firstScreenShown(FIRST_SCREEN_BOUND_MS)
     .then(afterNextPaint)
     .then(() => import('./firebaseOperations'))
+    .then(nextTask)
     .then(
       (module) => {
         loaded = module;
