@@ -413,6 +413,49 @@ describe('home tab in the browser', () => {
     await context.close();
   });
 
+  it('moves nothing while the first screen loads: the start logo gives way to the header, the strip keeps its room', async () => {
+    const context = await browser.newContext({ viewport: { width: W, height: 844 }, locale: 'tr-TR' });
+    await context.addInitScript(() => {
+      const watch = window as unknown as { shifts: number[]; startLogo?: DOMRect };
+      watch.shifts = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) watch.shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+      // Parsed, and the scripts not yet run: the page as it is painted first.
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState === 'interactive')
+          watch.startLogo = document.getElementById('start-logo')?.getBoundingClientRect();
+      });
+    });
+    const page = await context.newPage();
+    let releaseCampaigns = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      releaseCampaigns = resolve;
+    });
+    await page.route(/documents:runQuery/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(BASE_URL);
+    await page.getByTestId('stories-loading').waitFor();
+    const box = async (testId: string) => {
+      const { x, y, width, height } = (await page.getByTestId(testId).boundingBox())!;
+      return [x, y, width, height].map(Math.round);
+    };
+    const buttonsWhileLoading = await box('home-action-review');
+    releaseCampaigns();
+    await page.getByTestId('story-0').waitFor();
+    expect(await box('home-action-review')).toEqual(buttonsWhileLoading);
+    await page.locator('#start-logo').waitFor({ state: 'detached' });
+    const startLogo = await page.evaluate(() => {
+      const logo = (window as unknown as { startLogo?: DOMRect }).startLogo;
+      return logo ? [logo.x, logo.y, logo.width, logo.height].map(Math.round) : null;
+    });
+    expect(startLogo).toEqual(await box('logo-image'));
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+    await context.close();
+  });
+
   it('reports a failed campaign read and keeps the rest of the screen', async () => {
     const { page } = await openApp(browser);
     await page.route(/documents:runQuery/, (route) => route.abort('connectionrefused'));

@@ -1,10 +1,11 @@
 // The two web builds for the local stack and the tests, with the local demo settings: the member
 // app's export (dist/) and the operator console (dist-operator/). Production builds: scripts/build.mjs.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { projectRoot } from './emulators.mjs';
 import { loadLocalSettings } from './localSettings.mjs';
+import { addStartLogo } from './startLogo.mjs';
 
 export const APP_DIST = join(projectRoot, 'dist');
 export const CONSOLE_DIST = join(projectRoot, 'dist-operator');
@@ -39,18 +40,19 @@ function run(what, command, args, { cwd, quiet, signal }) {
 
 /**
  * `expo export --platform web` of the Expo project in `cwd` into `outputDir` (relative to `cwd`
- * or absolute). `quiet` keeps Expo's progress off stdout; errors still show. `signal` ends it.
- * Rejects when it fails.
+ * or absolute); the member app's export gets its start logo. `quiet` keeps Expo's progress off
+ * stdout; errors still show. `signal` ends it. Rejects when it fails.
  * @param {{ cwd?: string, outputDir?: string, quiet?: boolean, signal?: AbortSignal }} [options]
  */
-export function exportWeb({ cwd = projectRoot, outputDir = 'dist', quiet = false, signal } = {}) {
+export async function exportWeb({ cwd = projectRoot, outputDir = 'dist', quiet = false, signal } = {}) {
   loadLocalSettings();
   const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
-  return run(`expo export in ${cwd}`, expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
+  await run(`expo export in ${cwd}`, expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
     cwd,
     quiet,
     signal,
   });
+  if (resolve(cwd) === projectRoot) addStartLogo(resolve(cwd, outputDir));
 }
 
 /**

@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { appendFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseEnv } from 'node:util';
 
 import { projectRoot } from '../local/emulators.mjs';
 import { prepareFunctions } from '../tooling/functionsPackage.mjs';
@@ -16,13 +17,15 @@ const expoBin = join(projectRoot, 'node_modules', '.bin', 'expo');
 
 /**
  * The settings of Expo's CLI that shape an export (EXPO_* other than the app's EXPO_PUBLIC_*
- * values), as the app's exports see them: its local settings, under what the environment sets.
- * A floor app has no settings file of its own, so each export is handed these explicitly.
+ * values), as the app's exports see them: the build flags of the app's .env (which Expo's CLI
+ * reads from the folder it exports), under what the environment sets. A floor app has no .env
+ * of its own, so each export is handed these explicitly.
  */
 export function exportSettings() {
   loadLocalSettings();
-  const names = Object.keys(process.env).filter((name) => name.startsWith('EXPO_') && !name.startsWith('EXPO_PUBLIC_'));
-  return Object.fromEntries(names.sort().map((name) => [name, process.env[name]]));
+  const all = { ...parseEnv(readFileSync(join(projectRoot, '.env'), 'utf8')), ...process.env };
+  const names = Object.keys(all).filter((name) => name.startsWith('EXPO_') && !name.startsWith('EXPO_PUBLIC_'));
+  return Object.fromEntries(names.sort().map((name) => [name, all[name]]));
 }
 
 export function expoVersion() {

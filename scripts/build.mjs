@@ -12,6 +12,8 @@ import { parseEnv } from 'node:util';
 
 import { runnerImport } from 'vite';
 
+import { addStartLogo } from '../local/startLogo.mjs';
+
 export const BUILD_TARGETS = {
   app: { folder: 'dist', title: 'uygulama (web)' },
   console: { folder: 'dist-operator', title: 'operatör konsolu' },
@@ -68,6 +70,7 @@ export async function productionBuild(projectRoot, targets, { env = process.env,
     console.log(`\n=== üretim derlemesi: ${BUILD_TARGETS[target].title} → ${BUILD_TARGETS[target].folder}/`);
     rmSync(join(projectRoot, BUILD_TARGETS[target].folder), { recursive: true, force: true });
     if (!bundle(projectRoot, target, buildEnv)) throw new Error(`${BUILD_TARGETS[target].title} derlenemedi`);
+    if (target === 'app') addStartLogo(join(projectRoot, BUILD_TARGETS.app.folder));
   }
   return buildEnv;
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { markFirstScreenShown } from '../lib/firstScreen';
 import { colors } from '../ui/theme';
 import { COLLAPSE_DISTANCE, LOGO_BOX_WIDTH_SHARE, FULL_HEADER_HEIGHT, type HeaderRanges } from './logoHeader';
 
@@ -55,6 +56,9 @@ export const LogoHeader = memo(function LogoHeader({ ranges, windowWidth, top, s
         resizeMode="contain"
         role="img"
         accessibilityLabel="mokalia"
+        // The logo completes the first screen; work that can wait starts once it is drawn.
+        onLoad={markFirstScreenShown}
+        onError={markFirstScreenShown}
         style={[
           styles.logo,
           {

@@ -13,11 +13,22 @@ const EDGE = 15;
 const TITLE_LENGTH = 15;
 /** Between a thumbnail and its title. */
 const TITLE_GAP = 5;
+const TITLE_LINE_HEIGHT = 16;
+/** Lines of title the strip keeps room for, so that loading and loaded rows are equally high. */
+const TITLE_LINES_KEPT = 2;
 const LOADING_COLOUR = colors.storyLoading;
 
 /** Thumbnail diameter that fits exactly four items across the window. */
 export function storyItemSize(windowWidth: number): number {
   return (windowWidth - 75) / 4;
+}
+
+/**
+ * The strip's height whatever it shows (the loading indicator, items with titles of up to two
+ * lines, no items), so that what lies below it stays put when the campaigns arrive or reload.
+ */
+export function storyStripRoom(windowWidth: number): number {
+  return storyItemSize(windowWidth) + TITLE_GAP + TITLE_LINES_KEPT * TITLE_LINE_HEIGHT;
 }
 
 type Props = {
@@ -30,7 +41,7 @@ type Props = {
 export const StoryStrip = memo(function StoryStrip({ campaigns, loading, windowWidth, onStoryPress }: Props) {
   const size = storyItemSize(windowWidth);
   return (
-    <View testID="story-strip" style={styles.strip}>
+    <View testID="story-strip" style={[styles.strip, { minHeight: storyStripRoom(windowWidth) }]}>
       {loading ? (
         <BusyIndicator testID="stories-loading" size="large" color={LOADING_COLOUR} />
       ) : (
@@ -70,7 +81,7 @@ export const StoryStrip = memo(function StoryStrip({ campaigns, loading, windowW
 });
 
 const styles = StyleSheet.create({
-  strip: { marginTop: space.xl },
+  strip: { marginTop: space.xl, justifyContent: 'center' },
   row: { paddingHorizontal: EDGE, gap: EDGE },
   thumbnail: {
     overflow: 'hidden',
@@ -79,5 +90,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { width: '100%', height: '100%' },
-  title: { marginTop: TITLE_GAP, fontSize: fontSizes.caption, color: colors.text, textAlign: 'center' },
+  title: {
+    marginTop: TITLE_GAP,
+    fontSize: fontSizes.caption,
+    lineHeight: TITLE_LINE_HEIGHT,
+    color: colors.text,
+    textAlign: 'center',
+  },
 });
