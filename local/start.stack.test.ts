@@ -17,13 +17,10 @@ jest.setTimeout(180_000);
 const root = join(__dirname, '..');
 const FUNCTIONS = [
   ...DEPLOYED_FUNCTIONS,
-  // Exported under the emulator only: the Node version the functions run on, and one sweep of the
-  // campaign pushes (scheduled functions never fire there).
+  // Exported under the emulator only, where scheduled functions never fire: the Node version the
+  // functions run on, one sweep of the campaign pushes, the order sweep at a chosen clock.
   'runtimeInfo',
   'runPushSweep',
-  // Exported under the emulator only: the Node version the functions run on, and the sweep at a
-  // chosen clock.
-  'runtimeInfo',
   'sweepOrdersAt',
 ];
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
