@@ -188,9 +188,10 @@ describe('deleteMemberAccount', () => {
     const personal = member.personal.map((text) => text.toLowerCase());
     const leaksOf = (documents: { path: string; text: string }[]) =>
       documents.filter(({ text }) => personal.some((item) => text.toLowerCase().includes(item)));
-    // The walk sees the member's forms before the deletion, and none of them after it.
+    // The walk sees the member's forms before the deletion, and none of them after it. (Not the
+    // search keys: their trigger runs on its own time, and removes them once the record is gone.)
     expect(leaksOf(await everyDocument()).map(({ path }) => path.split('/')[0])).toEqual(
-      expect.arrayContaining(['jobApplications', 'mysteryShopperApplications', 'evaluations', 'memberSearch']),
+      expect.arrayContaining(['jobApplications', 'mysteryShopperApplications', 'evaluations']),
     );
 
     const answer = await member.call('deleteMemberAccount', {});
