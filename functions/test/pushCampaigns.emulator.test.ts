@@ -80,9 +80,9 @@ async function tokensSent(pushId: string): Promise<string[]> {
   return records.docs.flatMap((doc) => doc.get('tokens') as string[]).sort();
 }
 
-async function stored(pushId: string): Promise<{ state: string; figures: PushCampaignFigures }> {
+async function stored(pushId: string): Promise<{ state: string; figures: PushCampaignFigures; cursor: unknown }> {
   const doc = await db.doc(`${COLLECTIONS.pushCampaigns}/${pushId}`).get();
-  return { state: doc.get('state'), figures: doc.get('figures') };
+  return { state: doc.get('state'), figures: doc.get('figures'), cursor: doc.get('cursor') };
 }
 
 const sweep = (now = NOON, extra = {}) => sweepPushCampaigns({ sender, now: () => now, delivery: FAST, ...extra });
@@ -115,9 +115,11 @@ describe('the audience', () => {
 
     const wanted = expected(members);
     expect(await tokensSent(pushId)).toEqual(tokensOf(...wanted));
+    // Sent, and no longer pointing at the last member's device.
     expect(await stored(pushId)).toEqual({
       state: 'sent',
       figures: { audience: wanted.length, sent: tokensOf(...wanted).length, failed: 0, removed: 0, capped: 0 },
+      cursor: null,
     });
   });
 

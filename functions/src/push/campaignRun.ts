@@ -176,6 +176,8 @@ async function finish(pushId: string, owner: string, nowMs: number) {
     tx.update(ref, {
       state: nextPushCampaignState(campaign.state, 'finish'),
       lease: null,
+      // The cursor names the last member's device: a finished campaign keeps no pointer to anyone.
+      cursor: null,
       finishedAt: Timestamp.fromMillis(nowMs),
     });
   });
