@@ -275,6 +275,22 @@ describe('the review stars by keyboard', () => {
   });
 });
 
+describe('a sheet by keyboard', () => {
+  it('closes with Escape at once, while it is still sliding up', async () => {
+    const member = await createMember('Klavye', 'Kaçış', 0);
+    await admin.setDocument(`premiumList/${member.uid}`, { acceptedAt: new Date().toISOString() });
+    const page = await openAppAs(browser, member);
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    // Twice: the first opening may also wait for the sheet's code.
+    for (let round = 0; round < 2; round += 1) {
+      await page.getByTestId('open-evaluation').click();
+      await page.getByTestId('evaluation-sheet').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('evaluation-sheet').waitFor({ state: 'detached', timeout: 2000 });
+    }
+  });
+});
+
 describe('the Dalo Lira history by keyboard', () => {
   it('is a named list, and focus stays in the sheet when "Daha Fazla Göster" goes away', async () => {
     const member = await createMember('Klavye', 'Geçmiş', 0);

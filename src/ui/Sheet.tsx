@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSizes, radii, space } from './theme';
+import { useEscapeKey } from '../platform/escapeKey';
 import { Button } from './Button';
 import { Glyph } from './Glyph';
 import { keyboardAvoidingBehavior } from './keyboardAvoidance';
@@ -47,6 +48,9 @@ export function Sheet({
   testID,
   children,
 }: SheetProps) {
+  // The modal layer answers Escape only once its opening slide has ended; the sheet answers it from
+  // the first frame. (An alert over the sheet takes Escape before it reaches this listener.)
+  useEscapeKey(visible, onBackPress ?? onClose);
   return (
     <Modal
       visible={visible}
