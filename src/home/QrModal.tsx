@@ -5,6 +5,7 @@ import type { UserProfile } from '../account/userProfile';
 import { colors, fontSizes, radii, space } from '../ui/theme';
 import { Glyph } from '../ui/Glyph';
 import { Button } from '../ui/Button';
+import { useEscapeKey } from '../platform/escapeKey';
 import { QrSymbol } from './QrSymbol';
 import { useBalanceFollow } from './useBalanceFollow';
 
@@ -26,6 +27,8 @@ type Props = {
 export function QrModal({ visible, user, profile, onClose }: Props) {
   const email = typeof profile?.email === 'string' ? profile.email : null;
   const { change: balanceChange, stopped, followAgain } = useBalanceFollow(visible);
+  // From the first frame of the fade, not only once it has ended (see Sheet).
+  useEscapeKey(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={QR_TITLE}>
       <View style={styles.backdrop}>
