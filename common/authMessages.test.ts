@@ -1,6 +1,18 @@
-import { loginErrorMessage, resetPasswordErrorMessage, signUpErrorMessage } from './authMessages';
+import {
+  loginErrorMessage,
+  resetPasswordErrorMessage,
+  secondFactorEnrolmentErrorMessage,
+  secondFactorSignInErrorMessage,
+  signUpErrorMessage,
+} from './authMessages';
 
-const tables = { login: loginErrorMessage, signUp: signUpErrorMessage, reset: resetPasswordErrorMessage };
+const tables = {
+  login: loginErrorMessage,
+  signUp: signUpErrorMessage,
+  reset: resetPasswordErrorMessage,
+  code: secondFactorSignInErrorMessage,
+  enrol: secondFactorEnrolmentErrorMessage,
+};
 
 const failure = (code?: unknown) => Object.assign(new Error('x'), { code });
 
@@ -22,6 +34,29 @@ describe('messages for backend failures', () => {
     ['reset' as const, 'auth/user-not-found', 'Bu e-posta adresiyle kayıtlı bir kullanıcı bulunamadı.'],
     ['reset' as const, 'auth/invalid-email', 'Geçersiz e-posta adresi.'],
     ['reset' as const, 'auth/wrong-password', 'Şifre sıfırlama bağlantısı gönderilirken bir hata oluştu.'],
+    [
+      'code' as const,
+      'auth/invalid-verification-code',
+      'Doğrulama kodu yanlış. Doğrulama uygulamasındaki güncel kodu girin.',
+    ],
+    ['code' as const, 'auth/invalid-multi-factor-session', 'Doğrulama süresi doldu. Yeniden giriş yapın.'],
+    ['code' as const, 'auth/internal-error', 'Doğrulama kodu denetlenirken bir hata oluştu.'],
+    [
+      'enrol' as const,
+      'auth/invalid-verification-code',
+      'Doğrulama kodu yanlış. Doğrulama uygulamasındaki güncel kodu girin.',
+    ],
+    [
+      'enrol' as const,
+      'auth/unverified-email',
+      'E-posta adresiniz doğrulanmamış. Doğrulama e-postasındaki bağlantıyı açın, sonra yeniden deneyin.',
+    ],
+    [
+      'enrol' as const,
+      'auth/requires-recent-login',
+      'Güvenliğiniz için çıkış yapıp yeniden giriş yapın, sonra yeniden deneyin.',
+    ],
+    ['enrol' as const, 'auth/internal-error', 'Doğrulama uygulaması eklenirken bir hata oluştu.'],
   ])('%s: %s → %s', (table, code, expected) => {
     expect(tables[table](failure(code))).toBe(expected);
   });

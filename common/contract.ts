@@ -106,6 +106,7 @@ export const FAILURE_REASONS = [
   'not-signed-in',
   'role-required',
   'manager-required',
+  'second-factor-required',
   'member-required',
   'invalid-request',
   'invalid-query',

@@ -194,5 +194,16 @@ describe('npm run deploy -- --dry-run', () => {
     it('builds functions that send pushes through FCM, not the emulators’ recorder', () => {
       expect(run.stdout).toMatch(/^functions: pushes sent through fcm$/m);
     });
+
+    it('builds functions that refuse a manager signed in without a second factor, and turns TOTP on for the project', () => {
+      expect(run.stdout).toMatch(/^functions: managers' second factor required$/m);
+      const line = run.stdout.split('\n').find((text) => text.startsWith('çalıştırılırdı: PATCH '));
+      expect(line).toBe(
+        `çalıştırılırdı: PATCH https://identitytoolkit.googleapis.com/admin/v2/projects/${PROJECT}/config?updateMask=mfa ` +
+          JSON.stringify({
+            mfa: { providerConfigs: [{ state: 'ENABLED', totpProviderConfig: { adjacentIntervals: 5 } }] },
+          }),
+      );
+    });
   });
 });

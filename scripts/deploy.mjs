@@ -50,7 +50,7 @@ function deployedFunctions(projectRoot) {
       '-e',
       `const m = require('./lib/index.js');
        const found = Object.entries(m).filter(([, f]) => f && f.__endpoint).map(([name, f]) => [name, f.__endpoint.region, f.__endpoint.maxInstances ?? null]);
-       console.log(JSON.stringify({ node: process.version, found, push: m.pushTransport }));`,
+       console.log(JSON.stringify({ node: process.version, found, push: m.pushTransport, secondFactor: m.managerSecondFactor }));`,
     ],
     { cwd: join(projectRoot, 'functions'), encoding: 'utf8', env: { PATH: process.env.PATH, HOME: process.env.HOME } },
   );
@@ -138,6 +138,11 @@ export async function deploy(projectRoot, options) {
   // Loaded as deployed, the bundle must send through FCM, never through the emulators' recorder.
   console.log(`functions: pushes sent through ${functions.push}`);
   if (functions.push !== 'fcm') throw new Error(`Bildirimler FCM yerine "${functions.push}" ile gönderilirdi.`);
+  // Loaded as deployed, a manager's call must need a sign-in with a second factor.
+  console.log(`functions: managers' second factor ${functions.secondFactor}`);
+  if (functions.secondFactor !== 'required') {
+    throw new Error(`Yöneticilerin ikinci doğrulama adımı zorunlu değil ("${functions.secondFactor}").`);
+  }
   for (const { shown } of commands) console.log(`${dryRun ? 'çalıştırılırdı' : 'çalıştırılıyor'}: ${shown}`);
   const operations = operationsPlan(projectRoot, project, env);
   for (const step of operations.steps) {
@@ -150,7 +155,7 @@ export async function deploy(projectRoot, options) {
     const result = spawnSync(command, args, { cwd: projectRoot, stdio: 'inherit' });
     if (result.status !== 0) throw new Error(`Başarısız: ${shown}`);
   }
-  runOperations(operations.steps, projectRoot);
+  await runOperations(operations.steps, projectRoot);
   return { commands, functions, siteIds };
 }
 

@@ -1,6 +1,7 @@
 // What a deployment sets up beside the code, with gcloud, each step safe to run at every deploy:
 // the TTL policy of the till's retry answers, point-in-time recovery and a daily backup schedule
-// of the database, the log-based metric and alert policies of deploy/monitoring/, and the budget.
+// of the database, the log-based metric and alert policies of deploy/monitoring/, the budget, and
+// (through the Identity Toolkit API, which gcloud has no command for) TOTP as a second factor.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -9,13 +10,18 @@ import { join, relative } from 'node:path';
 export const FOUND = '{found}';
 /** How long each daily backup is kept (Firestore's longest); point-in-time recovery covers the last 7 days. */
 export const BACKUP_RETENTION = '14w';
+/** How many 30 s steps before and after the current one a TOTP code is still taken in (Firebase's default). */
+export const TOTP_ADJACENT_INTERVALS = 5;
 /** The budget's alert thresholds, as shares of the monthly amount. */
 const BUDGET_THRESHOLDS = [0.5, 0.9, 1.0];
 
 /**
  * A step: `args` for gcloud; with `unless`, a listing whose non-empty answer means the thing is
  * there already (then `update` runs instead, its `FOUND` replaced by the listed name, or nothing).
- * @typedef {{ title: string, args: string[], unless?: string[], update?: string[] }} Step
+ * Or a `request` to a Google API, sent with the gcloud account's access token.
+ * @typedef {{ title: string, args: string[], unless?: string[], update?: string[] }} GcloudStep
+ * @typedef {{ title: string, request: { method: string, url: string, body: unknown, project: string } }} RequestStep
+ * @typedef {GcloudStep | RequestStep} Step
  */
 
 /**
@@ -114,6 +120,21 @@ export function operationsPlan(projectRoot, project, env) {
       };
     }),
   ];
+  // Managers sign in to the console with a TOTP code; the project needs Firebase Authentication
+  // with Identity Platform. Replaces the project's MFA settings with TOTP alone.
+  steps.push({
+    title: `Authentication: TOTP ikinci doğrulama adımı (±${TOTP_ADJACENT_INTERVALS} aralık)`,
+    request: {
+      method: 'PATCH',
+      url: `https://identitytoolkit.googleapis.com/admin/v2/projects/${project}/config?updateMask=mfa`,
+      body: {
+        mfa: {
+          providerConfigs: [{ state: 'ENABLED', totpProviderConfig: { adjacentIntervals: TOTP_ADJACENT_INTERVALS } }],
+        },
+      },
+      project,
+    },
+  });
   const account = env.MOKALIA_BILLING_ACCOUNT?.trim();
   const amount = env.MOKALIA_MONTHLY_BUDGET?.trim();
   if (account && amount) {
@@ -148,11 +169,39 @@ export function operationsPlan(projectRoot, project, env) {
 }
 
 export function shownStep(step) {
+  if ('request' in step) return `${step.request.method} ${step.request.url} ${JSON.stringify(step.request.body)}`;
   return `gcloud ${step.args.join(' ')}${step.unless ? ' (yoksa)' : ''}`;
 }
 
+/** Sends a request step with the access token of gcloud's account (never shown). */
+async function sendRequest({ method, url, body, project }, projectRoot) {
+  const token = spawnSync('gcloud', ['auth', 'print-access-token'], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+  });
+  if (token.error || token.status !== 0) {
+    throw new Error('gcloud auth print-access-token başarısız: gcloud auth login çalıştırın.');
+  }
+  const answer = await fetch(url, {
+    method,
+    headers: {
+      authorization: `Bearer ${token.stdout.trim()}`,
+      'content-type': 'application/json',
+      'x-goog-user-project': project,
+    },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) {
+    const text = await answer.text();
+    throw new Error(
+      `Başarısız: ${method} ${url} (${answer.status}). Authentication'ın Identity Platform'a yükseltildiğini denetleyin (README, "Going live").\n${text}`,
+    );
+  }
+}
+
 /** Runs the steps; throws naming the first that fails. */
-export function runOperations(steps, projectRoot) {
+export async function runOperations(steps, projectRoot) {
   const gcloud = (args, capture = false) =>
     spawnSync('gcloud', args, {
       cwd: projectRoot,
@@ -160,6 +209,11 @@ export function runOperations(steps, projectRoot) {
       encoding: 'utf8',
     });
   for (const step of steps) {
+    if ('request' in step) {
+      console.log(`istek: ${step.title}`);
+      await sendRequest(step.request, projectRoot);
+      continue;
+    }
     console.log(`gcloud: ${step.title}`);
     let args = step.args;
     if (step.unless) {

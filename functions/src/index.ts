@@ -29,6 +29,7 @@ import { activeSender } from './push/activeSender';
 import * as pushCampaigns from './push/campaignCallables';
 import { sweepPushCampaigns as sweepPushes } from './push/campaignSweep';
 import { pruneDeviceTokens } from './push/tokenPrune';
+import { managerSecondFactorRequired } from './settings';
 
 // Before any function is defined: each takes the global options when it is made.
 setGlobalOptions({ region: FUNCTION_REGION, maxInstances: usageLimits.functionMaxInstances });
@@ -77,6 +78,9 @@ export const indexPremiumEntry = onDocumentWritten('premiumList/{uid}', (event) 
 
 /** Which sender pushes go through in this environment ("fcm" once deployed); the deploy checks it. */
 export const pushTransport = activeSender().name;
+
+/** Whether managers' calls need a second factor here ("required" once deployed); the deploy checks it. */
+export const managerSecondFactor = managerSecondFactorRequired() ? 'required' : 'optional';
 
 // Only under the Functions emulator (never deployed): the Node.js version the functions run on, so
 // the tests can check it is the one package.json declares.

@@ -18,3 +18,13 @@ export function readFlag(env: Record<string, string | undefined>, name: string, 
 export function selfBookingAllowed(env: Record<string, string | undefined> = process.env): boolean {
   return readFlag(env, 'ALLOW_SELF_PURCHASE', false);
 }
+
+/**
+ * Whether a manager's calls need a sign-in with a second factor (the ID token's
+ * `firebase.sign_in_second_factor`). Always once deployed; under the emulator, whose Auth offers
+ * no TOTP, only with REQUIRE_MANAGER_SECOND_FACTOR=true.
+ */
+export function managerSecondFactorRequired(env: Record<string, string | undefined> = process.env): boolean {
+  if (env.FUNCTIONS_EMULATOR !== 'true') return true;
+  return readFlag(env, 'REQUIRE_MANAGER_SECOND_FACTOR', false);
+}

@@ -43,13 +43,8 @@ describe('the functions build, alone in a folder', () => {
     expect(JSON.parse(run.stdout)).toEqual(DEPLOYED_FUNCTIONS);
   });
 
-  // Deployed, nothing says "emulator": a push goes to FCM through firebase-admin's messaging,
-  // here replaced by a stand-in that answers every token, and the recorder writes nothing. The
-  // documents come from the Firestore emulator, the one outside service the bundle is given.
-  it('sends pushes through firebase-admin messaging, not the recorder', async () => {
-    const uid = `deployed-manager-${Date.now()}`;
-    const token = `deployed-token-${Date.now()}`;
-    await recordDevice(uid, token);
+  /** Runs `sendTestPush` in the deployed bundle for a manager with these token claims. */
+  function sendTestPushAs(uid: string, token: Record<string, unknown>) {
     const data = { title: 'Deneme', body: 'Yayındaki gönderici', storyId: null };
     const script = `
       const Module = require('node:module');
@@ -66,8 +61,11 @@ describe('the functions build, alone in a folder', () => {
       const functions = require('./');
       const data = ${JSON.stringify(data)};
       functions.sendTestPush
-        .run({ auth: { uid: ${JSON.stringify(uid)}, token: { role: 'manager' } }, data, rawRequest: { body: { data } } })
-        .then((answer) => console.log(JSON.stringify({ answer, calls })), (error) => { console.error(error); process.exit(1); });`;
+        .run({ auth: { uid: ${JSON.stringify(uid)}, token: ${JSON.stringify(token)} }, data, rawRequest: { body: { data } } })
+        .then(
+          (answer) => console.log(JSON.stringify({ answer, calls })),
+          (error) => console.log(JSON.stringify({ refused: error.details?.reason ?? String(error), calls })),
+        );`;
     const { firestore, projectId } = emulatorConfig();
     const run = spawnSync(functionsNodeBinary(join(functionsRoot, '..')), ['-e', script], {
       cwd: folder,
@@ -80,11 +78,38 @@ describe('the functions build, alone in a folder', () => {
       },
     });
     expect({ status: run.status, stderr: run.stderr }).toMatchObject({ status: 0 });
-    const { answer, calls } = JSON.parse(run.stdout.trim().split('\n').at(-1) ?? '{}');
+    return JSON.parse(run.stdout.trim().split('\n').at(-1) ?? '{}') as {
+      answer?: unknown;
+      refused?: string;
+      calls: unknown[];
+    };
+  }
+
+  // Deployed, nothing says "emulator": a push goes to FCM through firebase-admin's messaging,
+  // here replaced by a stand-in that answers every token, and the recorder writes nothing. The
+  // documents come from the Firestore emulator, the one outside service the bundle is given.
+  it('sends pushes through firebase-admin messaging, not the recorder', async () => {
+    const uid = `deployed-manager-${Date.now()}`;
+    const token = `deployed-token-${Date.now()}`;
+    await recordDevice(uid, token);
+    const { answer, calls } = sendTestPushAs(uid, {
+      role: 'manager',
+      firebase: { sign_in_provider: 'password', sign_in_second_factor: 'totp' },
+    });
     expect(answer).toEqual({ devices: 1, sent: 1 });
     expect(calls).toEqual([
       expect.objectContaining({ tokens: [token], notification: { title: 'Deneme', body: 'Yayındaki gönderici' } }),
     ]);
     expect((await recordedPushes()).some((push) => push.token === token)).toBe(false);
+  });
+
+  // Deployed, a manager's call needs a sign-in with a second factor.
+  it('refuses a manager signed in with the password alone', async () => {
+    const uid = `deployed-manager-${Date.now()}`;
+    await recordDevice(uid, `deployed-token-${Date.now()}`);
+    expect(sendTestPushAs(uid, { role: 'manager', firebase: { sign_in_provider: 'password' } })).toEqual({
+      refused: 'second-factor-required',
+      calls: [],
+    });
   });
 });

@@ -3,7 +3,9 @@ import { useEffect } from 'react';
 import type { OperatorRole } from '../../common/contract';
 import { canUseBackOffice, canUseTill } from './session/operatorRole';
 import { SignInScreen } from './session/SignInScreen';
-import { signOutOperator } from './backend/operatorAuth';
+import { managerSecondFactorRequired, signOutOperator } from './backend/operatorAuth';
+import { secondFactorMissing } from './session/secondFactor';
+import { SecondFactorPart } from './session/secondFactorPart';
 import { useOperatorSession } from './session/useOperatorSession';
 import { lazyPart, type LazyPart } from './ui/lazyPart';
 import { Notice } from './ui/Notice';
@@ -56,6 +58,9 @@ const BACK_OFFICE: Route[] = [
   },
 ];
 
+// The account's page (two-step verification), open to every operator, reached from the e-mail in the bar.
+const ACCOUNT: Route = { path: 'hesap', label: 'Hesap', Screen: SecondFactorPart };
+
 function routesFor(role: OperatorRole | null): Route[] {
   return [...(canUseTill(role) ? [TILL, ORDERS] : []), ...(canUseBackOffice(role) ? BACK_OFFICE : [])];
 }
@@ -77,14 +82,25 @@ export function App() {
   if (session.status === 'loading') return <p className="loading">Yükleniyor…</p>;
   if (session.status === 'signedOut') return <SignInScreen />;
 
-  const routes = routesFor(session.role);
-  const current = routes.find((route) => route.path === path) ?? routes[0];
+  // A manager without a second factor adds one before anything else, where the functions ask for it.
+  const mustEnrol = secondFactorMissing(session.role, session.secondFactor, managerSecondFactorRequired());
+  const routes = mustEnrol ? [] : routesFor(session.role);
+  const current =
+    routes.length > 0 && path === ACCOUNT.path ? ACCOUNT : (routes.find((route) => route.path === path) ?? routes[0]);
 
   return (
     <div className="shell">
-      <TopBar sections={routes} current={current} email={session.email} onSignOut={() => void signOutOperator()} />
+      <TopBar
+        sections={routes}
+        current={current}
+        email={session.email}
+        accountPath={ACCOUNT.path}
+        onSignOut={() => void signOutOperator()}
+      />
       <main>
-        {current ? (
+        {mustEnrol ? (
+          <SecondFactorPart required />
+        ) : current ? (
           <current.Screen />
         ) : (
           <>

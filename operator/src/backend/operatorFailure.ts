@@ -57,6 +57,7 @@ const MESSAGES: Record<FailureReason, string> = {
   'not-signed-in': 'Oturumunuz kapanmış. Lütfen yeniden giriş yapın.',
   'role-required': 'Bu hesabın kasa yetkisi yok.',
   'manager-required': 'Bu işlem için yönetici yetkisi gerekir.',
+  'second-factor-required': 'Yönetici hesapları doğrulama koduyla giriş yapmalıdır. Çıkış yapıp yeniden giriş yapın.',
   'member-required': 'Bu işlem için e-posta ve şifreyle giriş yapılmalıdır.',
   'invalid-request': 'İstek geçersiz. Sayfayı yenileyip yeniden deneyin.',
   'invalid-query': 'Üye numarası, e-posta adresi veya QR kodu girin.',

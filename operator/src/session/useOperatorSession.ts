@@ -7,7 +7,14 @@ import { operatorRoleOf } from './operatorRole';
 export type OperatorSession =
   | { status: 'loading' }
   | { status: 'signedOut' }
-  | { status: 'signedIn'; uid: string; email: string | null; role: OperatorRole | null };
+  | {
+      status: 'signedIn';
+      uid: string;
+      email: string | null;
+      role: OperatorRole | null;
+      /** The second factor of this sign-in (`totp`), or null when it was the password alone. */
+      secondFactor: string | null;
+    };
 
 /** The signed-in operator and the role of the current ID token, following every token change. */
 export function useOperatorSession(): OperatorSession {
@@ -17,7 +24,13 @@ export function useOperatorSession(): OperatorSession {
       observeOperator((operator) =>
         setSession(
           operator
-            ? { status: 'signedIn', uid: operator.uid, email: operator.email, role: operatorRoleOf(operator.claims) }
+            ? {
+                status: 'signedIn',
+                uid: operator.uid,
+                email: operator.email,
+                role: operatorRoleOf(operator.claims),
+                secondFactor: operator.secondFactor,
+              }
             : { status: 'signedOut' },
         ),
       ),

@@ -8,6 +8,8 @@ type Props = {
   sections: readonly Section[];
   current: Section | undefined;
   email: string | null;
+  /** The route of the account's page, which the e-mail links to. */
+  accountPath: string;
   onSignOut: () => void;
 };
 
@@ -15,7 +17,7 @@ type Props = {
  * The console's bar: the sections on one row on a wide screen; below 1280 px they fold into a
  * menu under a "Bölümler" button, beside the name of the current one.
  */
-export function TopBar({ sections, current, email, onSignOut }: Props) {
+export function TopBar({ sections, current, email, accountPath, onSignOut }: Props) {
   const [open, setOpen] = useState(false);
   return (
     <header className={open ? 'top-bar menu-open' : 'top-bar'}>
@@ -43,9 +45,16 @@ export function TopBar({ sections, current, email, onSignOut }: Props) {
         ))}
       </nav>
       <span className="account">
-        <span className="who" data-testid="operator-email" title={email ?? undefined}>
-          {email}
-        </span>
+        {/* The account's own page: its two-step verification. */}
+        <a
+          className="who"
+          href={`#/${accountPath}`}
+          aria-current={current?.path === accountPath ? 'page' : undefined}
+          data-testid="operator-email"
+          title={email ? `${email}: iki adımlı doğrulama` : 'İki adımlı doğrulama'}
+        >
+          {email ?? 'Hesap'}
+        </a>
         <Button onClick={onSignOut} testId="sign-out">
           Çıkış
         </Button>
