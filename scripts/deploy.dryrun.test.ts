@@ -124,13 +124,14 @@ describe('npm run deploy -- --dry-run', () => {
       expect(JSON.stringify(config)).not.toContain('handDeployGuard');
     });
 
-    it('sets up the TTL policy, point-in-time recovery, the daily backups, the alert policies and the budget', () => {
+    it("sets up the Storage rules' Firestore reads, the TTL policy, point-in-time recovery, the daily backups, the alert policies and the budget", () => {
       const planned = run.stdout
         .split('\n')
         .filter((line) => line.startsWith('çalıştırılırdı: gcloud '))
         .map((line) => line.slice('çalıştırılırdı: gcloud '.length));
       const on = `--project ${PROJECT} --quiet`;
       expect(planned).toEqual([
+        `projects add-iam-policy-binding ${PROJECT} --member=serviceAccount:service-123456789012@gcp-sa-firebasestorage.iam.gserviceaccount.com --role=roles/firebaserules.firestoreServiceAgent --condition=None --quiet`,
         `firestore fields ttls update expiresAt --collection-group=ledgerRequests --enable-ttl --async ${on}`,
         `firestore databases update --database=(default) --enable-pitr ${on}`,
         `firestore backups schedules create --database=(default) --recurrence=daily --retention=14w ${on} (yoksa)`,
