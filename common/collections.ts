@@ -45,6 +45,13 @@ export const COLLECTIONS = {
   pushRecords: 'pushRecords',
   /** Emulators only: `pushRecorderAnswers/<token>` = `{ code }`, the answer the recording sender gives. */
   pushRecorderAnswers: 'pushRecorderAnswers',
+  /**
+   * `memberUsage/<uid>/forms/<form>`: how many of that form the member sent today, counted by the
+   * member's app with each form (`common/documents/formUsage.ts`).
+   */
+  memberUsage: 'memberUsage',
+  /** The subcollection of `memberUsage/<uid>`. */
+  memberUsageForms: 'forms',
   /** Under each member's uid: when they last exported their data (`exportMemberData`). */
   dataExports: 'dataExports',
   /** Order-ahead orders, one per order id the app made; written only by the functions. */

@@ -58,11 +58,27 @@ export const consoleFieldLimits = {
 } as const;
 
 /**
+ * The forms a member may send in one Istanbul day, each form on its own. A file form's sending is
+ * counted before its uploads, which take its name (a job application two files, a mystery-shopper
+ * application at most one), so these also bound a member's uploads. The app counts, the rules
+ * refuse what goes over (the rules are rendered with these numbers: tooling/rulesBuild.mjs).
+ */
+export const formsPerDay = {
+  jobApplications: 5,
+  mysteryShopperApplications: 5,
+  reviews: 10,
+  evaluations: 10,
+} as const;
+
+export type CountedForm = keyof typeof formsPerDay;
+
+/**
  * What one account may cost the chain, beside the text bounds above: the functions' scale-out
- * bound and the member's own calls. A limit hit is refused with its own reason and a Turkish
- * message.
+ * bound and the member's own calls and forms. A limit hit is refused with its own reason and a
+ * Turkish message. This module imports nothing: the rules' build reads it as it stands.
  */
 export const usageLimits = {
+  formsPerDay,
   /** Instances of each function at most: a flood of calls waits or fails instead of scaling the bill. */
   functionMaxInstances: 20,
   /** "Verilerimi İndir": once in this time per member. */

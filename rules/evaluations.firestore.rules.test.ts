@@ -2,10 +2,13 @@
 import { collection, doc, getDocs, serverTimestamp, setDoc } from 'firebase/firestore';
 
 import {
-  add,
+  dailyLimitCases,
+  send,
+  seedEarlierDay,
   checkRules,
   evaluation,
   formLimitCases,
+  limitUids,
   MEMBER,
   PREMIUM,
   SIGN_IN_PROVIDERS,
@@ -15,44 +18,59 @@ import {
 } from './firestoreRules';
 
 const contextFor = rulesEnvironment({
-  seed: (db) => setDoc(doc(db, 'premiumList', PREMIUM), { note: 'accepted' }),
+  seed: async (db) => {
+    for (const uid of [PREMIUM, ...limitUids('evaluations')]) {
+      await setDoc(doc(db, 'premiumList', uid), { note: 'accepted' });
+    }
+    await seedEarlierDay(db, 'evaluations');
+  },
 });
 
 const cases: Case[] = [
   // Evaluations
-  ['a premium member files an evaluation', 'premiumMember', add('evaluations', evaluation()), true],
+  ['a premium member files an evaluation', 'premiumMember', send('evaluations', evaluation()), true],
   [
     'a premium member files an evaluation without e-mail',
     'premiumMember',
-    add('evaluations', evaluation({ userEmail: null })),
+    send('evaluations', evaluation({ userEmail: null })),
     true,
   ],
-  ['a member not on the list files an evaluation', 'member', add('evaluations', evaluation({ userId: MEMBER })), false],
+  [
+    'a member not on the list files an evaluation',
+    'member',
+    send('evaluations', evaluation({ userId: MEMBER })),
+    false,
+  ],
   [
     'a premium member files in another member’s name',
     'premiumMember',
-    add('evaluations', evaluation({ userId: MEMBER })),
+    send('evaluations', evaluation({ userId: MEMBER })),
     false,
   ],
-  ['an evaluation with a rating left at 0', 'premiumMember', add('evaluations', evaluation({ staffRating: 0 })), false],
+  [
+    'an evaluation with a rating left at 0',
+    'premiumMember',
+    send('evaluations', evaluation({ staffRating: 0 })),
+    false,
+  ],
   [
     'an evaluation with a yes/no answer of its own',
     'premiumMember',
-    add('evaluations', evaluation({ staffUniform: 'Belki' })),
+    send('evaluations', evaluation({ staffUniform: 'Belki' })),
     false,
   ],
   [
     'an evaluation stamped with the server time',
     'premiumMember',
-    add('evaluations', evaluation({ createdAt: serverTimestamp() })),
+    send('evaluations', evaluation({ createdAt: serverTimestamp() })),
     false,
   ],
-  ['an evaluation without its status', 'premiumMember', add('evaluations', without(evaluation(), 'status')), false],
+  ['an evaluation without its status', 'premiumMember', send('evaluations', without(evaluation(), 'status')), false],
   ['a premium member lists evaluations', 'premiumMember', (db) => getDocs(collection(db, 'evaluations')), false],
   ...(['branchName', 'visitDate'] as const).map((field): Case => [
     `an evaluation with an empty ${field}`,
     'premiumMember',
-    add('evaluations', evaluation({ [field]: '' })),
+    send('evaluations', evaluation({ [field]: '' })),
     false,
   ]),
 ];
@@ -61,8 +79,13 @@ const cases: Case[] = [
 const signInCases = SIGN_IN_PROVIDERS.map(([provider, someone]): Case => [
   `${someone} on the premium list files an evaluation`,
   `${provider}:${PREMIUM}`,
-  add('evaluations', evaluation()),
+  send('evaluations', evaluation()),
   false,
 ]);
 
-checkRules(contextFor, [...cases, ...signInCases, ...formLimitCases('evaluations', 'premiumMember', evaluation)]);
+checkRules(contextFor, [
+  ...cases,
+  ...signInCases,
+  ...formLimitCases('evaluations', 'premiumMember', evaluation),
+  ...dailyLimitCases('evaluations', (userId) => evaluation({ userId })),
+]);

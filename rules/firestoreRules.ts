@@ -10,9 +10,20 @@ import {
   type RulesTestContext,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { addDoc, collection, doc, serverTimestamp, writeBatch } from 'firebase/firestore';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  writeBatch,
+} from 'firebase/firestore';
 
-import { fieldLimits } from '../common/fieldLimits';
+import { nextFormCount } from '../common/documents/formUsage';
+import { fieldLimits, formsPerDay, type CountedForm } from '../common/fieldLimits';
 import { localFirestoreRules } from '../tooling/rulesBuild.mjs';
 
 // Members sign in with e-mail and password. `uid:<id>` is such a member with that uid, for rows
@@ -21,7 +32,13 @@ import { localFirestoreRules } from '../tooling/rulesBuild.mjs';
 export type Provider = 'anonymous' | 'google.com' | 'custom';
 export type Who = 'guest' | 'member' | 'otherMember' | 'premiumMember' | `uid:${string}` | `${Provider}:${string}`;
 export type Db = ReturnType<RulesTestContext['firestore']>;
-export type Case = [description: string, who: Who, request: (db: Db) => Promise<unknown>, allowed: boolean];
+/** A request made as `who`, whose uid it is given (a guest's is a uid nobody has). */
+export type Case = [
+  description: string,
+  who: Who,
+  request: (db: Db, uid: string) => Promise<unknown>,
+  allowed: boolean,
+];
 
 export const MEMBER = 'member-uid';
 export const OTHER = 'other-uid';
@@ -134,6 +151,262 @@ export const evaluation = (changes: Record<string, unknown> = {}) => ({
 });
 
 export const add = (name: string, data: Record<string, unknown>) => (db: Db) => addDoc(collection(db, name), data);
+
+// ---- The daily counts of the forms ----
+
+const counterOf = (db: Db, uid: string, form: CountedForm) => doc(db, 'memberUsage', uid, 'forms', form);
+
+/** The caller's counter of `form` as stored, or null (none, or not readable by the caller). */
+async function storedCount(db: Db, uid: string, form: CountedForm) {
+  return getDoc(counterOf(db, uid, form)).then(
+    (snapshot) => snapshot.data() ?? null,
+    () => null,
+  );
+}
+
+/** The next count as the app makes it; past the limit, one more than the limit (for the rules to refuse). */
+async function nextCount(db: Db, uid: string, form: CountedForm) {
+  return nextFormCount(form, await storedCount(db, uid, form), Date.now()) ?? formsPerDay[form] + 1;
+}
+
+/**
+ * Sends a form as the app does: the form under a new id and, in the same batch, its counter one
+ * up naming it. `counter` changes what the counter is given.
+ */
+export const send =
+  (form: CountedForm, data: Record<string, unknown>, counter: Record<string, unknown> = {}) =>
+  async (db: Db, uid: string) => {
+    const stored = doc(collection(db, form));
+    const batch = writeBatch(db);
+    batch.set(stored, data);
+    batch.set(counterOf(db, uid, form), {
+      count: await nextCount(db, uid, form),
+      at: serverTimestamp(),
+      attempt: null,
+      formId: stored.id,
+      ...counter,
+    });
+    return batch.commit();
+  };
+
+/** The steps before a row's last request: each must be allowed, or the row fails (not as a refusal). */
+async function allowedSetup(steps: ((db: Db, uid: string) => Promise<unknown>)[], db: Db, uid: string) {
+  for (const step of steps) {
+    await step(db, uid).catch((error: unknown) => {
+      throw new Error(`a step before the last was refused: ${String(error)}`);
+    });
+  }
+}
+
+/** The uploads' name stem of a file form's sending, as the app makes it. */
+const UPLOAD_STEMS: Partial<Record<CountedForm, string>> = {
+  jobApplications: 'job_application_',
+  mysteryShopperApplications: 'mystery_shopper_',
+};
+let stemCount = 0;
+const uploadStem = (form: CountedForm) => `${UPLOAD_STEMS[form]}${1767000000000 + (stemCount += 1)}`;
+
+const LIMIT_ROWS = [
+  'full',
+  'over',
+  'yesterday',
+  'alone',
+  'two',
+  'reset',
+  'still',
+  'skip',
+  'phone-time',
+  'delete',
+  'other',
+  'extra',
+  'read',
+  'read-other',
+  'stem',
+  'reserved',
+  'reused',
+  'reserved-over',
+  'wrong-stem',
+] as const;
+
+/** Members of a form's limit rows: one uid each, so that no two rows share a count. */
+export const limitMember = (form: CountedForm, row: (typeof LIMIT_ROWS)[number]): `uid:${string}` =>
+  `uid:limit-${form}-${row}`;
+
+/** The uids of a form's limit rows (an evaluation's need a premium entry). */
+export const limitUids = (form: CountedForm) => LIMIT_ROWS.map((row) => limitMember(form, row).slice(4));
+
+/** Counters left from an earlier day, for the limit rows (written with the rules aside). */
+export async function seedEarlierDay(db: Db, form: CountedForm) {
+  const yesterday = Timestamp.fromMillis(Date.now() - 25 * 60 * 60 * 1000);
+  await setDoc(doc(db, 'memberUsage', limitMember(form, 'yesterday').slice(4), 'forms', form), {
+    count: formsPerDay[form],
+    at: yesterday,
+    attempt: null,
+    formId: 'earlier',
+  });
+}
+
+/**
+ * A form's daily limit: the day's limit passes and one more is refused, a new day starts again,
+ * and no form is stored without being counted: not alone, not two on one count, not on a counter
+ * set back, taken away or another member's. `make` gives a valid form of the member `uid`.
+ * Needs `seedEarlierDay(db, form)` in the file's seed.
+ */
+export function dailyLimitCases(form: CountedForm, make: (uid: string) => Record<string, unknown>): Case[] {
+  const limit = formsPerDay[form];
+  const who = (row: (typeof LIMIT_ROWS)[number]) => limitMember(form, row);
+  const sendOne = (db: Db, uid: string) => send(form, make(uid))(db, uid);
+  const sendMany = (count: number) => Array.from({ length: count }, () => sendOne);
+  const rows: Case[] = [
+    [`${form}: the day's ${limit} sendings`, who('full'), (db, uid) => allowedSetup(sendMany(limit), db, uid), true],
+    [
+      `${form}: one more than ${limit} in a day`,
+      who('over'),
+      async (db, uid) => {
+        await allowedSetup(sendMany(limit), db, uid);
+        return sendOne(db, uid);
+      },
+      false,
+    ],
+    [`${form}: the first sending after a full earlier day`, who('yesterday'), sendOne, true],
+    [`${form}: a form stored without its counter`, who('alone'), (db, uid) => add(form, make(uid))(db), false],
+    [
+      `${form}: two forms on one count`,
+      who('two'),
+      async (db, uid) => {
+        const [first, second] = [doc(collection(db, form)), doc(collection(db, form))];
+        const batch = writeBatch(db);
+        batch.set(first, make(uid));
+        batch.set(second, make(uid));
+        batch.set(counterOf(db, uid, form), { count: 1, at: serverTimestamp(), attempt: null, formId: first.id });
+        return batch.commit();
+      },
+      false,
+    ],
+    [
+      `${form}: a full day's counter set back to 1 with a form`,
+      who('reset'),
+      async (db, uid) => {
+        await allowedSetup(sendMany(limit), db, uid);
+        return send(form, make(uid), { count: 1 })(db, uid);
+      },
+      false,
+    ],
+    [
+      `${form}: a form on a count that did not move`,
+      who('still'),
+      async (db, uid) => {
+        await allowedSetup([sendOne], db, uid);
+        return send(form, make(uid), { count: 1 })(db, uid);
+      },
+      false,
+    ],
+    [
+      `${form}: a count that skips a number`,
+      who('skip'),
+      async (db, uid) => {
+        await allowedSetup([sendOne], db, uid);
+        return send(form, make(uid), { count: 3 })(db, uid);
+      },
+      false,
+    ],
+    [
+      `${form}: a count timed by the phone`,
+      who('phone-time'),
+      (db, uid) => send(form, make(uid), { at: Timestamp.now() })(db, uid),
+      false,
+    ],
+    [
+      `${form}: a counter taken away`,
+      who('delete'),
+      async (db, uid) => {
+        await allowedSetup([sendOne], db, uid);
+        return deleteDoc(counterOf(db, uid, form));
+      },
+      false,
+    ],
+    [
+      `${form}: another member's counter`,
+      who('other'),
+      (db) => setDoc(counterOf(db, OTHER, form), { count: 1, at: serverTimestamp(), attempt: null, formId: null }),
+      false,
+    ],
+    [
+      `${form}: a counter with a field more`,
+      who('extra'),
+      (db, uid) => send(form, make(uid), { day: '2027-01-02' })(db, uid),
+      false,
+    ],
+    ["a member reads their own form's counter", who('read'), (db, uid) => getDoc(counterOf(db, uid, form)), true],
+    ["a member reads another member's counter", who('read-other'), (db) => getDoc(counterOf(db, OTHER, form)), false],
+  ];
+  if (!UPLOAD_STEMS[form]) {
+    return [
+      ...rows,
+      [
+        `${form}: a counter naming the stem of uploads it has none of`,
+        who('stem'),
+        (db, uid) => send(form, make(uid), { attempt: 'job_application_1767000000000' })(db, uid),
+        false,
+      ],
+    ];
+  }
+  // A file form is counted before its uploads, under their name stem; the form then names itself
+  // on that count, once.
+  const reserve = async (db: Db, uid: string) =>
+    setDoc(counterOf(db, uid, form), {
+      count: await nextCount(db, uid, form),
+      at: serverTimestamp(),
+      attempt: uploadStem(form),
+      formId: null,
+    });
+  const nameOnCount = (db: Db, uid: string) => {
+    const stored = doc(collection(db, form));
+    const batch = writeBatch(db);
+    batch.set(stored, make(uid));
+    batch.update(counterOf(db, uid, form), { formId: stored.id });
+    return batch.commit();
+  };
+  return [
+    ...rows,
+    [
+      `${form}: counted before the uploads, then stored on that count`,
+      who('reserved'),
+      async (db, uid) => {
+        await allowedSetup([reserve], db, uid);
+        return nameOnCount(db, uid);
+      },
+      true,
+    ],
+    [
+      `${form}: a second form on a count already used`,
+      who('reused'),
+      async (db, uid) => {
+        await allowedSetup([reserve, nameOnCount], db, uid);
+        return nameOnCount(db, uid);
+      },
+      false,
+    ],
+    [
+      `${form}: a count before the uploads past the day's limit`,
+      who('reserved-over'),
+      async (db, uid) => {
+        await allowedSetup([...sendMany(limit)], db, uid);
+        return reserve(db, uid);
+      },
+      false,
+    ],
+    [
+      `${form}: another form's upload stem`,
+      who('wrong-stem'),
+      (db, uid) =>
+        send(form, make(uid), {
+          attempt: form === 'jobApplications' ? 'mystery_shopper_1767000000000' : 'job_application_1767000000000',
+        })(db, uid),
+      false,
+    ],
+  ];
+}
 export const without = (data: Record<string, unknown>, field: string) =>
   Object.fromEntries(Object.entries(data).filter(([key]) => key !== field));
 
@@ -156,10 +429,10 @@ export function formLimitCases(
   // applicant gets an account e-mail of the row's length.
   const row = (description: string, changes: Record<string, unknown>, allowed: boolean): Case => {
     if (name !== 'mysteryShopperApplications' || typeof changes.email !== 'string') {
-      return [description, who, add(name, make(changes)), allowed];
+      return [description, who, send(name, make(changes)), allowed];
     }
     const email = emailOfLength(changes.email.length);
-    return [description, `uid:${MEMBER}:${email}`, add(name, make({ ...changes, email })), allowed];
+    return [description, `uid:${MEMBER}:${email}`, send(name, make({ ...changes, email })), allowed];
   };
   return [
     row(`${name} with every text at its limit`, filled(fieldLimits[name]), true),
@@ -205,11 +478,22 @@ export function rulesEnvironment({
   };
 }
 
+/** The uid of a row's caller; a guest's is one nobody has. */
+function uidOf(who: Who): string {
+  const named: Record<string, string> = {
+    guest: 'guest-uid',
+    member: MEMBER,
+    otherMember: OTHER,
+    premiumMember: PREMIUM,
+  };
+  return named[who] ?? who.split(':')[1] ?? '';
+}
+
 /** Every row tried as its caller: allowed rows must succeed, the others must be refused. */
 export function checkRules(contextFor: (who: Who) => RulesTestContext, cases: Case[]) {
   describe('firestore.rules', () => {
     it.each(cases)('%s (as %s)', async (_description, who, request, allowed) => {
-      const attempt = request(contextFor(who).firestore());
+      const attempt = request(contextFor(who).firestore(), uidOf(who));
       if (allowed) await assertSucceeds(attempt);
       else await assertFails(attempt);
     });

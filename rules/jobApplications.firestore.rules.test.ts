@@ -3,7 +3,9 @@
 import { collection, doc, getDocs, setDoc } from 'firebase/firestore';
 
 import {
-  add,
+  dailyLimitCases,
+  send,
+  seedEarlierDay,
   ANONYMOUS,
   BUCKET,
   checkRules,
@@ -23,37 +25,50 @@ import {
 } from './firestoreRules';
 
 const contextFor = rulesEnvironment({
-  seed: (db) => setDoc(doc(db, 'jobApplications', 'stored'), { fullName: 'Stored' }),
+  seed: async (db) => {
+    await setDoc(doc(db, 'jobApplications', 'stored'), { fullName: 'Stored' });
+    await seedEarlierDay(db, 'jobApplications');
+  },
 });
 
 const cases: Case[] = [
   // Job applications
-  ['a member files a job application', 'member', add('jobApplications', jobApplication()), true],
-  ['a guest files a job application', 'guest', add('jobApplications', jobApplication()), false],
+  ['a member files a job application', 'member', send('jobApplications', jobApplication()), true],
+  ['a guest files a job application', 'guest', send('jobApplications', jobApplication()), false],
   [
     'a job application with an unknown position',
     'member',
-    add('jobApplications', jobApplication({ position: 'Müdür' })),
+    send('jobApplications', jobApplication({ position: 'Müdür' })),
     false,
   ],
   [
     'a job application already accepted',
     'member',
-    add('jobApplications', jobApplication({ status: 'accepted' })),
+    send('jobApplications', jobApplication({ status: 'accepted' })),
     false,
   ],
   [
     'a job application with the phone time as createdAt',
     'member',
-    add('jobApplications', jobApplication({ createdAt: PHONE_TIME })),
+    send('jobApplications', jobApplication({ createdAt: PHONE_TIME })),
     false,
   ],
-  ['a job application carrying a user id', 'member', add('jobApplications', jobApplication({ userId: MEMBER })), false],
-  ['a job application without its CV', 'member', add('jobApplications', without(jobApplication(), 'cvFileUrl')), false],
+  [
+    'a job application carrying a user id',
+    'member',
+    send('jobApplications', jobApplication({ userId: MEMBER })),
+    false,
+  ],
+  [
+    'a job application without its CV',
+    'member',
+    send('jobApplications', without(jobApplication(), 'cvFileUrl')),
+    false,
+  ],
   [
     'a job application dated with a bare day',
     'member',
-    add('jobApplications', jobApplication({ applicationDate: '2026-12-22' })),
+    send('jobApplications', jobApplication({ applicationDate: '2026-12-22' })),
     false,
   ],
   ['a member lists job applications', 'member', (db) => getDocs(collection(db, 'jobApplications')), false],
@@ -69,7 +84,7 @@ const cases: Case[] = [
 const signInCases = SIGN_IN_PROVIDERS.map(([provider, someone]): Case => [
   `${someone} files a job application`,
   `${provider}:${ANONYMOUS}`,
-  add('jobApplications', jobApplication()),
+  send('jobApplications', jobApplication()),
   false,
 ]);
 
@@ -78,7 +93,7 @@ const fileUrlCases: Case[] = [
   [
     'a job application with Cloud Storage download URLs',
     'member',
-    add(
+    send(
       'jobApplications',
       jobApplication({ photoUrl: fileUrl(JOB_PHOTO_PATH, CLOUD_FILES), cvFileUrl: fileUrl(JOB_CV_PATH, CLOUD_FILES) }),
     ),
@@ -109,7 +124,7 @@ const fileUrlCases: Case[] = [
   ).map(([fault, photoUrl]): Case => [
     `a job application whose photo is ${fault}`,
     'member',
-    add('jobApplications', jobApplication({ photoUrl })),
+    send('jobApplications', jobApplication({ photoUrl })),
     false,
   ]),
   ...(
@@ -122,13 +137,13 @@ const fileUrlCases: Case[] = [
   ).map(([fault, cvFileUrl]): Case => [
     `a job application whose CV is ${fault}`,
     'member',
-    add('jobApplications', jobApplication({ cvFileUrl })),
+    send('jobApplications', jobApplication({ cvFileUrl })),
     false,
   ]),
   ...(['fullName', 'email', 'phone'] as const).map((field): Case => [
     `a job application with an empty ${field}`,
     'member',
-    add('jobApplications', jobApplication({ [field]: '' })),
+    send('jobApplications', jobApplication({ [field]: '' })),
     false,
   ]),
 ];
@@ -138,4 +153,5 @@ checkRules(contextFor, [
   ...signInCases,
   ...fileUrlCases,
   ...formLimitCases('jobApplications', 'member', jobApplication),
+  ...dailyLimitCases('jobApplications', () => jobApplication()),
 ]);

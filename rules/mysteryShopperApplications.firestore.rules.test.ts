@@ -3,7 +3,9 @@
 import { collection, getDocs } from 'firebase/firestore';
 
 import {
-  add,
+  dailyLimitCases,
+  send,
+  seedEarlierDay,
   ANONYMOUS,
   BUCKET,
   checkRules,
@@ -18,32 +20,32 @@ import {
   rulesEnvironment,
 } from './firestoreRules';
 
-const contextFor = rulesEnvironment();
+const contextFor = rulesEnvironment({ seed: (db) => seedEarlierDay(db, 'mysteryShopperApplications') });
 
 const cases: Case[] = [
   // Mystery-shopper applications
   [
     'a member applies as a mystery shopper without a photo',
     'member',
-    add('mysteryShopperApplications', mysteryShopperApplication()),
+    send('mysteryShopperApplications', mysteryShopperApplication()),
     true,
   ],
   [
     'a guest applies as a mystery shopper',
     'guest',
-    add('mysteryShopperApplications', mysteryShopperApplication()),
+    send('mysteryShopperApplications', mysteryShopperApplication()),
     false,
   ],
   [
     'a mystery-shopper application with a number for a phone',
     'member',
-    add('mysteryShopperApplications', mysteryShopperApplication({ phone: 5554443322 })),
+    send('mysteryShopperApplications', mysteryShopperApplication({ phone: 5554443322 })),
     false,
   ],
   [
     'a mystery-shopper application with an extra field',
     'member',
-    add('mysteryShopperApplications', mysteryShopperApplication({ premium: true })),
+    send('mysteryShopperApplications', mysteryShopperApplication({ premium: true })),
     false,
   ],
   ...(
@@ -56,7 +58,7 @@ const cases: Case[] = [
   ).map(([what, email, allowed]): Case => [
     `a member applies as a mystery shopper with ${what}`,
     'member',
-    add('mysteryShopperApplications', mysteryShopperApplication({ email })),
+    send('mysteryShopperApplications', mysteryShopperApplication({ email })),
     allowed,
   ]),
   [
@@ -71,7 +73,7 @@ const cases: Case[] = [
 const signInCases = SIGN_IN_PROVIDERS.map(([provider, someone]): Case => [
   `${someone} applies as a mystery shopper`,
   `${provider}:${ANONYMOUS}`,
-  add('mysteryShopperApplications', mysteryShopperApplication()),
+  send('mysteryShopperApplications', mysteryShopperApplication()),
   false,
 ]);
 
@@ -79,13 +81,13 @@ const fileUrlCases: Case[] = [
   [
     'a mystery-shopper application with its photo',
     'member',
-    add('mysteryShopperApplications', mysteryShopperApplication({ photoUrl: fileUrl(SHOPPER_PHOTO_PATH) })),
+    send('mysteryShopperApplications', mysteryShopperApplication({ photoUrl: fileUrl(SHOPPER_PHOTO_PATH) })),
     true,
   ],
   [
     'a mystery-shopper application with its photo on Cloud Storage',
     'member',
-    add(
+    send(
       'mysteryShopperApplications',
       mysteryShopperApplication({ photoUrl: fileUrl(SHOPPER_PHOTO_PATH, CLOUD_FILES) }),
     ),
@@ -101,13 +103,13 @@ const fileUrlCases: Case[] = [
   ).map(([fault, photoUrl]): Case => [
     `a mystery-shopper application whose photo is ${fault}`,
     'member',
-    add('mysteryShopperApplications', mysteryShopperApplication({ photoUrl })),
+    send('mysteryShopperApplications', mysteryShopperApplication({ photoUrl })),
     false,
   ]),
   ...(['fullName', 'email', 'phone'] as const).map((field): Case => [
     `a mystery-shopper application with an empty ${field}`,
     'member',
-    add('mysteryShopperApplications', mysteryShopperApplication({ [field]: '' })),
+    send('mysteryShopperApplications', mysteryShopperApplication({ [field]: '' })),
     false,
   ]),
 ];
@@ -117,4 +119,5 @@ checkRules(contextFor, [
   ...signInCases,
   ...fileUrlCases,
   ...formLimitCases('mysteryShopperApplications', 'member', mysteryShopperApplication),
+  ...dailyLimitCases('mysteryShopperApplications', () => mysteryShopperApplication()),
 ]);

@@ -52,10 +52,13 @@ beforeAll(async () => {
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-mokalia',
     storage: { host, port: Number(port) },
   });
-  const member = storageOf('member');
-  await put(member, stored.jobPhoto);
-  await put(member, stored.cv, { contentType: 'application/pdf' });
-  await put(member, stored.shopperPhoto);
+  // The member's files as the app's uploads leave them (their counting is storage.rules.test.ts's).
+  await env.withSecurityRulesDisabled(async (context) => {
+    const member = context.storage(BUCKET);
+    await put(member, stored.jobPhoto);
+    await put(member, stored.cv, { contentType: 'application/pdf' });
+    await put(member, stored.shopperPhoto);
+  });
   const manager = storageOf('manager');
   await put(manager, stored.campaign);
   await put(manager, stored.branch, { contentType: 'image/png' });

@@ -3,7 +3,9 @@
 import { deleteDoc, doc, getDoc, setDoc, updateDoc } from 'firebase/firestore';
 
 import {
-  add,
+  dailyLimitCases,
+  send,
+  seedEarlierDay,
   ANONYMOUS,
   checkRules,
   formLimitCases,
@@ -16,18 +18,21 @@ import {
 } from './firestoreRules';
 
 const contextFor = rulesEnvironment({
-  seed: (db) => setDoc(doc(db, 'reviews', 'stored'), { userId: MEMBER, rating: 4, review: '', createdAt: 1 }),
+  seed: async (db) => {
+    await setDoc(doc(db, 'reviews', 'stored'), { userId: MEMBER, rating: 4, review: '', createdAt: 1 });
+    await seedEarlierDay(db, 'reviews');
+  },
 });
 
 const cases: Case[] = [
   // Reviews
-  ['a member reviews with three stars', 'member', add('reviews', review()), true],
-  ['a member reviews in another member’s name', 'member', add('reviews', review({ userId: OTHER })), false],
-  ['a guest reviews', 'guest', add('reviews', review({ userId: '' })), false],
+  ['a member reviews with three stars', 'member', send('reviews', review()), true],
+  ['a member reviews in another member’s name', 'member', send('reviews', review({ userId: OTHER })), false],
+  ['a guest reviews', 'guest', send('reviews', review({ userId: '' })), false],
   ...[0, 6, 2.5, '5'].map((rating): Case => [
     `a review rated ${JSON.stringify(rating)}`,
     'member',
-    add('reviews', review({ rating })),
+    send('reviews', review({ rating })),
     false,
   ]),
   ['a member reads a review', 'member', (db) => getDoc(doc(db, 'reviews', 'stored')), false],
@@ -39,8 +44,13 @@ const cases: Case[] = [
 const signInCases = SIGN_IN_PROVIDERS.map(([provider, someone]): Case => [
   `${someone} reviews`,
   `${provider}:${ANONYMOUS}`,
-  add('reviews', review({ userId: ANONYMOUS })),
+  send('reviews', review({ userId: ANONYMOUS })),
   false,
 ]);
 
-checkRules(contextFor, [...cases, ...signInCases, ...formLimitCases('reviews', 'member', review)]);
+checkRules(contextFor, [
+  ...cases,
+  ...signInCases,
+  ...formLimitCases('reviews', 'member', review),
+  ...dailyLimitCases('reviews', (userId) => review({ userId })),
+]);

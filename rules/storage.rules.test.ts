@@ -6,6 +6,7 @@ import {
   type RulesTestContext,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
+import { doc, serverTimestamp, setDoc } from 'firebase/firestore';
 
 type Storage = ReturnType<RulesTestContext['storage']>;
 type Who = 'guest' | 'member' | 'otherMember' | 'anonymous' | 'google';
@@ -39,12 +40,34 @@ const jobPhoto = () => `job-applications/job_application_${stamp()}_photo.jpg`;
 const jobCv = () => `job-applications/job_application_${stamp()}_cv.pdf`;
 const shopperPhoto = () => `mystery-shoppers/mystery_shopper_${stamp()}_photo.jpg`;
 
-type Upload = { contentType?: string; uploaderUid?: string | null; size?: number };
+// A form's uploads take the name stem its sending was counted under (the member's daily count).
+const FORMS_OF_FOLDERS: Record<string, string> = {
+  'job-applications': 'jobApplications',
+  'mystery-shoppers': 'mysteryShopperApplications',
+};
+const stemOf = (path: string) => path.slice(path.indexOf('/') + 1).replace(/_(photo[.]jpg|cv[.]pdf)$/, '');
+
+/** The member's sending counted under `stem`, as the app counts it before the uploads. */
+async function countSending(folder: string, stem: string): Promise<void> {
+  const form = FORMS_OF_FOLDERS[folder];
+  if (!form) return;
+  await env.withSecurityRulesDisabled((context) =>
+    setDoc(doc(context.firestore(), 'memberUsage', MEMBER, 'forms', form), {
+      count: 1,
+      at: serverTimestamp(),
+      attempt: stem,
+      formId: null,
+    }),
+  );
+}
+
+type Upload = { contentType?: string; uploaderUid?: string | null; size?: number; counted?: string | null };
 async function put(
   storage: Storage,
   path: string,
-  { contentType = 'image/jpeg', uploaderUid = MEMBER, size = 16 }: Upload = {},
+  { contentType = 'image/jpeg', uploaderUid = MEMBER, size = 16, counted = stemOf(path) }: Upload = {},
 ): Promise<void> {
+  if (counted !== null) await countSending(path.split('/')[0] ?? '', counted);
   const customMetadata = uploaderUid ? { uploaderUid } : undefined;
   await storage.ref(path).put(new Uint8Array(size), { contentType, customMetadata });
 }
@@ -56,9 +79,12 @@ beforeAll(async () => {
   const [host, port] = (process.env.FIREBASE_STORAGE_EMULATOR_HOST ?? '127.0.0.1:9199').split(':');
   // The emulator runs with storage.rules (firebase.json); loading them again here would make
   // other suites' Storage requests, evaluated during the reload, fail.
+  const [firestoreHost, firestorePort] = (process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':');
   env = await initializeTestEnvironment({
     projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-mokalia',
     storage: { host, port: Number(port) },
+    // The counts the storage rules read; the Firestore rules are not loaded here (other suites load them).
+    firestore: { host: firestoreHost, port: Number(firestorePort) },
   });
   const member = storageOf('member');
   await put(member, stored.job);
@@ -82,6 +108,24 @@ const cases: Case[] = [
   ['a CV', 'member', (s) => put(s, jobCv(), { contentType: 'application/pdf' }), true],
   ['a CV of exactly 5 MB', 'member', (s) => put(s, jobCv(), { contentType: 'application/pdf', size: 5 * MB }), true],
   ['a mystery-shopper photo', 'member', (s) => put(s, shopperPhoto()), true],
+  // Only under the stem of the member's last counted sending of that form.
+  ['a job photo of no counted sending', 'member', (s) => put(s, jobPhoto(), { counted: 'job_application_1' }), false],
+  [
+    'a CV of an earlier sending than the counted one',
+    'member',
+    (s) => put(s, jobCv(), { contentType: 'application/pdf', counted: stemOf(jobCv()) }),
+    false,
+  ],
+  [
+    'a mystery-shopper photo counted as a job application',
+    'member',
+    async (s) => {
+      const path = shopperPhoto();
+      await countSending('job-applications', stemOf(path));
+      await put(s, path, { counted: null });
+    },
+    false,
+  ],
   ['a photo by a guest', 'guest', (s) => put(s, jobPhoto()), false],
   ['a photo by an anonymous user', 'anonymous', (s) => put(s, jobPhoto()), false],
   ['a photo by a user of another provider', 'google', (s) => put(s, shopperPhoto()), false],

@@ -124,13 +124,14 @@ describe('npm run deploy -- --dry-run', () => {
       expect(JSON.stringify(config)).not.toContain('handDeployGuard');
     });
 
-    it('sets up the TTL policy, point-in-time recovery, the daily backups, the alert policies and the budget', () => {
+    it("sets up the Storage rules' Firestore reads, the TTL policy, point-in-time recovery, the daily backups, the alert policies and the budget", () => {
       const planned = run.stdout
         .split('\n')
         .filter((line) => line.startsWith('çalıştırılırdı: gcloud '))
         .map((line) => line.slice('çalıştırılırdı: gcloud '.length));
       const on = `--project ${PROJECT} --quiet`;
       expect(planned).toEqual([
+        `projects add-iam-policy-binding ${PROJECT} --member=serviceAccount:service-123456789012@gcp-sa-firebasestorage.iam.gserviceaccount.com --role=roles/firebaserules.firestoreServiceAgent --condition=None --quiet`,
         `firestore fields ttls update expiresAt --collection-group=ledgerRequests --enable-ttl --async ${on}`,
         `firestore databases update --database=(default) --enable-pitr ${on}`,
         `firestore backups schedules create --database=(default) --recurrence=daily --retention=14w ${on} (yoksa)`,
@@ -170,11 +171,17 @@ describe('npm run deploy -- --dry-run', () => {
       expect(found(/EMULATOR_HOST:(["'`])(?!\1)[^"'`]*\1/g)).toEqual([]);
     });
 
-    it("writes that project's bucket into the rules, with no emulator address", () => {
+    it("writes that project's bucket and the daily form limits into the rules, with no emulator address", () => {
       const rules = readFileSync(join(root, 'build', 'firestore.deploy.rules'), 'utf8');
       expect(rules).toContain(`return '${PROJECT}[.]firebasestorage[.]app';`);
       expect(rules).toContain("return 'https://firebasestorage[.]googleapis[.]com';");
       expect(rules).not.toMatch(/127\[\.\]0|demo-mokalia|__BUCKET_PATTERN__/);
+      // The members' daily form limits, as the app counts them, and the dry run names them.
+      const limits = Object.entries(usageLimits.formsPerDay);
+      expect(rules).toContain(`return {${limits.map(([form, limit]) => `'${form}': ${limit}`).join(', ')}};`);
+      expect(run.stdout).toContain(
+        `firestore: üye başına günlük form sınırı: ${limits.map(([form, limit]) => `${form} ${limit}`).join(', ')}`,
+      );
     });
 
     it('builds the functions: the callables and triggers in europe-west1 on nodejs24, bounded in instances, and no emulator-only one', () => {

@@ -15,7 +15,7 @@ import { hostingSites } from '../tooling/hosting.mjs';
 import { BUILD_TARGETS, productionBuild } from './build.mjs';
 import { operationsPlan, runOperations, shownStep } from './deployOperations.mjs';
 import { installFunctionsIfNeeded } from '../tooling/functionsPackage.mjs';
-import { builtRulesPath, renderFirestoreRules, writeRunConfig } from '../tooling/rulesBuild.mjs';
+import { builtRulesPath, formsPerDay, renderFirestoreRules, writeRunConfig } from '../tooling/rulesBuild.mjs';
 
 const USAGE = 'kullanım: npm run deploy -- --project <proje-kimliği> [--dry-run] [--env-file <dosya>]';
 // Firebase project ids: 6–30 lower-case letters, digits and dashes, starting with a letter.
@@ -129,6 +129,8 @@ export async function deploy(projectRoot, options) {
   console.log(
     `firestore: kurallar ${relative(projectRoot, rulesPath)} (depo ${bucket}), dizinler firestore.indexes.json`,
   );
+  const limits = Object.entries(formsPerDay(projectRoot)).map(([form, limit]) => `${form} ${limit}`);
+  console.log(`firestore: üye başına günlük form sınırı: ${limits.join(', ')}`);
   console.log('storage: kurallar storage.rules');
   for (const [name, region, maxInstances] of functions.found) {
     console.log(

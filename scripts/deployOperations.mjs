@@ -1,7 +1,8 @@
 // What a deployment sets up beside the code, with gcloud, each step safe to run at every deploy:
-// the TTL policy of the till's retry answers, point-in-time recovery and a daily backup schedule
-// of the database, the log-based metric and alert policies of deploy/monitoring/, the budget, and
-// (through the Identity Toolkit API, which gcloud has no command for) TOTP as a second factor.
+// the Storage rules' read of the members' daily form counts in Firestore, the TTL policy of the
+// till's retry answers, point-in-time recovery and a daily backup schedule of the database, the
+// log-based metric and alert policies of deploy/monitoring/, the budget, and (through the Identity
+// Toolkit API, which gcloud has no command for) TOTP as a second factor.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -47,8 +48,24 @@ export function operationsPlan(projectRoot, project, env) {
       'MOKALIA_ALERT_CHANNEL boş: uyarılar yalnızca Cloud Console → Monitoring → Alerting sayfasında görünür, kimseye gönderilmez.',
     );
   }
+  // The project number is the messaging sender id (the deploy checks the app id against it).
+  const projectNumber = env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID?.trim();
   /** @type {Step[]} */
   const steps = [
+    {
+      // storage.rules reads the daily form counts (firestore.get); `firebase deploy --non-interactive`
+      // leaves this grant to us.
+      title: 'Storage kuralları: Firestore okuma izni (günlük form sayıları)',
+      args: [
+        'projects',
+        'add-iam-policy-binding',
+        project,
+        `--member=serviceAccount:service-${projectNumber}@gcp-sa-firebasestorage.iam.gserviceaccount.com`,
+        '--role=roles/firebaserules.firestoreServiceAgent',
+        '--condition=None',
+        '--quiet',
+      ],
+    },
     {
       title: 'TTL: ledgerRequests.expiresAt (30 günlük tekrar yanıtları silinir)',
       args: [

@@ -6,6 +6,7 @@
 // (forms with files are refused, nothing is opened), and refuses a hand-run deploy, so that
 // neither `firebase emulators:start` nor `firebase deploy` run by hand loads a stale rendering.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 
 /** Where a rendering goes: `use` is "local" (the emulators) or "deploy". */
@@ -65,6 +66,32 @@ function storageEmulatorOrigin(projectRoot) {
 }
 
 /**
+ * The forms a member may send a day (`formsPerDay` of common/fieldLimits.ts, which imports
+ * nothing): the module is transpiled and run as it stands, so the rules and the app share its
+ * numbers.
+ */
+export function formsPerDay(projectRoot) {
+  const ts = createRequire(join(projectRoot, 'package.json'))('typescript');
+  const source = readFileSync(join(projectRoot, 'common', 'fieldLimits.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS } });
+  const exports = {};
+  new Function('exports', outputText)(exports);
+  const limits = exports.formsPerDay;
+  const valid =
+    limits &&
+    Object.entries(limits).every(([form, limit]) => /^[A-Za-z]+$/.test(form) && Number.isInteger(limit) && limit > 0);
+  if (!valid || Object.keys(limits).length === 0) throw new Error('common/fieldLimits.ts has no valid formsPerDay');
+  return limits;
+}
+
+/** A map of texts to whole numbers as a rules map literal. */
+function rulesMap(entries) {
+  return `{${Object.entries(entries)
+    .map(([key, value]) => `'${key}': ${value}`)
+    .join(', ')}}`;
+}
+
+/**
  * The rules for `bucket`; `local: true` also accepts download URLs of the Storage emulator.
  * Throws when the bucket is not a bucket name or the template lacks a placeholder.
  */
@@ -77,14 +104,16 @@ export function renderFirestoreRules(
     throw new Error(`EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET is not a bucket name: "${bucket ?? ''}"`);
   }
   const origins = [CLOUD_STORAGE, ...(local ? [storageEmulatorOrigin(projectRoot)] : [])];
+  // Texts go in quoted; the limits replace their quoted placeholder with a map.
   const values = {
-    __BUCKET_PATTERN__: literalPattern(bucket),
-    __DOWNLOAD_ORIGINS__: origins.map(literalPattern).join('|'),
+    __BUCKET_PATTERN__: `'${literalPattern(bucket)}'`,
+    __DOWNLOAD_ORIGINS__: `'${origins.map(literalPattern).join('|')}'`,
+    __FORMS_PER_DAY__: rulesMap(formsPerDay(projectRoot)),
   };
   let rules = template;
   for (const [placeholder, value] of Object.entries(values)) {
     if (!rules.includes(`'${placeholder}'`)) throw new Error(`firestore.rules has no '${placeholder}'`);
-    rules = rules.replaceAll(`'${placeholder}'`, `'${value}'`);
+    rules = rules.replaceAll(`'${placeholder}'`, value);
   }
   return rules;
 }

@@ -3,7 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { HAND_DEPLOY_GUARD, localFirestoreRules, renderFirestoreRules, runConfig } from './rulesBuild.mjs';
+import { formsPerDay as appLimits } from '../common/fieldLimits';
+import { formsPerDay, HAND_DEPLOY_GUARD, localFirestoreRules, renderFirestoreRules, runConfig } from './rulesBuild.mjs';
 
 const root = join(__dirname, '..');
 
@@ -31,6 +32,16 @@ describe('rendering firestore.rules', () => {
       origins: 'https://firebasestorage[.]googleapis[.]com|http://127[.]0[.]0[.]1:9199',
     });
     expect(rules).not.toContain('__');
+  });
+
+  it("writes in the app's daily form limits, the same in every rendering", () => {
+    expect(formsPerDay(root)).toEqual(appLimits);
+    const limits = (rules: string) => /function formsPerDay\(\) \{\s*return (\{[^}]*\});/.exec(rules)?.[1];
+    const expected = `{${Object.entries(appLimits)
+      .map(([form, limit]) => `'${form}': ${limit}`)
+      .join(', ')}}`;
+    expect(limits(localFirestoreRules(root))).toBe(expected);
+    expect(limits(renderFirestoreRules(root, { bucket: 'kahve.appspot.com', local: false }))).toBe(expected);
   });
 
   it('keeps the rest of the template as written', () => {

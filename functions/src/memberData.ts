@@ -133,6 +133,13 @@ export const MEMBER_HOLDINGS: readonly MemberHolding[] = [
     exportAs: null,
   },
   { collection: COLLECTIONS.dataExports, find: { by: 'id' }, onDelete: 'delete', exportAs: null },
+  // The day's count of each form the member sent (the forms themselves are above).
+  {
+    collection: COLLECTIONS.memberUsage,
+    find: { by: 'id-subcollection', subcollection: COLLECTIONS.memberUsageForms },
+    onDelete: 'delete',
+    exportAs: 'formUsage',
+  },
   // The push tokens first: nothing is sent to a member whose deletion is under way.
   {
     collection: COLLECTIONS.memberDevices,

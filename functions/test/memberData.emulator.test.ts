@@ -121,7 +121,14 @@ async function memberWithEverything(): Promise<Member> {
     status: 'pending',
     createdAt: new Date(),
   });
-  await admin.setDocument(`reviews/${uniqueId('review')}`, {
+  const reviewId = uniqueId('review');
+  await admin.setDocument(`memberUsage/${uid}/forms/reviews`, {
+    count: 1,
+    at: new Date(),
+    attempt: null,
+    formId: reviewId,
+  });
+  await admin.setDocument(`reviews/${reviewId}`, {
     userId: uid,
     rating: 5,
     review: 'İyi',
@@ -264,6 +271,7 @@ describe('exportMemberData', () => {
     expect(sections.pushes).toMatchObject({ pushId: 'push-1' });
     expect(sections.pushOpens).toEqual([expect.objectContaining({ pushId: 'push-1' })]);
     expect(sections.orders).toEqual([expect.objectContaining({ status: 'delivered', total: 85 })]);
+    expect(sections.formUsage).toEqual([expect.objectContaining({ count: 1, attempt: null })]);
 
     expect(data.files).toHaveLength(4);
     for (const file of data.files) {

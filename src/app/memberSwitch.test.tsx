@@ -30,6 +30,9 @@ jest.mock('../account/AuthProvider', () => ({
 const mockPremiumAnswers = new Map<string, (exists: boolean) => void>();
 // Reviews are stored when the test says so.
 const mockReviewWrites: ((id: string) => void)[] = [];
+jest.mock('../backend/formUsage', () => ({
+  countWithForm: async () => () => ({ collectionName: 'memberUsage/member/forms', id: 'reviews', fields: {} }),
+}));
 jest.mock('../backend/gateway', () => ({
   addDocument: () => new Promise((resolve) => mockReviewWrites.push(resolve)),
   serverTime: () => 'server-time',

@@ -12,4 +12,5 @@ export type DocumentFields = Record<string, FieldData>;
 export type PageCursor = { readonly after: unknown };
 export type DocumentPage = { documents: StoredDocument[]; next: PageCursor | null };
 
-export type DocumentWrite = { collectionName: string; id: string; fields: DocumentFields };
+/** One document of a batch: stored as `fields`, or with `update` only those fields changed (it must exist). */
+export type DocumentWrite = { collectionName: string; id: string; fields: DocumentFields; update?: true };

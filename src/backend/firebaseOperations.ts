@@ -29,6 +29,7 @@ import {
   where,
   writeBatch,
   type QueryDocumentSnapshot,
+  type WriteBatch,
 } from 'firebase/firestore/lite';
 import {
   getDownloadURL,
@@ -172,14 +173,20 @@ export function getPageNewestFirst(
   });
 }
 
-/** Stores every document (each as `setDocument` would), all of them or none. */
+/** Stores every document (each as `setDocument`, or `updateDocument` when marked), all of them or none. */
 export function setDocuments(writes: readonly DocumentWrite[]): Promise<void> {
   return guarded(async () => {
     const db = getFirebase().FIREBASE_DB;
     const batch = writeBatch(db);
-    for (const write of writes) batch.set(doc(db, write.collectionName, write.id), toSdkFields(write.fields));
+    for (const write of writes) addToBatch(batch, write);
     await batch.commit();
   });
+}
+
+function addToBatch(batch: WriteBatch, write: DocumentWrite) {
+  const reference = doc(getFirebase().FIREBASE_DB, write.collectionName, write.id);
+  if (write.update) batch.update(reference, toSdkFields(write.fields));
+  else batch.set(reference, toSdkFields(write.fields));
 }
 
 /** Stores the document under `id`; its fields become exactly `fields`. */
@@ -192,11 +199,25 @@ export function updateDocument(collectionName: string, id: string, fields: Docum
   return guarded(() => updateDoc(doc(getFirebase().FIREBASE_DB, collectionName, id), toSdkFields(fields)));
 }
 
-/** Stores a document under a new id made by the backend and returns that id. */
-export function addDocument(collectionName: string, fields: DocumentFields): Promise<string> {
-  return guarded(
-    async () => (await addDoc(collection(getFirebase().FIREBASE_DB, collectionName), toSdkFields(fields))).id,
-  );
+/**
+ * Stores a document under a new id made by the backend and returns that id; `alongside` gives
+ * writes, made for that id, that are stored in the same batch (all or none).
+ */
+export function addDocument(
+  collectionName: string,
+  fields: DocumentFields,
+  alongside?: (id: string) => readonly DocumentWrite[],
+): Promise<string> {
+  return guarded(async () => {
+    const db = getFirebase().FIREBASE_DB;
+    if (!alongside) return (await addDoc(collection(db, collectionName), toSdkFields(fields))).id;
+    const reference = doc(collection(db, collectionName));
+    const batch = writeBatch(db);
+    batch.set(reference, toSdkFields(fields));
+    for (const write of alongside(reference.id)) addToBatch(batch, write);
+    await batch.commit();
+    return reference.id;
+  });
 }
 
 export function deleteDocument(collectionName: string, id: string): Promise<void> {

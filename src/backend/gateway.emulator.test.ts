@@ -165,8 +165,19 @@ describe('gateway against the emulators', () => {
       uploader = await signIn(email, password);
     });
 
+    /** The path of a job application's photo whose sending the member counted (the app counts before uploading). */
+    async function countedPhotoPath(offset: number): Promise<string> {
+      await admin.setDocument(`memberUsage/${uploader.uid}/forms/jobApplications`, {
+        count: 1,
+        at: new Date(),
+        attempt: `job_application_${stamp(offset)}`,
+        formId: null,
+      });
+      return photoPath(offset);
+    }
+
     it('uploads bytes marked with the uploader and gives a download URL that serves them', async () => {
-      await uploadData(photoPath(0), jpeg);
+      await uploadData(await countedPhotoPath(0), jpeg);
       const url = await getDownloadUrl(photoPath(0));
       expect(url).toMatch(/^http:\/\/127\.0\.0\.1:9199\//);
       expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(jpeg);
@@ -184,7 +195,7 @@ describe('gateway against the emulators', () => {
         'image/jpeg',
       ],
     ])('uploads a local file by its address with the type %s', async (_case, source, contentType) => {
-      const path = photoPath(contentType === 'image/png' ? 1 : 2);
+      const path = await countedPhotoPath(contentType === 'image/png' ? 1 : 2);
       await uploadFile(path, source);
       expect(await admin.getFileMetadata(path)).toMatchObject({ contentType });
       expect((await (await fetch(await getDownloadUrl(path))).arrayBuffer()).byteLength).toBeGreaterThan(0);

@@ -126,7 +126,7 @@ export function setDocument(collectionName: string, id: string, fields: Document
   return withSdk((sdk) => sdk.setDocument(collectionName, id, fields));
 }
 
-/** Stores every document (each as `setDocument` would), all of them or none. */
+/** Stores every document (each as `setDocument`, or `updateDocument` when marked), all of them or none. */
 export function setDocuments(writes: readonly DocumentWrite[]): Promise<void> {
   return withSdk((sdk) => sdk.setDocuments(writes));
 }
@@ -136,9 +136,16 @@ export function updateDocument(collectionName: string, id: string, fields: Docum
   return withSdk((sdk) => sdk.updateDocument(collectionName, id, fields));
 }
 
-/** Stores a document under a new id made by the backend and returns that id. */
-export function addDocument(collectionName: string, fields: DocumentFields): Promise<string> {
-  return withSdk((sdk) => sdk.addDocument(collectionName, fields));
+/**
+ * Stores a document under a new id made by the backend and returns that id; `alongside` gives
+ * writes, made for that id, that are stored in the same batch (all or none).
+ */
+export function addDocument(
+  collectionName: string,
+  fields: DocumentFields,
+  alongside?: (id: string) => readonly DocumentWrite[],
+): Promise<string> {
+  return withSdk((sdk) => sdk.addDocument(collectionName, fields, alongside));
 }
 
 export function deleteDocument(collectionName: string, id: string): Promise<void> {

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alerts';
-import { logError } from '../platform/log';
+import { logError, logProgress } from '../platform/log';
 import type { PickedFile } from '../platform/pickedFile';
 import { releasePickedFile } from '../platform/releasePickedFile';
+import { DailyLimitReached } from './dailyLimit';
 import { useResetOnChange } from './useResetOnChange';
 
 export type SubmissionFailure = { logPrefix: string; message: string };
@@ -42,7 +43,8 @@ const NO_FILES: readonly (PickedFile | null)[] = [];
 
 /**
  * The one way a form is sent: check → "Hata" alert, or busy → store → "Başarılı" alert →
- * `onSubmitted` → reset; a failure is logged with its prefix and alerted, and the draft stays.
+ * `onSubmitted` → reset; a failure is logged with its prefix and alerted, a store refused at the
+ * day's limit (`DailyLimitReached`) alerted with its own message, and the draft stays.
  * A press while a submission runs is ignored, whatever the button shows.
  */
 export function useFormSubmission<V extends object, P = undefined>(
@@ -112,6 +114,11 @@ export function useFormSubmission<V extends object, P = undefined>(
         reset();
       }
     } catch (error) {
+      if (error instanceof DailyLimitReached) {
+        logProgress(`Günlük sınır: ${error.form}`);
+        showAlert('Hata', error.message);
+        return;
+      }
       const failure = stage === 'prepare' && steps.prepareFailure ? steps.prepareFailure : steps.failure;
       logError(failure.logPrefix, error);
       showAlert('Hata', failure.message);

@@ -11,6 +11,8 @@ import { mediaPickerQueue, resetMediaPicker } from '../../platform/mediaPicker.f
 import { releasedUris, resetReleasedFiles } from '../../platform/releasePickedFile.fake';
 import { pressTwiceAtOnce } from '../../ui/pressTestKit';
 import { fieldMaxLengths } from '../../ui/maxLengthTestKit';
+import { countBeforeUploads } from '../../backend/formUsage';
+import { DailyLimitReached } from '../../lib/dailyLimit';
 import { JobApplicationSheet } from './JobApplicationSheet';
 import { useJobApplicationForm } from './useJobApplicationForm';
 
@@ -19,6 +21,14 @@ jest.mock('../../backend/gateway', () => ({
   getDownloadUrl: jest.fn(),
   addDocument: jest.fn(),
   serverTime: () => 'server-time',
+}));
+// Counting the day's sendings: allowed unless a test says otherwise.
+jest.mock('../../backend/formUsage', () => ({
+  countBeforeUploads: jest.fn(async () => () => ({
+    collectionName: 'memberUsage/member/forms',
+    id: 'form',
+    fields: {},
+  })),
 }));
 
 const upload = jest.mocked(uploadFile);
@@ -97,18 +107,22 @@ describe('job application sheet', () => {
     expect(photoPath).toMatch(/^job-applications\/job_application_\d+_photo\.jpg$/);
     expect(cvPath).toBe(photoPath!.replace('_photo.jpg', '_cv.pdf'));
     expect(upload.mock.calls.map(([, uri]) => uri)).toEqual([photo.uri, cv.uri]);
-    expect(add).toHaveBeenCalledWith('jobApplications', {
-      fullName: 'Ayşe Yılmaz',
-      email: 'ayse@example.com',
-      phone: '0555 111 22 33',
-      position: 'Kasiyer',
-      experience: '',
-      status: 'pending',
-      photoUrl: `https://files/${photoPath}`,
-      cvFileUrl: `https://files/${cvPath}`,
-      applicationDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
-      createdAt: 'server-time',
-    });
+    expect(add).toHaveBeenCalledWith(
+      'jobApplications',
+      {
+        fullName: 'Ayşe Yılmaz',
+        email: 'ayse@example.com',
+        phone: '0555 111 22 33',
+        position: 'Kasiyer',
+        experience: '',
+        status: 'pending',
+        photoUrl: `https://files/${photoPath}`,
+        cvFileUrl: `https://files/${cvPath}`,
+        applicationDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        createdAt: 'server-time',
+      },
+      expect.any(Function),
+    );
     expect(lastAlert()).toEqual({
       title: 'Başarılı',
       message: 'İş başvurunuz alınmıştır. En kısa sürede sizinle iletişime geçeceğiz.',
@@ -168,6 +182,29 @@ describe('job application sheet', () => {
     expect(add).not.toHaveBeenCalled();
     expect(value('job-experience')).toBe(tooLong);
     expect(screen.getByText('CV Seçildi')).toBeTruthy();
+  });
+
+  it("says so when the day's applications are all sent, uploading nothing and keeping every entry and file", async () => {
+    jest.mocked(countBeforeUploads).mockRejectedValueOnce(new DailyLimitReached('jobApplications'));
+    await setup();
+    await fill();
+    await fireEvent.press(screen.getByTestId('job-submit'));
+    await waitFor(() =>
+      expect(lastAlert()).toEqual({
+        title: 'Hata',
+        message: 'Bugün en fazla 5 iş başvurusu gönderebilirsiniz. Lütfen yarın tekrar deneyin.',
+        buttons: undefined,
+      }),
+    );
+    expect(upload).not.toHaveBeenCalled();
+    expect(add).not.toHaveBeenCalled();
+    expect(errorPrefixes()).toEqual([]);
+    expect(screen.getByTestId('job-application-sheet')).toBeTruthy();
+    expect(value('job-full-name')).toBe('Ayşe Yılmaz');
+    expect(screen.getByTestId('job-position-Kasiyer').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByText('Fotoğraf Seçildi')).toBeTruthy();
+    expect(screen.getByTestId('job-cv-name')).toHaveTextContent('ozgecmis.pdf');
+    expect(screen.getByTestId('job-submit')).toBeEnabled();
   });
 
   it('refuses a missing CV before uploading anything', async () => {

@@ -1,5 +1,5 @@
 import { createAdmin } from '../../../local/firestoreAdmin.mjs';
-import { BackendError, createUser, getDownloadUrl, signOut } from '../../backend/gateway';
+import { BackendError, createUser, getDownloadUrl, signOut, type BackendUser } from '../../backend/gateway';
 import {
   INITIAL_JOB_APPLICATION,
   jobApplicationId,
@@ -15,6 +15,7 @@ const cv = { uri: `data:application/pdf,${encodeURIComponent('%PDF-1.4 özgeçmi
 const form = { ...INITIAL_JOB_APPLICATION, fullName: ' Ayşe ', email: 'ayse@example.com', phone: '0555 111' };
 const password = `pw-${Math.random().toString(36).slice(2)}`;
 const clock = () => new Date('2026-12-22T23:15:04.120Z');
+let member: BackendUser;
 
 async function bytesAt(url: string): Promise<Buffer> {
   return Buffer.from(await (await fetch(url)).arrayBuffer());
@@ -31,7 +32,7 @@ async function failure(promise: Promise<unknown>): Promise<BackendError> {
 
 describe('storeJobApplication against the emulators', () => {
   beforeAll(async () => {
-    await createUser(`job-${unique}@example.com`, password);
+    member = await createUser(`job-${unique}@example.com`, password);
   });
   afterAll(async () => {
     await signOut();
@@ -39,7 +40,7 @@ describe('storeJobApplication against the emulators', () => {
 
   it('uploads both files under the id and stores the ten fields without a user identifier', async () => {
     const id = jobApplicationId(Date.now());
-    const documentId = await storeJobApplication(id, form, photo, cv, clock);
+    const documentId = await storeJobApplication(member.uid, id, form, photo, cv, clock);
     const stored = await admin.getDocument(`jobApplications/${documentId}`);
     const paths = jobApplicationPaths(id);
     expect(stored).toEqual({
@@ -65,7 +66,7 @@ describe('storeJobApplication against the emulators', () => {
       ...cv,
       uri: `http://127.0.0.1:9199/v0/b/demo-mokalia.appspot.com/o/missing-${unique}?alt=media`,
     };
-    expect((await failure(storeJobApplication(id, form, photo, unreadable, clock))).code).toBe(
+    expect((await failure(storeJobApplication(member.uid, id, form, photo, unreadable, clock))).code).toBe(
       'storage/unreadable-file',
     );
     const paths = jobApplicationPaths(id);
@@ -83,7 +84,9 @@ describe('storeJobApplication against the emulators', () => {
     const id = jobApplicationId(Date.now() + 2);
     // A position the rules do not know: both uploads pass, the document does not.
     const refused = { ...form, position: 'Müdür' } as unknown as JobApplication;
-    expect((await failure(storeJobApplication(id, refused, photo, cv, clock))).code).toBe('permission-denied');
+    expect((await failure(storeJobApplication(member.uid, id, refused, photo, cv, clock))).code).toBe(
+      'permission-denied',
+    );
     const paths = jobApplicationPaths(id);
     expect(await admin.getFileMetadata(paths.photo)).toMatchObject({ contentType: 'image/jpeg' });
     expect(await admin.getFileMetadata(paths.cv)).toMatchObject({ contentType: 'application/pdf' });

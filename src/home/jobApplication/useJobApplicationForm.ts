@@ -42,13 +42,15 @@ export function useJobApplicationForm(memberUid: string | null, onSubmitted: () 
     check: (values) => checkJobApplication(values, values.photo, values.cv),
     prepare: ({ photo, cv }) => {
       if (!photo || !cv) throw new Error('A file is missing.');
+      if (!memberUid) throw new Error('No member is signed in.');
       const applicationId = jobApplicationId(Date.now());
       logProgress(`İş başvurusu: ${applicationId}`);
       logProgress(`CV: ${describeFile(cv)}`);
       logProgress(`Fotoğraf: ${describeFile(photo)}`);
-      return { applicationId, photo, cv };
+      return { memberUid, applicationId, photo, cv };
     },
-    store: (values, { applicationId, photo, cv }) => storeJobApplication(applicationId, values, photo, cv),
+    store: (values, { memberUid: uid, applicationId, photo, cv }) =>
+      storeJobApplication(uid, applicationId, values, photo, cv),
     successMessage: jobApplicationMessages.success,
     failure: { logPrefix: 'Dosya yükleme hatası:', message: jobApplicationMessages.uploadFailed },
     prepareFailure: { logPrefix: 'İş başvurusu gönderilirken hata:', message: jobApplicationMessages.sendFailed },

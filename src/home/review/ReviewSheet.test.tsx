@@ -13,6 +13,10 @@ import { ReviewSheet } from './ReviewSheet';
 import { useReviewForm } from './useReviewForm';
 
 jest.mock('../../backend/gateway', () => ({ addDocument: jest.fn(), serverTime: () => 'server-time' }));
+// Counting the day's sendings: allowed unless a test says otherwise.
+jest.mock('../../backend/formUsage', () => ({
+  countWithForm: jest.fn(async () => () => ({ collectionName: 'memberUsage/member/forms', id: 'form', fields: {} })),
+}));
 
 const add = jest.mocked(addDocument);
 const member: BackendUser = { uid: 'member-1', email: 'uye@example.com', displayName: null };
@@ -127,12 +131,16 @@ describe('review sheet', () => {
     await setup();
     await fireEvent.press(screen.getByTestId('review-star-3'));
     await fireEvent.press(screen.getByTestId('review-submit'));
-    expect(add).toHaveBeenCalledWith('reviews', {
-      userId: 'member-1',
-      rating: 3,
-      review: '',
-      createdAt: 'server-time',
-    });
+    expect(add).toHaveBeenCalledWith(
+      'reviews',
+      {
+        userId: 'member-1',
+        rating: 3,
+        review: '',
+        createdAt: 'server-time',
+      },
+      expect.any(Function),
+    );
     expect(messages()).toEqual(['Başarılı: Değerlendirmeniz için teşekkür ederiz!']);
     expect(screen.queryByTestId('review-sheet')).toBeNull();
     await fireEvent.press(screen.getByTestId('open'));

@@ -13,6 +13,10 @@ import { RATING_ROWS } from './evaluationForm';
 import { useEvaluationForm } from './useEvaluationForm';
 
 jest.mock('../../backend/gateway', () => ({ addDocument: jest.fn() }));
+// Counting the day's sendings: allowed unless a test says otherwise.
+jest.mock('../../backend/formUsage', () => ({
+  countWithForm: jest.fn(async () => () => ({ collectionName: 'memberUsage/member/forms', id: 'form', fields: {} })),
+}));
 
 const add = jest.mocked(addDocument);
 const member: BackendUser = { uid: 'premium-1', email: 'p@example.com', displayName: null };
@@ -106,28 +110,32 @@ describe('evaluation sheet', () => {
     await setup();
     await fillRequired();
     await fireEvent.press(screen.getByTestId('evaluation-submit'));
-    expect(add).toHaveBeenCalledWith('evaluations', {
-      userId: 'premium-1',
-      userEmail: 'p@example.com',
-      branchName: 'Kadıköy',
-      visitDate: '12.05.2024',
-      serviceRating: 4,
-      productRating: 4,
-      cleanlinessRating: 4,
-      comments: '',
-      visitTime: '',
-      orderedItems: '',
-      atmosphereRating: 4,
-      staffRating: 4,
-      waitingTime: '',
-      staffNames: '',
-      staffUniform: '',
-      cleanToilets: '',
-      positiveComments: '',
-      improvementSuggestions: '',
-      createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
-      status: 'pending',
-    });
+    expect(add).toHaveBeenCalledWith(
+      'evaluations',
+      {
+        userId: 'premium-1',
+        userEmail: 'p@example.com',
+        branchName: 'Kadıköy',
+        visitDate: '12.05.2024',
+        serviceRating: 4,
+        productRating: 4,
+        cleanlinessRating: 4,
+        comments: '',
+        visitTime: '',
+        orderedItems: '',
+        atmosphereRating: 4,
+        staffRating: 4,
+        waitingTime: '',
+        staffNames: '',
+        staffUniform: '',
+        cleanToilets: '',
+        positiveComments: '',
+        improvementSuggestions: '',
+        createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        status: 'pending',
+      },
+      expect.any(Function),
+    );
     expect(messages()).toEqual(['Değerlendirmeniz için teşekkür ederiz. Raporunuz başarıyla gönderildi.']);
     expect(screen.queryByTestId('evaluation-sheet')).toBeNull();
     await fireEvent.press(screen.getByTestId('open'));

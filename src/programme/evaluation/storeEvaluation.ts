@@ -1,10 +1,14 @@
 import { COLLECTIONS } from '../../../common/collections';
 import type { NewEvaluation } from '../../../common/documents/forms';
+import { countWithForm } from '../../backend/formUsage';
 import { addDocument, type BackendUser } from '../../backend/gateway';
 import type { EvaluationForm } from './evaluationForm';
 
-/** Adds the report: who sent it, the sixteen fields as they stand, the phone's time. */
-export function storeEvaluation(
+/**
+ * Adds the report, counted for the day (at the limit: `DailyLimitReached`, nothing sent): who sent
+ * it, the sixteen fields as they stand, the phone's time.
+ */
+export async function storeEvaluation(
   user: BackendUser,
   form: EvaluationForm,
   now: () => Date = () => new Date(),
@@ -31,5 +35,6 @@ export function storeEvaluation(
     createdAt: now().toISOString(),
     status: 'pending',
   };
-  return addDocument(COLLECTIONS.evaluations, evaluation);
+  const counted = await countWithForm(user.uid, COLLECTIONS.evaluations);
+  return addDocument(COLLECTIONS.evaluations, evaluation, (id) => [counted(id)]);
 }

@@ -18,6 +18,14 @@ jest.mock('../../backend/gateway', () => ({
   addDocument: jest.fn(),
   serverTime: () => 'server-time',
 }));
+// Counting the day's sendings: allowed unless a test says otherwise.
+jest.mock('../../backend/formUsage', () => ({
+  countBeforeUploads: jest.fn(async () => () => ({
+    collectionName: 'memberUsage/member/forms',
+    id: 'form',
+    fields: {},
+  })),
+}));
 
 const upload = jest.mocked(uploadFile);
 const add = jest.mocked(addDocument);
@@ -79,17 +87,21 @@ describe('mystery-shopper sheet', () => {
     await setup({ name: '   ' });
     await fireEvent.press(screen.getByTestId('shopper-submit'));
     expect(upload).not.toHaveBeenCalled();
-    expect(add).toHaveBeenCalledWith('mysteryShopperApplications', {
-      fullName: '   ',
-      email: 'ali@example.com',
-      phone: '0555',
-      experience: '',
-      availability: '',
-      photoUrl: '',
-      applicationDate: expect.stringMatching(/Z$/),
-      createdAt: 'server-time',
-      status: 'pending',
-    });
+    expect(add).toHaveBeenCalledWith(
+      'mysteryShopperApplications',
+      {
+        fullName: '   ',
+        email: 'ali@example.com',
+        phone: '0555',
+        experience: '',
+        availability: '',
+        photoUrl: '',
+        applicationDate: expect.stringMatching(/Z$/),
+        createdAt: 'server-time',
+        status: 'pending',
+      },
+      expect.any(Function),
+    );
     expect(shownAlerts.map((alert) => alert.title)).toEqual(['Başarılı']);
     expect(screen.queryByTestId('mystery-shopper-sheet')).toBeNull();
     // Emptied, then filled again with the member's own name and e-mail.

@@ -74,5 +74,10 @@ export function checkMysteryShopperApplication(
 }
 
 export function mysteryShopperPhotoPath(nowMs: number): string {
-  return `mystery-shoppers/mystery_shopper_${nowMs}_photo.jpg`;
+  return `mystery-shoppers/${mysteryShopperUploadStem(nowMs)}_photo.jpg`;
+}
+
+/** The name stem of a sending's photo, under which the sending is counted. */
+export function mysteryShopperUploadStem(nowMs: number): string {
+  return `mystery_shopper_${nowMs}`;
 }

@@ -35,7 +35,10 @@ export function useMysteryShopperForm(memberUid: string | null, applicant: Appli
     memberUid,
     pickedFiles,
     check: (values) => checkMysteryShopperApplication(values, applicant?.email ?? null),
-    store: (values) => storeMysteryShopperApplication(values, values.photo),
+    store: (values) => {
+      if (!memberUid) throw new Error('No member is signed in.');
+      return storeMysteryShopperApplication(memberUid, values, values.photo);
+    },
     successMessage: mysteryShopperMessages.success,
     failure: {
       logPrefix: 'Gölge müşteri başvurusu gönderilirken hata:',
