@@ -92,7 +92,8 @@ function rulesMap(entries) {
 }
 
 /**
- * The rules for `bucket`; `local: true` also accepts download URLs of the Storage emulator.
+ * The rules for `bucket`; `local: true` also accepts download URLs of the Storage emulator and
+ * lets managers in without a second factor.
  * Throws when the bucket is not a bucket name or the template lacks a placeholder.
  */
 export function renderFirestoreRules(
@@ -109,6 +110,8 @@ export function renderFirestoreRules(
     __BUCKET_PATTERN__: `'${literalPattern(bucket)}'`,
     __DOWNLOAD_ORIGINS__: `'${origins.map(literalPattern).join('|')}'`,
     __FORMS_PER_DAY__: rulesMap(formsPerDay(projectRoot)),
+    // The emulators cannot sign in with TOTP; a deployed database requires it of managers.
+    __MANAGER_SECOND_FACTOR_OPTIONAL__: local ? 'true' : 'false',
   };
   let rules = template;
   for (const [placeholder, value] of Object.entries(values)) {
