@@ -30,13 +30,6 @@ import {
   writeBatch,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore/lite';
-import {
-  getDownloadURL,
-  ref,
-  uploadBytesResumable,
-  type StorageReference,
-  type UploadMetadata,
-} from 'firebase/storage';
 
 import type { StoredDocument, StoredFields } from '../../common/documents/stored';
 import { BackendError, guarded } from '../../common/failures';
@@ -45,7 +38,8 @@ import { callableUrl, readCallableAnswer } from './callableProtocol';
 import { getFirebase } from './firebase';
 import { getSettings } from './settings';
 import { isServerTime } from './serverTime';
-import { STORAGE_RETRY_BOUND_MS } from './storageRetry';
+import { downloadUrl, uploadBytes, type StorageTarget } from './storageClient';
+import { storageOrigin } from './storageProtocol';
 
 /** Makes the backend handles now, if no operation has made them yet. */
 export function makeHandles(): void {
@@ -221,6 +215,17 @@ function contentTypeOf(path: string, data: Blob | Uint8Array): string | undefine
   return CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()];
 }
 
+/** The signed-in user's ID token, or null for a guest. */
+async function idToken(): Promise<string | null> {
+  const user = getFirebase().FIREBASE_AUTH.currentUser;
+  return user ? getIdToken(user) : null;
+}
+
+function storageTarget(): StorageTarget {
+  const { firebase, emulatorHost } = getSettings();
+  return { origin: storageOrigin(emulatorHost), bucket: firebase.storageBucket, idToken };
+}
+
 /**
  * Uploads bytes to a storage path, marked with the signed-in uploader's uid (the storage rules
  * let only that uploader read the file back). The content type is the given one, else the
@@ -229,54 +234,14 @@ function contentTypeOf(path: string, data: Blob | Uint8Array): string | undefine
 export function uploadData(path: string, data: Blob | Uint8Array, contentType?: string): Promise<void> {
   return guarded(async () => {
     const uploaderUid = getFirebase().FIREBASE_AUTH.currentUser?.uid;
-    await uploadMakingProgress(ref(getFirebase().FIREBASE_STORAGE, path), data, {
-      contentType: contentType ?? contentTypeOf(path, data),
-      ...(uploaderUid ? { customMetadata: { uploaderUid } } : {}),
-    });
-  });
-}
-
-const stalled = () => new BackendError('storage/stalled', 'No answer from Storage within the bound.');
-
-/**
- * The SDK's retry bound ends requests that fail, but waits for ever on one that hangs (a
- * connection gone silent). An upload that moves no bytes for the bound is cancelled instead.
- */
-function uploadMakingProgress(reference: StorageReference, data: Blob | Uint8Array, metadata: UploadMetadata) {
-  return new Promise<void>((resolve, reject) => {
-    const task = uploadBytesResumable(reference, data, metadata);
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        task.cancel();
-      }, STORAGE_RETRY_BOUND_MS);
-    };
-    arm();
-    task.on(
-      'state_changed',
-      arm,
-      (error) => {
-        clearTimeout(timer);
-        reject(timedOut ? stalled() : error);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
+    await uploadBytes(
+      storageTarget(),
+      path,
+      data,
+      contentType ?? contentTypeOf(path, data),
+      uploaderUid ? { uploaderUid } : undefined,
     );
   });
-}
-
-/** Rejects with `storage/stalled` when `operation` has not settled within the bound. */
-function withinBound<T>(operation: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(stalled()), STORAGE_RETRY_BOUND_MS);
-  });
-  return Promise.race([operation, bound]).finally(() => clearTimeout(timer));
 }
 
 /** Reads a local file (its URI on the phone, or a blob: URL in a browser) and uploads its bytes. */
@@ -289,5 +254,5 @@ export function uploadFile(path: string, localUri: string, contentType?: string)
 }
 
 export function getDownloadUrl(path: string): Promise<string> {
-  return guarded(() => withinBound(getDownloadURL(ref(getFirebase().FIREBASE_STORAGE, path))));
+  return guarded(() => downloadUrl(storageTarget(), path));
 }
