@@ -1,6 +1,5 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
 import { EMULATOR_PORTS } from '../../common/firebaseSettings';
 import { authPersistence } from './authPersistence';
@@ -8,7 +7,6 @@ import { getSettings } from './settings';
 
 export type FirebaseHandles = {
   FIREBASE_APP: FirebaseApp;
-  FIREBASE_DB: Firestore;
   FIREBASE_AUTH: Auth;
 };
 
@@ -17,19 +15,17 @@ let handles: FirebaseHandles | null = null;
 function createHandles(): FirebaseHandles {
   const settings = getSettings();
   const FIREBASE_APP = initializeApp(settings.firebase);
-  const FIREBASE_DB = getFirestore(FIREBASE_APP);
   const FIREBASE_AUTH = initializeAuth(FIREBASE_APP, { persistence: authPersistence });
   const host = settings.emulatorHost;
   if (host) {
-    connectFirestoreEmulator(FIREBASE_DB, host, EMULATOR_PORTS.firestore);
     connectAuthEmulator(FIREBASE_AUTH, `http://${host}:${EMULATOR_PORTS.auth}`, {
       disableWarnings: true,
     });
   }
-  return { FIREBASE_APP, FIREBASE_DB, FIREBASE_AUTH };
+  return { FIREBASE_APP, FIREBASE_AUTH };
 }
 
-/** The backend handles, made once, in the order app, database, authentication. */
+/** The backend handles, made once: the app, then authentication. */
 export function getFirebase(): FirebaseHandles {
   handles ??= createHandles();
   return handles;

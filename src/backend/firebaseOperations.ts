@@ -1,6 +1,8 @@
 /**
- * The backend operations on the Firebase SDK, reached only through the gateway (gateway.ts),
- * which loads this module: in the browser as a chunk of its own, after the first frame.
+ * The backend operations, reached only through the gateway (gateway.ts): authentication on the
+ * Firebase SDK, documents and files over our own REST clients (firestoreClient.ts,
+ * storageClient.ts) with the SDK's ID token. The gateway loads this module: in the browser as
+ * a chunk of its own, after the first frame.
  */
 import {
   createUserWithEmailAndPassword,
@@ -12,45 +14,21 @@ import {
   signOut as firebaseSignOut,
   type User,
 } from 'firebase/auth';
-import {
-  addDoc,
-  collection,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocs,
-  limit,
-  orderBy,
-  query,
-  serverTimestamp,
-  setDoc,
-  startAfter,
-  updateDoc,
-  where,
-  writeBatch,
-  type QueryDocumentSnapshot,
-} from 'firebase/firestore/lite';
 
 import type { StoredDocument, StoredFields } from '../../common/documents/stored';
 import { BackendError, guarded } from '../../common/failures';
 import type { BackendUser, DocumentFields, DocumentPage, DocumentWrite, PageCursor } from './backendTypes';
 import { callableUrl, readCallableAnswer } from './callableProtocol';
 import { getFirebase } from './firebase';
+import * as firestore from './firestoreClient';
+import { firestoreDatabase } from './firestoreProtocol';
 import { getSettings } from './settings';
-import { isServerTime } from './serverTime';
 import { downloadUrl, uploadBytes, type StorageTarget } from './storageClient';
 import { storageOrigin } from './storageProtocol';
 
 /** Makes the backend handles now, if no operation has made them yet. */
 export function makeHandles(): void {
   getFirebase();
-}
-
-/** The fields as the SDK takes them: each server-time marker becomes the SDK's own. */
-function toSdkFields(fields: DocumentFields) {
-  return Object.fromEntries(
-    Object.entries(fields).map(([name, value]) => [name, isServerTime(value) ? serverTimestamp() : value]),
-  );
 }
 
 function toBackendUser(user: User): BackendUser {
@@ -126,18 +104,23 @@ export function observeAuthState(callback: (user: BackendUser | null) => void): 
 
 // Documents
 
+/** The signed-in user's ID token, or null for a guest. */
+async function idToken(): Promise<string | null> {
+  const user = getFirebase().FIREBASE_AUTH.currentUser;
+  return user ? getIdToken(user) : null;
+}
+
+function firestoreTarget(): firestore.FirestoreTarget {
+  const { firebase, emulatorHost } = getSettings();
+  return { database: firestoreDatabase(firebase.projectId, emulatorHost), idToken };
+}
+
 export function getDocument(collectionName: string, id: string): Promise<{ exists: boolean; fields: StoredFields }> {
-  return guarded(async () => {
-    const snapshot = await getDoc(doc(getFirebase().FIREBASE_DB, collectionName, id));
-    return { exists: snapshot.exists(), fields: snapshot.exists() ? snapshot.data() : {} };
-  });
+  return guarded(() => firestore.getDocument(firestoreTarget(), `${collectionName}/${id}`));
 }
 
 export function getCollection(collectionName: string): Promise<StoredDocument[]> {
-  return guarded(async () => {
-    const snapshot = await getDocs(collection(getFirebase().FIREBASE_DB, collectionName));
-    return snapshot.docs.map((item) => ({ id: item.id, fields: item.data() }));
-  });
+  return guarded(() => firestore.getCollection(firestoreTarget(), collectionName));
 }
 
 /**
@@ -151,50 +134,31 @@ export function getPageNewestFirst(
   after: PageCursor | null,
   only?: { field: string; value: string },
 ): Promise<DocumentPage> {
-  return guarded(async () => {
-    const [first, ...rest] = path;
-    const source = collection(getFirebase().FIREBASE_DB, first, ...rest);
-    const start = after ? [startAfter(after.after as QueryDocumentSnapshot)] : [];
-    const filter = only ? [where(only.field, '==', only.value)] : [];
-    const snapshot = await getDocs(query(source, ...filter, orderBy(field, 'desc'), ...start, limit(pageSize + 1)));
-    const docs = snapshot.docs.slice(0, pageSize);
-    const last = docs[docs.length - 1];
-    return {
-      documents: docs.map((item) => ({ id: item.id, fields: item.data() })),
-      next: snapshot.docs.length > pageSize && last ? { after: last } : null,
-    };
-  });
+  return guarded(() => firestore.getPageNewestFirst(firestoreTarget(), path.join('/'), field, pageSize, after, only));
 }
 
 /** Stores every document (each as `setDocument` would), all of them or none. */
 export function setDocuments(writes: readonly DocumentWrite[]): Promise<void> {
-  return guarded(async () => {
-    const db = getFirebase().FIREBASE_DB;
-    const batch = writeBatch(db);
-    for (const write of writes) batch.set(doc(db, write.collectionName, write.id), toSdkFields(write.fields));
-    await batch.commit();
-  });
+  return guarded(() => firestore.setDocuments(firestoreTarget(), writes));
 }
 
 /** Stores the document under `id`; its fields become exactly `fields`. */
 export function setDocument(collectionName: string, id: string, fields: DocumentFields): Promise<void> {
-  return guarded(() => setDoc(doc(getFirebase().FIREBASE_DB, collectionName, id), toSdkFields(fields)));
+  return setDocuments([{ collectionName, id, fields }]);
 }
 
 /** Changes the named fields and leaves the others as stored. */
 export function updateDocument(collectionName: string, id: string, fields: DocumentFields): Promise<void> {
-  return guarded(() => updateDoc(doc(getFirebase().FIREBASE_DB, collectionName, id), toSdkFields(fields)));
+  return guarded(() => firestore.updateDocument(firestoreTarget(), `${collectionName}/${id}`, fields));
 }
 
-/** Stores a document under a new id made by the backend and returns that id. */
+/** Stores a document under a new id made here and returns that id. */
 export function addDocument(collectionName: string, fields: DocumentFields): Promise<string> {
-  return guarded(
-    async () => (await addDoc(collection(getFirebase().FIREBASE_DB, collectionName), toSdkFields(fields))).id,
-  );
+  return guarded(() => firestore.addDocument(firestoreTarget(), collectionName, fields));
 }
 
 export function deleteDocument(collectionName: string, id: string): Promise<void> {
-  return guarded(() => deleteDoc(doc(getFirebase().FIREBASE_DB, collectionName, id)));
+  return guarded(() => firestore.deleteDocument(firestoreTarget(), `${collectionName}/${id}`));
 }
 
 // Files
@@ -213,12 +177,6 @@ const GENERIC_TYPE = 'application/octet-stream';
 function contentTypeOf(path: string, data: Blob | Uint8Array): string | undefined {
   if (!(data instanceof Uint8Array) && data.type && data.type !== GENERIC_TYPE) return data.type;
   return CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()];
-}
-
-/** The signed-in user's ID token, or null for a guest. */
-async function idToken(): Promise<string | null> {
-  const user = getFirebase().FIREBASE_AUTH.currentUser;
-  return user ? getIdToken(user) : null;
 }
 
 function storageTarget(): StorageTarget {
