@@ -6,14 +6,14 @@ import { BackendError } from '../../common/failures';
 import { randomIdCharacters } from '../lib/randomCharacters';
 import type { DocumentFields, DocumentPage, DocumentWrite, PageCursor } from './backendTypes';
 import {
+  batchGetUrl,
   commitUrl,
   deleteWrite,
   documentId,
   firestoreFailure,
   pageQuery,
-  pathUrl,
   queryTarget,
-  readDocument,
+  readBatchGetAnswer,
   readQueryAnswer,
   setWrite,
   updateWrite,
@@ -29,18 +29,15 @@ export type FirestoreTarget = {
   idToken: () => Promise<string | null>;
 };
 
-/** One request; answers its JSON body, or null for a missing document when `missingIsNull`. */
-async function request(target: FirestoreTarget, url: string, body?: unknown, missingIsNull = false): Promise<unknown> {
+/** One request of the API (each is a POST of JSON); answers its JSON body. */
+async function request(target: FirestoreTarget, url: string, body: unknown): Promise<unknown> {
   const token = await target.idToken();
   let response: Response;
   try {
     response = await fetch(url, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: {
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
     });
   } catch (error) {
     throw new BackendError(
@@ -55,7 +52,6 @@ async function request(target: FirestoreTarget, url: string, body?: unknown, mis
   } catch {
     // Not JSON: the status tells what happened.
   }
-  if (missingIsNull && response.status === 404) return null;
   if (!response.ok) throw firestoreFailure(response.status, answer);
   return answer;
 }
@@ -69,10 +65,11 @@ export async function getDocument(
   target: FirestoreTarget,
   path: string,
 ): Promise<{ exists: boolean; fields: StoredFields }> {
-  const answer = await request(target, pathUrl(target.database, path), undefined, true);
-  return answer === null
-    ? { exists: false, fields: {} }
-    : { exists: true, fields: toStored(readDocument(answer)).fields };
+  const answer = await request(target, batchGetUrl(target.database), {
+    documents: [`${target.database.root}/${path}`],
+  });
+  const document = readBatchGetAnswer(answer);
+  return document ? { exists: true, fields: toStored(document).fields } : { exists: false, fields: {} };
 }
 
 async function runQuery(target: FirestoreTarget, path: string, query: (collectionId: string) => unknown) {

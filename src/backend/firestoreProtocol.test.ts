@@ -5,6 +5,7 @@ import {
   pageQuery,
   pathUrl,
   queryTarget,
+  readBatchGetAnswer,
   readQueryAnswer,
   setWrite,
   updateWrite,
@@ -76,6 +77,29 @@ describe('pageQuery', () => {
     const { structuredQuery } = pageQuery('ledger', 'createdAt', 21, null);
     expect(structuredQuery).not.toHaveProperty('startAt');
     expect(structuredQuery).not.toHaveProperty('where');
+  });
+});
+
+describe('readBatchGetAnswer', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'a found document',
+      [{ found: { name: 'x/users/u1', fields: { points: { integerValue: '3' } } }, readTime: 't' }],
+      { name: 'x/users/u1', fields: { points: { integerValue: '3' } } },
+    ],
+    ['a found document without fields', [{ found: { name: 'x/users/u1' } }], { name: 'x/users/u1', fields: {} }],
+    ['a missing one', [{ missing: 'x/users/u1', readTime: 't' }], null],
+    ['a read time before the answer', [{ readTime: 't' }, { missing: 'x/users/u1' }], null],
+  ])('reads %s', (_case, body, document) => {
+    expect(readBatchGetAnswer(body)).toEqual(document);
+  });
+
+  it.each([
+    ['no entries', []],
+    ['no list', { found: { name: 'x/users/u1' } }],
+    ['a found document without a name', [{ found: { fields: {} } }]],
+  ])('refuses an answer with %s', (_case, body) => {
+    expect(() => readBatchGetAnswer(body)).toThrow(BackendError);
   });
 });
 

@@ -31,6 +31,11 @@ export function queryTarget(database: FirestoreDatabase, path: string) {
   };
 }
 
+/** Where documents are read by name (a missing one is answered as missing). */
+export function batchGetUrl(database: FirestoreDatabase): string {
+  return `${database.base}:batchGet`;
+}
+
 /** Where writes are committed, all of them or none. */
 export function commitUrl(database: FirestoreDatabase): string {
   return `${database.base}:commit`;
@@ -120,6 +125,15 @@ const malformed = (what: string) => new BackendError('unknown', `Firestore gave 
 export function readDocument(value: unknown): RestDocument {
   if (!isObject(value) || typeof value.name !== 'string') throw malformed('a document without a name');
   return { name: value.name, fields: isObject(value.fields) ? value.fields : {} };
+}
+
+/** The one document a read by name answered, or null when it is missing. */
+export function readBatchGetAnswer(body: unknown): RestDocument | null {
+  const entry: unknown = Array.isArray(body)
+    ? body.find((item) => isObject(item) && ('found' in item || 'missing' in item))
+    : null;
+  if (!isObject(entry)) throw malformed('a read without the document or its absence');
+  return 'found' in entry ? readDocument(entry.found) : null;
 }
 
 /** The documents a query answered, in its order (its other entries carry only read times). */
