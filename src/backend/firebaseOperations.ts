@@ -1,6 +1,8 @@
 /**
- * The backend operations on the Firebase SDK, reached only through the gateway (gateway.ts),
- * which loads this module: in the browser as a chunk of its own, after the first frame.
+ * The backend operations, reached only through the gateway (gateway.ts): authentication on the
+ * Firebase SDK, documents and files over our own REST clients (firestoreClient.ts,
+ * storageClient.ts) with the SDK's ID token. The gateway loads this module: in the browser as
+ * a chunk of its own, after the first frame.
  */
 import {
   createUserWithEmailAndPassword,
@@ -12,52 +14,21 @@ import {
   signOut as firebaseSignOut,
   type User,
 } from 'firebase/auth';
-import {
-  addDoc,
-  collection,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocs,
-  limit,
-  orderBy,
-  query,
-  serverTimestamp,
-  setDoc,
-  startAfter,
-  updateDoc,
-  where,
-  writeBatch,
-  type QueryDocumentSnapshot,
-  type WriteBatch,
-} from 'firebase/firestore/lite';
-import {
-  getDownloadURL,
-  ref,
-  uploadBytesResumable,
-  type StorageReference,
-  type UploadMetadata,
-} from 'firebase/storage';
 
 import type { StoredDocument, StoredFields } from '../../common/documents/stored';
 import { BackendError, guarded } from '../../common/failures';
 import type { BackendUser, DocumentFields, DocumentPage, DocumentWrite, PageCursor } from './backendTypes';
 import { callableUrl, readCallableAnswer } from './callableProtocol';
 import { getFirebase } from './firebase';
+import * as firestore from './firestoreClient';
+import { firestoreDatabase } from './firestoreProtocol';
 import { getSettings } from './settings';
-import { isServerTime } from './serverTime';
-import { STORAGE_RETRY_BOUND_MS } from './storageRetry';
+import { downloadUrl, uploadBytes, type StorageTarget } from './storageClient';
+import { storageOrigin } from './storageProtocol';
 
 /** Makes the backend handles now, if no operation has made them yet. */
 export function makeHandles(): void {
   getFirebase();
-}
-
-/** The fields as the SDK takes them: each server-time marker becomes the SDK's own. */
-function toSdkFields(fields: DocumentFields) {
-  return Object.fromEntries(
-    Object.entries(fields).map(([name, value]) => [name, isServerTime(value) ? serverTimestamp() : value]),
-  );
 }
 
 function toBackendUser(user: User): BackendUser {
@@ -133,18 +104,23 @@ export function observeAuthState(callback: (user: BackendUser | null) => void): 
 
 // Documents
 
+/** The signed-in user's ID token, or null for a guest. */
+async function idToken(): Promise<string | null> {
+  const user = getFirebase().FIREBASE_AUTH.currentUser;
+  return user ? getIdToken(user) : null;
+}
+
+function firestoreTarget(): firestore.FirestoreTarget {
+  const { firebase, emulatorHost } = getSettings();
+  return { database: firestoreDatabase(firebase.projectId, emulatorHost), idToken };
+}
+
 export function getDocument(collectionName: string, id: string): Promise<{ exists: boolean; fields: StoredFields }> {
-  return guarded(async () => {
-    const snapshot = await getDoc(doc(getFirebase().FIREBASE_DB, collectionName, id));
-    return { exists: snapshot.exists(), fields: snapshot.exists() ? snapshot.data() : {} };
-  });
+  return guarded(() => firestore.getDocument(firestoreTarget(), `${collectionName}/${id}`));
 }
 
 export function getCollection(collectionName: string): Promise<StoredDocument[]> {
-  return guarded(async () => {
-    const snapshot = await getDocs(collection(getFirebase().FIREBASE_DB, collectionName));
-    return snapshot.docs.map((item) => ({ id: item.id, fields: item.data() }));
-  });
+  return guarded(() => firestore.getCollection(firestoreTarget(), collectionName));
 }
 
 /**
@@ -158,70 +134,38 @@ export function getPageNewestFirst(
   after: PageCursor | null,
   only?: { field: string; value: string },
 ): Promise<DocumentPage> {
-  return guarded(async () => {
-    const [first, ...rest] = path;
-    const source = collection(getFirebase().FIREBASE_DB, first, ...rest);
-    const start = after ? [startAfter(after.after as QueryDocumentSnapshot)] : [];
-    const filter = only ? [where(only.field, '==', only.value)] : [];
-    const snapshot = await getDocs(query(source, ...filter, orderBy(field, 'desc'), ...start, limit(pageSize + 1)));
-    const docs = snapshot.docs.slice(0, pageSize);
-    const last = docs[docs.length - 1];
-    return {
-      documents: docs.map((item) => ({ id: item.id, fields: item.data() })),
-      next: snapshot.docs.length > pageSize && last ? { after: last } : null,
-    };
-  });
+  return guarded(() => firestore.getPageNewestFirst(firestoreTarget(), path.join('/'), field, pageSize, after, only));
 }
 
 /** Stores every document (each as `setDocument`, or `updateDocument` when marked), all of them or none. */
 export function setDocuments(writes: readonly DocumentWrite[]): Promise<void> {
-  return guarded(async () => {
-    const db = getFirebase().FIREBASE_DB;
-    const batch = writeBatch(db);
-    for (const write of writes) addToBatch(batch, write);
-    await batch.commit();
-  });
-}
-
-function addToBatch(batch: WriteBatch, write: DocumentWrite) {
-  const reference = doc(getFirebase().FIREBASE_DB, write.collectionName, write.id);
-  if (write.update) batch.update(reference, toSdkFields(write.fields));
-  else batch.set(reference, toSdkFields(write.fields));
+  return guarded(() => firestore.setDocuments(firestoreTarget(), writes));
 }
 
 /** Stores the document under `id`; its fields become exactly `fields`. */
 export function setDocument(collectionName: string, id: string, fields: DocumentFields): Promise<void> {
-  return guarded(() => setDoc(doc(getFirebase().FIREBASE_DB, collectionName, id), toSdkFields(fields)));
+  return setDocuments([{ collectionName, id, fields }]);
 }
 
 /** Changes the named fields and leaves the others as stored. */
 export function updateDocument(collectionName: string, id: string, fields: DocumentFields): Promise<void> {
-  return guarded(() => updateDoc(doc(getFirebase().FIREBASE_DB, collectionName, id), toSdkFields(fields)));
+  return guarded(() => firestore.updateDocument(firestoreTarget(), `${collectionName}/${id}`, fields));
 }
 
 /**
- * Stores a document under a new id made by the backend and returns that id; `alongside` gives
- * writes, made for that id, that are stored in the same batch (all or none).
+ * Stores a document under a new id made here and returns that id; `alongside` gives writes, made
+ * for that id, that are stored in the same commit (all or none).
  */
 export function addDocument(
   collectionName: string,
   fields: DocumentFields,
   alongside?: (id: string) => readonly DocumentWrite[],
 ): Promise<string> {
-  return guarded(async () => {
-    const db = getFirebase().FIREBASE_DB;
-    if (!alongside) return (await addDoc(collection(db, collectionName), toSdkFields(fields))).id;
-    const reference = doc(collection(db, collectionName));
-    const batch = writeBatch(db);
-    batch.set(reference, toSdkFields(fields));
-    for (const write of alongside(reference.id)) addToBatch(batch, write);
-    await batch.commit();
-    return reference.id;
-  });
+  return guarded(() => firestore.addDocument(firestoreTarget(), collectionName, fields, alongside));
 }
 
 export function deleteDocument(collectionName: string, id: string): Promise<void> {
-  return guarded(() => deleteDoc(doc(getFirebase().FIREBASE_DB, collectionName, id)));
+  return guarded(() => firestore.deleteDocument(firestoreTarget(), `${collectionName}/${id}`));
 }
 
 // Files
@@ -242,6 +186,11 @@ function contentTypeOf(path: string, data: Blob | Uint8Array): string | undefine
   return CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()];
 }
 
+function storageTarget(): StorageTarget {
+  const { firebase, emulatorHost } = getSettings();
+  return { origin: storageOrigin(emulatorHost), bucket: firebase.storageBucket, idToken };
+}
+
 /**
  * Uploads bytes to a storage path, marked with the signed-in uploader's uid (the storage rules
  * let only that uploader read the file back). The content type is the given one, else the
@@ -250,54 +199,14 @@ function contentTypeOf(path: string, data: Blob | Uint8Array): string | undefine
 export function uploadData(path: string, data: Blob | Uint8Array, contentType?: string): Promise<void> {
   return guarded(async () => {
     const uploaderUid = getFirebase().FIREBASE_AUTH.currentUser?.uid;
-    await uploadMakingProgress(ref(getFirebase().FIREBASE_STORAGE, path), data, {
-      contentType: contentType ?? contentTypeOf(path, data),
-      ...(uploaderUid ? { customMetadata: { uploaderUid } } : {}),
-    });
-  });
-}
-
-const stalled = () => new BackendError('storage/stalled', 'No answer from Storage within the bound.');
-
-/**
- * The SDK's retry bound ends requests that fail, but waits for ever on one that hangs (a
- * connection gone silent). An upload that moves no bytes for the bound is cancelled instead.
- */
-function uploadMakingProgress(reference: StorageReference, data: Blob | Uint8Array, metadata: UploadMetadata) {
-  return new Promise<void>((resolve, reject) => {
-    const task = uploadBytesResumable(reference, data, metadata);
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        task.cancel();
-      }, STORAGE_RETRY_BOUND_MS);
-    };
-    arm();
-    task.on(
-      'state_changed',
-      arm,
-      (error) => {
-        clearTimeout(timer);
-        reject(timedOut ? stalled() : error);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
+    await uploadBytes(
+      storageTarget(),
+      path,
+      data,
+      contentType ?? contentTypeOf(path, data),
+      uploaderUid ? { uploaderUid } : undefined,
     );
   });
-}
-
-/** Rejects with `storage/stalled` when `operation` has not settled within the bound. */
-function withinBound<T>(operation: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(stalled()), STORAGE_RETRY_BOUND_MS);
-  });
-  return Promise.race([operation, bound]).finally(() => clearTimeout(timer));
 }
 
 /** Reads a local file (its URI on the phone, or a blob: URL in a browser) and uploads its bytes. */
@@ -310,5 +219,5 @@ export function uploadFile(path: string, localUri: string, contentType?: string)
 }
 
 export function getDownloadUrl(path: string): Promise<string> {
-  return guarded(() => withinBound(getDownloadURL(ref(getFirebase().FIREBASE_STORAGE, path))));
+  return guarded(() => downloadUrl(storageTarget(), path));
 }

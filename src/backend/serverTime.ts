@@ -1,7 +1,7 @@
 import type { ServerTime } from './backendTypes';
 
-// One marker object: features build their fields before the SDK is loaded, and the SDK
-// operations swap it for the SDK's own server-time value when they write.
+// One marker object: features build their fields before the backend operations are loaded, and
+// the writes send it as a server-time transform (firestoreValues.ts).
 const SERVER_TIME = Object.freeze({ serverTime: true }) as unknown as ServerTime;
 
 export function serverTime(): ServerTime {
