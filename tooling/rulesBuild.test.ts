@@ -47,9 +47,14 @@ describe('rendering firestore.rules', () => {
   it('keeps the rest of the template as written', () => {
     const deployed = renderFirestoreRules(root, { bucket: 'kahve-zinciri.appspot.com', local: false });
     const local = localFirestoreRules(root);
+    const optional = /function secondFactorHeld\(\) \{\s*return (\w+) == true/;
     const outside = (rules: string) =>
-      rules.replace(/(function (bucketPattern|downloadOrigins)\(\) \{\s*return ')[^']*'/g, "$1…'");
+      rules
+        .replace(/(function (bucketPattern|downloadOrigins)\(\) \{\s*return ')[^']*'/g, "$1…'")
+        .replace(optional, 'function secondFactorHeld() { return … == true');
     expect(outside(deployed)).toBe(outside(local));
+    // Only the emulators let a manager in without the second factor.
+    expect([optional.exec(deployed)?.[1], optional.exec(local)?.[1]]).toEqual(['false', 'true']);
   });
 
   it.each([
