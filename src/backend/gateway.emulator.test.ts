@@ -191,7 +191,7 @@ describe('gateway against the emulators', () => {
       // 700 KB: more than the first chunk and the one after it.
       const large = new Uint8Array(700 * 1024).map((_, index) => (index * 7919) % 251);
       large.set(jpeg);
-      await uploadData(photoPath(5), large);
+      await uploadData(await countedPhotoPath(5), large);
       const served = new Uint8Array(await (await fetch(await getDownloadUrl(photoPath(5)))).arrayBuffer());
       expect(served.byteLength).toBe(large.byteLength);
       expect(Buffer.from(served).equals(Buffer.from(large))).toBe(true);
