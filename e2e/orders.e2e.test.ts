@@ -32,6 +32,17 @@ async function staffMarksSoldOut(staff: Account, branchId: string, productId: nu
   }
 }
 
+/** The console's "Siparişler" at one branch, its queue shown. */
+async function openQueue(account: Account, branchName: string) {
+  const opened = await openConsole(browser, account, '#/siparisler');
+  await opened.page
+    .getByTestId('branch-choices')
+    .getByRole('button', { name: new RegExp(`^${branchName}`) })
+    .click();
+  await opened.page.getByTestId('order-queue').waitFor();
+  return opened;
+}
+
 async function addToCart(page: Page, search: string, productId: number, size?: string) {
   await tab(page, 'Menü').click();
   await page.getByTestId('menu-search').fill(search);
@@ -46,12 +57,7 @@ describe('an order ahead', () => {
     const member = await createMember('Deniz', 'Ak', 40);
     const staff = await createOperator('staff');
     const app = await openAppAs(browser, member);
-    const { page: till, pageErrors } = await openConsole(browser, staff, '#/siparisler');
-    await till
-      .getByTestId('branch-choices')
-      .getByRole('button', { name: new RegExp(`^${BRANCH.name}`) })
-      .click();
-    await till.getByTestId('order-queue').waitFor();
+    const { page: till, pageErrors } = await openQueue(staff, BRANCH.name);
 
     // Two lines: a Latte in MEDIUM (80 + 12.50) and a Türk Kahvesi (60).
     await addToCart(app, 'latte', 3, 'MEDIUM');
@@ -166,12 +172,7 @@ describe('an order ahead', () => {
     const staff = await createOperator('staff');
     const branchId = 'branch-4';
     const app = await openAppAs(browser, member);
-    const { page: till } = await openConsole(browser, staff, '#/siparisler');
-    await till
-      .getByTestId('branch-choices')
-      .getByRole('button', { name: /^Alsancak Kordon Şubesi/ })
-      .click();
-    await till.getByTestId('order-queue').waitFor();
+    const { page: till } = await openQueue(staff, 'Alsancak Kordon Şubesi');
 
     // A Karamel Macchiato first added without a size is in the cart at its base price (95), while
     // its "SMALL" costs 97.50: the server's price. And a Simit, which the counter marks sold out.
@@ -223,12 +224,7 @@ describe('an open order on the home tab', () => {
     const staff = await createOperator('staff');
     const branch = { id: 'branch-1', name: 'Moda Şubesi' };
     const app = await openAppAs(browser, member);
-    const { page: till, pageErrors } = await openConsole(browser, staff, '#/siparisler');
-    await till
-      .getByTestId('branch-choices')
-      .getByRole('button', { name: new RegExp(`^${branch.name}`) })
-      .click();
-    await till.getByTestId('order-queue').waitFor();
+    const { page: till, pageErrors } = await openQueue(staff, branch.name);
 
     await addToCart(app, 'türk', 8);
     await tab(app, 'Sepetim').click();
@@ -303,11 +299,7 @@ describe("the branch's ordering settings in the console", () => {
   const branch = { id: 'branch-2', name: 'Beşiktaş Çarşı Şubesi' };
 
   async function openOrders(account: Account) {
-    const opened = await openConsole(browser, account, '#/siparisler');
-    await opened.page
-      .getByTestId('branch-choices')
-      .getByRole('button', { name: new RegExp(`^${branch.name}`) })
-      .click();
+    const opened = await openQueue(account, branch.name);
     await opened.page.getByTestId('orders-soldout-product').waitFor();
     return opened;
   }

@@ -236,6 +236,11 @@ function SoldOut({ settings, busy, onChange }: { settings: Reading; busy: boolea
   );
 }
 
+const CLOCK_FIELDS = [
+  { field: 'open', label: 'açılış', placeholder: '07:00' },
+  { field: 'close', label: 'kapanış', placeholder: '22:00' },
+] as const;
+
 function ManagerSettings({ ordering, busy, onChange }: { ordering: BranchOrdering; busy: boolean; onChange: Change }) {
   // What the manager types stays as typed, whatever the function answers.
   const [rows, setRows] = useState<HoursRow[]>(() => hoursRows(ordering.hours));
@@ -293,30 +298,20 @@ function ManagerSettings({ ordering, busy, onChange }: { ordering: BranchOrderin
                   data-testid={`orders-hours-closed-${row.day}`}
                 />
               </td>
-              <td>
-                <input
-                  aria-label={`${row.label} açılış`}
-                  placeholder="07:00"
-                  inputMode="numeric"
-                  maxLength={5}
-                  disabled={row.closed}
-                  value={row.open}
-                  onChange={(event) => edit(row.day, { open: event.target.value })}
-                  data-testid={`orders-hours-open-${row.day}`}
-                />
-              </td>
-              <td>
-                <input
-                  aria-label={`${row.label} kapanış`}
-                  placeholder="22:00"
-                  inputMode="numeric"
-                  maxLength={5}
-                  disabled={row.closed}
-                  value={row.close}
-                  onChange={(event) => edit(row.day, { close: event.target.value })}
-                  data-testid={`orders-hours-close-${row.day}`}
-                />
-              </td>
+              {CLOCK_FIELDS.map(({ field, label, placeholder }) => (
+                <td key={field}>
+                  <input
+                    aria-label={`${row.label} ${label}`}
+                    placeholder={placeholder}
+                    inputMode="numeric"
+                    maxLength={5}
+                    disabled={row.closed}
+                    value={row[field]}
+                    onChange={(event) => edit(row.day, { [field]: event.target.value })}
+                    data-testid={`orders-hours-${field}-${row.day}`}
+                  />
+                </td>
+              ))}
             </tr>
           ))}
         </tbody>
