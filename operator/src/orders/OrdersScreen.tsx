@@ -7,8 +7,8 @@ import { CANCEL_REASONS } from '../../../common/orders/transitions';
 import { advanceOrder, findMember } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
 import { watchBranchQueue } from '../backend/orderQueue';
-import { BranchPicker } from '../till/BranchPicker';
-import { readBranchChoice, saveBranchChoice, type BranchChoice } from '../till/branchChoice';
+import type { BranchChoice } from '../till/branchChoice';
+import { TillBranch } from '../till/TillBranch';
 import { Purchase } from '../till/TillScreen';
 import { Button } from '../ui/Button';
 import { Notice } from '../ui/Notice';
@@ -24,28 +24,17 @@ const CLOCK_TICK_MS = 15000;
 export function OrdersScreen() {
   const session = useOperatorSession();
   const isManager = session.status === 'signedIn' && session.role === 'manager';
-  const [branch, setBranch] = useState<BranchChoice | null>(() => readBranchChoice(localStorage));
-  const chooseBranch = (choice: BranchChoice | null) => {
-    saveBranchChoice(localStorage, choice);
-    setBranch(choice);
-  };
   return (
     <div className="orders">
       <h1>Siparişler</h1>
-      {branch ? (
-        <>
-          <p className="branch-line">
-            Şube: <strong data-testid="orders-branch">{branch.name}</strong>{' '}
-            <Button variant="link" onClick={() => chooseBranch(null)}>
-              Şubeyi değiştir
-            </Button>
-          </p>
-          <BranchOrderingControls key={branch.id} branchId={branch.id} isManager={isManager} />
-          <Queue key={branch.id} branch={branch} />
-        </>
-      ) : (
-        <BranchPicker onChoose={chooseBranch} />
-      )}
+      <TillBranch testId="orders-branch">
+        {(branch) => (
+          <>
+            <BranchOrderingControls key={branch.id} branchId={branch.id} isManager={isManager} />
+            <Queue key={branch.id} branch={branch} />
+          </>
+        )}
+      </TillBranch>
     </div>
   );
 }
