@@ -356,6 +356,10 @@ export type StoredBranchOrdering = {
 };
 export type BranchOrderingChange = { branchId: string; ordering: StoredBranchOrdering };
 
+/** `orderMenu`: what the counter can mark sold out, as the functions price orders from it. */
+export type OrderMenuItem = { productId: string | number; name: string; sizes: string[] };
+export type OrderMenu = { items: OrderMenuItem[] };
+
 /**
  * The callable functions, by name: what each takes and answers (and, for one called with
  * `stream()`, what each chunk holds). A new callable gets its line here, its caller in
@@ -384,6 +388,7 @@ export type Callables = {
   cancelOrder: { request: CancelOrderRequest; answer: OrderTransition };
   advanceOrder: { request: AdvanceOrderRequest; answer: OrderTransition };
   setBranchOrdering: { request: SetBranchOrderingRequest; answer: BranchOrderingChange };
+  orderMenu: { request: Record<string, never>; answer: OrderMenu };
 };
 export type CallableName = keyof Callables;
 export type CallRequest<Name extends CallableName> = Callables[Name]['request'];
@@ -421,6 +426,7 @@ export const CALLABLE_CALLERS = {
   cancelOrder: 'member',
   advanceOrder: 'staff',
   setBranchOrdering: 'staff',
+  orderMenu: 'staff',
 } as const satisfies { readonly [Name in CallableName]: CallerKind };
 
 export const CALLABLE_NAMES = Object.keys(CALLABLE_CALLERS) as CallableName[];

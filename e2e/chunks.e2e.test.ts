@@ -28,6 +28,8 @@ describe('parts of the web build fetched on first use', () => {
     await tab(page, 'Şubeler').click();
     await page.getByRole('heading', { name: 'Şubeler' }).waitFor();
     expect(scripts.some((name) => name.startsWith('BranchesScreen-'))).toBe(true);
+    // The home tab's open-order cards (with the order sheet) are a member's: a guest never fetches them.
+    expect(scripts.filter((name) => name.startsWith('orderParts-'))).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 

@@ -32,6 +32,17 @@ async function staffMarksSoldOut(staff: Account, branchId: string, productId: nu
   }
 }
 
+/** The console's "Siparişler" at one branch, its queue shown. */
+async function openQueue(account: Account, branchName: string) {
+  const opened = await openConsole(browser, account, '#/siparisler');
+  await opened.page
+    .getByTestId('branch-choices')
+    .getByRole('button', { name: new RegExp(`^${branchName}`) })
+    .click();
+  await opened.page.getByTestId('order-queue').waitFor();
+  return opened;
+}
+
 async function addToCart(page: Page, search: string, productId: number, size?: string) {
   await tab(page, 'Menü').click();
   await page.getByTestId('menu-search').fill(search);
@@ -46,12 +57,7 @@ describe('an order ahead', () => {
     const member = await createMember('Deniz', 'Ak', 40);
     const staff = await createOperator('staff');
     const app = await openAppAs(browser, member);
-    const { page: till, pageErrors } = await openConsole(browser, staff, '#/siparisler');
-    await till
-      .getByTestId('branch-choices')
-      .getByRole('button', { name: new RegExp(`^${BRANCH.name}`) })
-      .click();
-    await till.getByTestId('order-queue').waitFor();
+    const { page: till, pageErrors } = await openQueue(staff, BRANCH.name);
 
     // Two lines: a Latte in MEDIUM (80 + 12.50) and a Türk Kahvesi (60).
     await addToCart(app, 'latte', 3, 'MEDIUM');
@@ -166,12 +172,7 @@ describe('an order ahead', () => {
     const staff = await createOperator('staff');
     const branchId = 'branch-4';
     const app = await openAppAs(browser, member);
-    const { page: till } = await openConsole(browser, staff, '#/siparisler');
-    await till
-      .getByTestId('branch-choices')
-      .getByRole('button', { name: /^Alsancak Kordon Şubesi/ })
-      .click();
-    await till.getByTestId('order-queue').waitFor();
+    const { page: till } = await openQueue(staff, 'Alsancak Kordon Şubesi');
 
     // A Karamel Macchiato first added without a size is in the cart at its base price (95), while
     // its "SMALL" costs 97.50: the server's price. And a Simit, which the counter marks sold out.
@@ -213,6 +214,165 @@ describe('an order ahead', () => {
       await eventually(() => app.getByTestId('order-status-text').innerText(), 'İptal edildi · Ürün kalmadı', 8000),
     ).toBe('İptal edildi · Ürün kalmadı');
     await app.context().close();
+    await till.context().close();
+  });
+});
+
+describe('an open order on the home tab', () => {
+  it('shows as a card that follows the order and opens its sheet, and goes once the order is over', async () => {
+    const member = await createMember('Selin', 'Ay', 0);
+    const staff = await createOperator('staff');
+    const branch = { id: 'branch-1', name: 'Moda Şubesi' };
+    const app = await openAppAs(browser, member);
+    const { page: till, pageErrors } = await openQueue(staff, branch.name);
+
+    await addToCart(app, 'türk', 8);
+    await tab(app, 'Sepetim').click();
+    await app.getByRole('button', { name: 'Siparişi Tamamla' }).click();
+    await app.getByTestId(`order-branch-${branch.id}`).click();
+    await app.getByTestId('order-send').click();
+    const code = await app.getByTestId('order-pickup-code').innerText();
+    await app.getByTestId('order-status-sheet-close').click();
+
+    // The home tab shows it: pickup code, branch, status.
+    await tab(app, 'Ana Sayfa').click();
+    const card = app.getByTestId('home-open-orders').locator('[data-testid^="home-order-order_"]');
+    await card.waitFor();
+    expect(await card.count()).toBe(1);
+    expect(await card.getByTestId('home-order-code').innerText()).toBe(code);
+    expect(await card.getByTestId('home-order-branch').innerText()).toBe(branch.name);
+    expect(await card.getByTestId('home-order-status').innerText()).toBe('Alındı');
+
+    // The card follows the counter.
+    await till.getByTestId(`order-card-${code}`).getByTestId('order-preparing').click();
+    await till.getByTestId('queue-preparing').getByTestId(`order-card-${code}`).waitFor();
+    expect(await eventually(() => card.getByTestId('home-order-status').innerText(), 'Hazırlanıyor', 8000)).toBe(
+      'Hazırlanıyor',
+    );
+
+    // It opens the order's sheet, which follows on with it.
+    await card.click();
+    const sheet = app.getByTestId('order-status-sheet');
+    expect(await sheet.getByTestId('order-pickup-code').innerText()).toBe(code);
+    expect(await sheet.getByTestId('order-status-text').innerText()).toBe('Hazırlanıyor');
+    await till.getByTestId(`order-card-${code}`).getByTestId('order-ready').click();
+    await till.getByTestId('queue-ready').getByTestId(`order-card-${code}`).waitFor();
+    expect(await eventually(() => sheet.getByTestId('order-status-text').innerText(), 'Hazır', 8000)).toBe('Hazır');
+    expect(await card.getByTestId('home-order-status').innerText()).toBe('Hazır');
+
+    const counterCard = till.getByTestId(`order-card-${code}`);
+    await counterCard.getByTestId('order-cancel-open').click();
+    await counterCard.getByTestId('order-cancel-reason').selectOption('Müşteri gelmedi');
+    await counterCard.getByTestId('order-cancel-confirm').click();
+    await counterCard.waitFor({ state: 'detached' });
+    expect(
+      await eventually(
+        () => sheet.getByTestId('order-status-text').innerText(),
+        'İptal edildi · Müşteri gelmedi',
+        8000,
+      ),
+    ).toBe('İptal edildi · Müşteri gelmedi');
+    await app.getByTestId('order-status-sheet-close').click();
+
+    // The next look at the home tab finds no open order: no card.
+    await tab(app, 'Menü').click();
+    await tab(app, 'Ana Sayfa').click();
+    await app.getByTestId('home-open-orders').waitFor({ state: 'detached' });
+    await app.context().close();
+
+    // A new run of the app: the branch of the last order comes first, and is chosen.
+    const again = await openAppAs(browser, member);
+    await addToCart(again, 'türk', 8);
+    await tab(again, 'Sepetim').click();
+    await again.getByRole('button', { name: 'Siparişi Tamamla' }).click();
+    const first = again.getByRole('radiogroup').getByRole('radio').first();
+    await first.waitFor();
+    expect(await first.getAttribute('data-testid')).toBe(`order-branch-${branch.id}`);
+    expect(await first.getAttribute('aria-checked')).toBe('true');
+    expect(pageErrors).toEqual([]);
+    await again.context().close();
+    await till.context().close();
+  });
+});
+
+describe("the branch's ordering settings in the console", () => {
+  const branch = { id: 'branch-2', name: 'Beşiktaş Çarşı Şubesi' };
+
+  async function openOrders(account: Account) {
+    const opened = await openQueue(account, branch.name);
+    await opened.page.getByTestId('orders-soldout-product').waitFor();
+    return opened;
+  }
+
+  it('let a manager stop an item for the day, which the member then meets, and set hours and capacity', async () => {
+    const held = await admin.getDocument(`branchOrdering/${branch.id}`);
+    const member = await createMember('Cem', 'Er', 0);
+    const manager = await createOperator('manager');
+    try {
+      const { page: office, pageErrors } = await openOrders(manager);
+      await office.getByTestId('orders-soldout-product').selectOption({ label: 'Latte' });
+      await office.getByTestId('orders-soldout-size').selectOption('MEDIUM');
+      await office.getByTestId('orders-soldout-add').click();
+      await office
+        .getByTestId('orders-controls-message')
+        .getByText('Latte (MEDIUM) gün sonuna kadar tükendi.')
+        .waitFor();
+      expect(await office.getByTestId('orders-soldout-list').innerText()).toContain('Latte (MEDIUM)');
+
+      // The member's placement is refused with the line, which the sheet marks.
+      const app = await openAppAs(browser, member);
+      await addToCart(app, 'latte', 3, 'MEDIUM');
+      await tab(app, 'Sepetim').click();
+      await app.getByRole('button', { name: 'Siparişi Tamamla' }).click();
+      await app.getByTestId(`order-branch-${branch.id}`).click();
+      await app.getByTestId('order-send').click();
+      expect(await app.getByTestId('order-refusal').innerText()).toContain('İşaretli ürünler bu şubede şu an yok.');
+      const line = app.locator('[data-testid^="order-line-3_"]');
+      expect(await line.innerText()).toContain('Şu an yok');
+      await line.locator('[data-testid^="order-remove-3_"]').waitFor();
+
+      // Back on sale: the same cart goes through.
+      await office.getByTestId('orders-soldout-list').getByRole('button', { name: 'Satışa aç' }).click();
+      await office.getByTestId('orders-controls-message').getByText('Latte (MEDIUM) yeniden satışta.').waitFor();
+      await app.getByTestId('order-send').click();
+      await app.getByTestId('order-pickup-code').waitFor();
+      await app.getByTestId('order-cancel').click();
+      await app.context().close();
+
+      // Hours and capacity: a mistake is named and nothing typed is lost; then they are saved.
+      const settings = office.getByTestId('orders-settings');
+      await settings.getByTestId('orders-hours-open-1').fill('08:00');
+      await settings.getByTestId('orders-hours-close-1').fill('20:00');
+      await settings.getByTestId('orders-capacity').fill('yedi');
+      await settings.getByTestId('orders-settings-save').click();
+      expect(await settings.getByTestId('orders-settings-error').innerText()).toBe(
+        'Kapasite 0 ile 200 arasında bir tam sayı olmalı.',
+      );
+      expect(await settings.getByTestId('orders-hours-open-1').inputValue()).toBe('08:00');
+      await settings.getByTestId('orders-capacity').fill('7');
+      await settings.getByTestId('orders-settings-save').click();
+      await office
+        .getByTestId('orders-controls-message')
+        .getByText('Sipariş saatleri ve kapasite kaydedildi.')
+        .waitFor();
+      expect(await settings.getByTestId('orders-settings-error').count()).toBe(0);
+      expect(await admin.getDocument(`branchOrdering/${branch.id}`)).toMatchObject({
+        slotCapacity: 7,
+        hours: { '1': { open: '08:00', close: '20:00' }, '2': { open: '00:00', close: '24:00' } },
+      });
+      expect(pageErrors).toEqual([]);
+      await office.context().close();
+    } finally {
+      await admin.setDocument(`branchOrdering/${branch.id}`, held);
+    }
+  });
+
+  it('let staff stop items but show them no hours or capacity', async () => {
+    const staff = await createOperator('staff');
+    const { page: till } = await openOrders(staff);
+    expect(await till.getByTestId('orders-soldout').isVisible()).toBe(true);
+    expect(await till.getByTestId('orders-state').innerText()).toContain('Mobil sipariş:');
+    expect(await till.getByTestId('orders-settings').count()).toBe(0);
     await till.context().close();
   });
 });

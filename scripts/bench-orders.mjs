@@ -24,15 +24,7 @@ import { createAdmin } from '../local/firestoreAdmin.mjs';
 import { loadLocalSettings } from '../local/localSettings.mjs';
 import { openOperatorSession } from '../local/operatorClient.mjs';
 import { PORTS } from '../local/ports.mjs';
-import { percentile, reportTarget, runBench, seededRandom } from './benchKit.mjs';
-
-function countOption(args, name, fallback) {
-  const at = args.indexOf(`--${name}`);
-  if (at === -1) return fallback;
-  const value = Number(args[at + 1]);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a whole number ≥ 1`);
-  return value;
-}
+import { countOption, percentile, reportTarget, runBench, seededRandom } from './benchKit.mjs';
 
 const args = process.argv.slice(2);
 const BRANCHES = countOption(args, 'branches', 50);
@@ -40,6 +32,7 @@ const MEMBERS = countOption(args, 'members', 40);
 const SECONDS = countOption(args, 'seconds', 120);
 const CAPACITY = 12;
 const QUEUE_TARGET_MS = 2000;
+const RESENDS = 3;
 
 loadLocalSettings();
 
@@ -88,37 +81,43 @@ async function setUp(admin, run) {
   return { branches, members, staff: await account('staff', { role: 'staff' }) };
 }
 
-/** The console's view: one listener per branch queue, noting when each order first shows. */
+/**
+ * The consoles' view: each branch's queue listened to by a client of its own, as each till runs
+ * one, noting when each order first shows. (One client listening to every branch's queue over its
+ * single stream met the Firestore emulator's RESOURCE_EXHAUSTED on its listen stream within
+ * seconds, firebase-tools issue #8654, and then waited at the SDK's longest back-off.)
+ */
 async function watchQueues(staff, branches, seen) {
-  const app = initializeApp(
-    {
-      apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
-      projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-      appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
-    },
-    'bench-orders-queue',
-  );
-  const auth = getAuth(app);
-  connectAuthEmulator(auth, `http://127.0.0.1:${PORTS.auth}`, { disableWarnings: true });
-  await signInWithEmailAndPassword(auth, staff.email, staff.password);
-  const db = getFirestore(app);
-  connectFirestoreEmulator(db, '127.0.0.1', PORTS.firestore);
-  const stops = branches.map((branchId) =>
-    onSnapshot(
-      query(
-        collection(db, 'orders'),
-        where('branchId', '==', branchId),
-        where('status', 'in', ['placed', 'preparing', 'ready']),
-      ),
-      (snapshot) => {
-        const at = performance.now();
-        for (const change of snapshot.docChanges()) if (!seen.has(change.doc.id)) seen.set(change.doc.id, at);
-      },
-    ),
+  const settings = {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  };
+  const clients = await Promise.all(
+    branches.map(async (branchId) => {
+      const app = initializeApp(settings, `bench-orders-queue-${branchId}`);
+      const auth = getAuth(app);
+      connectAuthEmulator(auth, `http://127.0.0.1:${PORTS.auth}`, { disableWarnings: true });
+      await signInWithEmailAndPassword(auth, staff.email, staff.password);
+      const db = getFirestore(app);
+      connectFirestoreEmulator(db, '127.0.0.1', PORTS.firestore);
+      const stop = onSnapshot(
+        query(
+          collection(db, 'orders'),
+          where('branchId', '==', branchId),
+          where('status', 'in', ['placed', 'preparing', 'ready']),
+        ),
+        (snapshot) => {
+          const at = performance.now();
+          for (const change of snapshot.docChanges()) if (!seen.has(change.doc.id)) seen.set(change.doc.id, at);
+        },
+      );
+      return { db, stop };
+    }),
   );
   return async () => {
-    for (const stop of stops) stop();
-    await terminate(db);
+    for (const { stop } of clients) stop();
+    await Promise.all(clients.map(({ db }) => terminate(db)));
   };
 }
 
@@ -128,13 +127,29 @@ async function shownInQueue(seen, orderId) {
   while (!seen.has(orderId) && performance.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
+/**
+ * As the app does: a call that ends without the server's answer (a worker that hung up, a lost
+ * connection) is sent again under the same order id, at most `RESENDS` times.
+ */
+async function placeWithResends(session, request, onResend) {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await session.call('placeOrder', request);
+    } catch (error) {
+      if (error.details?.reason || attempt === RESENDS) throw error;
+      onResend();
+    }
+  }
+}
+
 async function drive(members, branches, run, seen) {
   const random = seededRandom(20270102);
-  const placed = new Map(); // orderId → { branchId, sentAt, total }
+  const placed = new Map(); // orderId → { branchId, sentAt, answeredAt }
   const latencies = [];
   const refusals = new Map();
   const failures = new Map();
   let duplicated = 0;
+  let resent = 0;
   let serial = 0;
   const deadline = performance.now() + SECONDS * 1000;
   const count = (map, key) => map.set(key, (map.get(key) ?? 0) + 1);
@@ -157,9 +172,10 @@ async function drive(members, branches, run, seen) {
         };
         const sentAt = performance.now();
         try {
-          const { order } = await session.call('placeOrder', request);
-          latencies.push(performance.now() - sentAt);
-          placed.set(order.orderId, { branchId, sentAt });
+          const { order } = await placeWithResends(session, request, () => (resent += 1));
+          const answeredAt = performance.now();
+          latencies.push(answeredAt - sentAt);
+          placed.set(order.orderId, { branchId, sentAt, answeredAt });
           await shownInQueue(seen, order.orderId);
           const again = await session.call('placeOrder', request);
           if (!again.replayed || again.order.pickupCode !== order.pickupCode) duplicated += 1;
@@ -172,12 +188,14 @@ async function drive(members, branches, run, seen) {
       }
     }),
   );
-  return { placed, latencies, refusals, failures, duplicated };
+  return { placed, latencies, refusals, failures, duplicated, resent };
 }
 
 async function verify(admin, branches, placed, seen) {
   const orders = (await admin.listDocuments('orders')).filter((entry) => branches.includes(entry.data.branchId));
   const stored = new Set(orders.map((entry) => entry.id));
+  const unstored = [...placed.keys()].filter((id) => !stored.has(id)).length;
+  const unseen = [...placed.keys()].filter((id) => !seen.has(id)).length;
   const lost = [...placed.keys()].filter((id) => !stored.has(id) || !seen.has(id)).length;
   const extra = orders.filter((entry) => !placed.has(entry.id)).length;
   const perSlot = new Map();
@@ -186,7 +204,7 @@ async function verify(admin, branches, placed, seen) {
     perSlot.set(key, (perSlot.get(key) ?? 0) + 1);
   }
   const fullest = Math.max(0, ...perSlot.values());
-  return { lost, extra, fullest, stored: orders.length };
+  return { lost, unstored, unseen, extra, fullest, stored: orders.length };
 }
 
 async function bench() {
@@ -215,7 +233,7 @@ async function bench() {
     );
   }
 
-  const { placed, latencies, refusals, failures, duplicated } = await drive(members, branches, run, seen);
+  const { placed, latencies, refusals, failures, duplicated, resent } = await drive(members, branches, run, seen);
   // The last orders' snapshots may still be on their way.
   const settle = performance.now() + 5000;
   while (performance.now() < settle && [...placed.keys()].some((id) => !seen.has(id))) {
@@ -223,13 +241,21 @@ async function bench() {
   }
   await stopWatching();
   const sorted = [...latencies].sort((a, b) => a - b);
-  const toQueue = [...placed].filter(([id]) => seen.has(id)).map(([id, { sentAt }]) => seen.get(id) - sentAt);
+  // From the placement's answer (the order is stored by then), as the console's browser test
+  // measures it; from the send, the placement's own time is counted in too.
+  const shown = [...placed].filter(([id]) => seen.has(id));
+  const toQueue = shown.map(([id, { answeredAt }]) => Math.max(0, seen.get(id) - answeredAt));
+  const fromSend = shown.map(([id, { sentAt }]) => seen.get(id) - sentAt);
   toQueue.sort((a, b) => a - b);
+  fromSend.sort((a, b) => a - b);
   const sum = (map) => [...map.values()].reduce((total, value) => total + value, 0);
   console.log(
     `\n${BRANCHES} branches, ${MEMBERS} members placing at once for ${SECONDS} s, capacity ${CAPACITY} per slot`,
   );
-  console.log(`placed: ${placed.size}, refused slot-full: ${sum(refusals)}, failed: ${sum(failures)}`);
+  console.log(
+    `placed: ${placed.size}, refused slot-full: ${sum(refusals)}, failed: ${sum(failures)}, ` +
+      `resent after no answer: ${resent}`,
+  );
   for (const [reason, times] of failures) console.log(`  FAILED ${reason}: ${times}`);
   console.log(
     `placeOrder: p50 ${percentile(sorted, 0.5).toFixed(0)} ms, p95 ${percentile(sorted, 0.95).toFixed(0)} ms, ` +
@@ -238,15 +264,19 @@ async function bench() {
   const queueP95 = toQueue.length ? percentile(toQueue, 0.95) : Infinity;
   reportTarget({
     section: 'orders',
-    name: 'placement to the queue, p95',
+    name: 'placement (its answer) to the queue, p95',
     value: Math.round(queueP95),
     target: QUEUE_TARGET_MS,
     unit: ' ms',
-    detail: `p50 ${toQueue.length ? percentile(toQueue, 0.5).toFixed(0) : '-'} ms over ${toQueue.length} orders`,
+    detail:
+      `p50 ${toQueue.length ? percentile(toQueue, 0.5).toFixed(0) : '-'} ms over ${toQueue.length} orders; ` +
+      `from the send: p50 ${fromSend.length ? percentile(fromSend, 0.5).toFixed(0) : '-'} ms, ` +
+      `p95 ${fromSend.length ? percentile(fromSend, 0.95).toFixed(0) : '-'} ms`,
   });
-  const { lost, extra, fullest, stored } = await verify(admin, branches, placed, seen);
+  const { lost, unstored, unseen, extra, fullest, stored } = await verify(admin, branches, placed, seen);
   console.log(
-    `stored: ${stored}; lost: ${lost}; duplicated: ${duplicated + extra}; fullest slot: ${fullest} of ${CAPACITY}`,
+    `stored: ${stored}; lost: ${lost} (not stored ${unstored}, never in a queue ${unseen}); ` +
+      `duplicated: ${duplicated + extra}; fullest slot: ${fullest} of ${CAPACITY}`,
   );
   await Promise.all(members.map(({ session }) => session.close()));
   // Against npm run local, leave no bench branch in its lists.

@@ -12,22 +12,13 @@ import { createAdmin } from '../local/firestoreAdmin.mjs';
 import { loadLocalSettings } from '../local/localSettings.mjs';
 import { openOperatorSession } from '../local/operatorClient.mjs';
 import { PORTS } from '../local/ports.mjs';
-import { percentile, runBench, seededRandom } from './benchKit.mjs';
+import { countOption, percentile, runBench, seededRandom } from './benchKit.mjs';
 
 const OPENING_BALANCE = 40;
 // The console's resends of a busy purchase (operator/src/till/resend.ts).
 const RESEND_DELAYS_MS = [1000, 2000, 4000];
 // Refusals a till meets in normal work: the server answered, nothing is wrong.
 const EXPECTED_REFUSALS = new Set(['spend-above-balance']);
-
-/** `--name N` of the command line, a whole number ≥ 1, or `fallback`. */
-function countOption(args, name, fallback) {
-  const at = args.indexOf(`--${name}`);
-  if (at === -1) return fallback;
-  const value = Number(args[at + 1]);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a whole number ≥ 1`);
-  return value;
-}
 
 const args = process.argv.slice(2);
 const TILLS = countOption(args, 'tills', 10);

@@ -66,6 +66,15 @@ export async function exportBuild({ cwd, platform, outputDir }) {
   else await exportPhone({ cwd, platform, outputDir });
 }
 
+/** `--name N` of the command line, a whole number ≥ 1, or `fallback`. */
+export function countOption(args, name, fallback) {
+  const at = args.indexOf(`--${name}`);
+  if (at === -1) return fallback;
+  const value = Number(args[at + 1]);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a whole number ≥ 1`);
+  return value;
+}
+
 /** A small deterministic generator (numbers in [0, 1)), so that every run measures the same data. */
 export function seededRandom(seed) {
   let state = seed >>> 0;

@@ -27,3 +27,9 @@ export function isOrderableSize(product: Pick<Product, 'ProductFeatureGroups'>, 
   if (size === DEFAULT_SIZE) return true;
   return (product.ProductFeatureGroups?.[0]?.ProductFeature ?? []).some((feature) => feature.Name === size);
 }
+
+/** The sizes an order may name, the default first. */
+export function orderableSizes(product: Pick<Product, 'ProductFeatureGroups'>): string[] {
+  const features = (product.ProductFeatureGroups?.[0]?.ProductFeature ?? []).map((feature) => feature.Name);
+  return [...new Set([DEFAULT_SIZE, ...features])];
+}

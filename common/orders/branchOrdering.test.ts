@@ -4,6 +4,7 @@ import {
   isSoldOut,
   orderingState,
   orderingStateText,
+  soldOutItem,
   soldOutKey,
   type BranchOrdering,
 } from './branchOrdering';
@@ -89,5 +90,20 @@ describe('isSoldOut', () => {
     [3, 'MEDIUM', at('23:59'), false],
   ])('product %p in %s: %p', (productId, size, now, soldOut) => {
     expect(isSoldOut(settings, productId, size, now)).toBe(soldOut);
+  });
+});
+
+describe('soldOutItem', () => {
+  it.each<[string | number, string]>([
+    [3, 'MEDIUM'],
+    ['3', 'MEDIUM'],
+    ['a:b|c', 'SMALL'],
+    [12.5, 'VANİLYA'],
+  ])('reads back the item of the key of %p in %s', (productId, size) => {
+    expect(soldOutItem(soldOutKey(productId, size))).toEqual({ productId, size });
+  });
+
+  it.each(['', 'number:3', 'number:x|SMALL', 'boolean:true|SMALL', 'string:3|'])('reads %p as no item', (key) => {
+    expect(soldOutItem(key)).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import {
   ORDER_DELAYS,
   type OrderDelay,
   type OrderingHours,
+  type OrderItemRef,
   type WeeklyOrderingHours,
 } from '../contract';
 import { numberOrNull, type StoredFields } from '../documents/stored';
@@ -42,6 +43,15 @@ export const CLOSED_ORDERING: BranchOrdering = {
 
 export function soldOutKey(productId: string | number, size: string): string {
   return `${typeof productId}:${String(productId)}|${size}`;
+}
+
+/** The item a `soldOutKey` names, or null for a key of another form. */
+export function soldOutItem(key: string): OrderItemRef | null {
+  const match = /^(number|string):(.+)\|([^|]+)$/.exec(key);
+  if (!match) return null;
+  const productId = match[1] === 'number' ? Number(match[2]) : match[2]!;
+  if (typeof productId === 'number' && !Number.isFinite(productId)) return null;
+  return soldOutKey(productId, match[3]!) === key ? { productId, size: match[3]! } : null;
 }
 
 function isoMillis(value: unknown): number | null {

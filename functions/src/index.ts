@@ -21,6 +21,7 @@ import { addPremiumMember as addPremium, removePremiumMember as removePremium } 
 import { advanceOrder as advance } from './orders/advanceOrder';
 import { cancelOrder as cancel } from './orders/cancelOrder';
 import { menuApiKey } from './orders/menu';
+import { orderMenu as menu } from './orders/orderMenu';
 import { placeOrder as place } from './orders/placeOrder';
 import { setBranchOrdering as setOrdering } from './orders/setBranchOrdering';
 import { sweepOrders as sweepOrderQueue } from './orders/sweepOrders';
@@ -50,6 +51,7 @@ export const placeOrder = onCall({ secrets: [menuApiKey] }, handleCall('placeOrd
 export const cancelOrder = onCall(handleCall('cancelOrder', cancel));
 export const advanceOrder = onCall(handleCall('advanceOrder', advance));
 export const setBranchOrdering = onCall(handleCall('setBranchOrdering', setOrdering));
+export const orderMenu = onCall({ secrets: [menuApiKey] }, handleCall('orderMenu', menu));
 export const sweepOrders = onSchedule({ schedule: 'every 5 minutes', timeZone: 'Europe/Istanbul' }, async () => {
   await sweepOrderQueue(Date.now());
 });

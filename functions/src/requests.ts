@@ -159,7 +159,7 @@ export function readExport(data: unknown, sent: unknown): { list: ExportList } {
   return { list: list as ExportList };
 }
 
-/** The member's own functions take no field. */
+/** The member's own functions and the order menu take no field. */
 export function readNothing(data: unknown, sent: unknown): Record<string, never> {
   fieldsOf(data ?? {}, [], sent);
   return {};
@@ -267,6 +267,7 @@ export const REQUEST_READERS = {
   cancelOrder: readCancelOrder,
   advanceOrder: readAdvanceOrder,
   setBranchOrdering: (data: unknown, sent: unknown) => readSetBranchOrdering(data, sent, Date.now()),
+  orderMenu: readNothing,
 } satisfies { [Name in CallableName]: (data: unknown, sent: unknown) => unknown };
 
 /** What a callable's handler gets of its request, once read. */

@@ -596,3 +596,17 @@ describe('setBranchOrdering', () => {
     expect((await refusal(buyer.call('setBranchOrdering', { branchId, pause: false }))).reason).toBe('role-required');
   });
 });
+
+describe('orderMenu', () => {
+  it("lists the menu's products with the sizes an order may name, for the counter only", async () => {
+    const { items } = await staff.call('orderMenu', {});
+    const byName = new Map(items.map((item) => [item.name, item]));
+    expect(byName.get('Latte')).toEqual({ productId: 3, name: 'Latte', sizes: ['SMALL', 'MEDIUM', 'LARGE'] });
+    // A text id stays a text; no size group leaves the default; another first group counts as sizes.
+    expect(byName.get('Flat White')?.productId).toBe('5');
+    expect(byName.get('Simit')?.sizes).toEqual(['SMALL']);
+    expect(byName.get('Frappe')?.sizes).toEqual(['SMALL', 'KARAMEL', 'VANİLYA']);
+    const buyer = await member();
+    expect((await refusal(buyer.call('orderMenu', {}))).reason).toBe('role-required');
+  });
+});

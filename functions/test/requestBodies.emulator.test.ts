@@ -33,6 +33,7 @@ const WELL_FORMED: { [Name in CallableName]: CallRequest<Name> } = {
   cancelOrder: { orderId: 'order-00000001' },
   advanceOrder: { orderId: 'order-00000001', to: 'preparing' },
   setBranchOrdering: { branchId: 'no-branch', delayMinutes: 5 },
+  orderMenu: {},
 };
 
 let manager: OperatorSession;

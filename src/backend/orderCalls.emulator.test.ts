@@ -4,6 +4,7 @@
 import { createAdmin } from '../../local/firestoreAdmin.mjs';
 import { decodeOrder } from '../../common/orders/order';
 import { createUser, currentUser, getDocument, signOut } from './gateway';
+import { fetchLastOrderBranchId, fetchOrderHistory } from '../ordering/orderHistory';
 import { callOrderFunction, OrderCallFailure } from './orderCalls';
 
 const admin = createAdmin();
@@ -75,5 +76,12 @@ describe('order calls of the app', () => {
     );
     expect(failure).toBeInstanceOf(OrderCallFailure);
     expect((failure as OrderCallFailure).details).toMatchObject({ reason: 'price-changed', total: 185 });
+  });
+
+  it("reads the member's own orders back under the rules, the last one's branch first to offer", async () => {
+    const uid = currentUser()!.uid;
+    const orders = await fetchOrderHistory(uid, 5);
+    expect(orders.map((order) => [order.id, order.status])).toEqual([[`order_${unique}_app`, 'cancelled']]);
+    expect(await fetchLastOrderBranchId(uid)).toBe(branchId);
   });
 });

@@ -3,6 +3,7 @@ import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../account/AuthProvider';
+import { OpenOrders } from '../ordering/orderingOverlays';
 import { showAlert } from '../platform/alerts';
 import { applicantOf } from '../programme/mysteryShopper/mysteryShopperForm';
 import { useMysteryShopperForm } from '../programme/mysteryShopper/useMysteryShopperForm';
@@ -10,6 +11,7 @@ import { PullToRefresh } from '../ui/PullToRefresh';
 import { colors } from '../ui/theme';
 import { ScreenReaderText } from '../ui/ScreenReaderText';
 import { TAB_BAR_ROOM } from '../ui/tabBarMetrics';
+import { useScreenFocus, type FocusEvents } from '../ui/useScreenFocus';
 import { ActionButtons } from './ActionButtons';
 import { GuestCard } from './GuestCard';
 import { SIGN_IN_REQUIRED_TITLE, type HomeAction, type HomeActionKey } from './homeActions';
@@ -27,8 +29,13 @@ import { useHostedForms } from './useHostedForms';
 
 const END_SPACE = 100;
 
-export function HomeScreen() {
+/** The tab navigator's handle, to follow the member's open orders only while the tab is shown. */
+type HomeScreenProps = { navigation?: FocusEvents };
+
+export function HomeScreen({ navigation }: HomeScreenProps) {
   const { user, userProfile, refreshMember } = useAuth();
+  const focused = useScreenFocus(navigation);
+  const [orderLookup, setOrderLookup] = useState(0);
   const insets = useSafeAreaInsets();
   // Read once: the sizes derive from the width at start-up.
   const [windowWidth] = useState(() => Dimensions.get('window').width);
@@ -63,8 +70,9 @@ export function HomeScreen() {
   useEffect(() => {
     void fetchCampaigns();
   }, [fetchCampaigns]);
-  // A pull reloads the campaigns and the member's record (the till changes the balance).
+  // A pull reloads the campaigns, the member's record (the till changes the balance) and open orders.
   const reload = useCallback(async () => {
+    setOrderLookup((count) => count + 1);
     await Promise.all([fetchCampaigns(), refreshMember()]);
   }, [fetchCampaigns, refreshMember]);
 
@@ -106,6 +114,7 @@ export function HomeScreen() {
       >
         <ScreenReaderText role="heading" text="Ana Sayfa" />
         {user && userProfile ? <LoyaltyCard profile={userProfile} onShowQr={showQr} /> : <GuestCard />}
+        {user ? <OpenOrders memberUid={user.uid} active={focused} lookup={orderLookup} /> : null}
         <StoryStrip
           campaigns={stories.campaigns}
           loading={stories.campaignsLoading}

@@ -7,7 +7,8 @@ import { useAuth } from '../account/AuthProvider';
 import { logError } from '../platform/log';
 import { BusyIndicator } from '../ui/BusyIndicator';
 import { Button } from '../ui/Button';
-import { colors, fontSizes, radii, space } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
+import { historyRowStyles as rowStyles } from '../ui/historyRowStyles';
 import { useCart } from './CartProvider';
 import { fetchOrderHistory, reorderLines } from './orderHistory';
 import { fetchProducts } from './productApi';
@@ -69,16 +70,16 @@ export function OrderHistory({ active }: { active: boolean }) {
         </Text>
       ) : null}
       {orders.map((order) => (
-        <View key={order.id} style={styles.row} testID={`order-history-${order.id}`}>
-          <View style={styles.rowHead}>
-            <Text style={styles.title}>
+        <View key={order.id} style={rowStyles.row} testID={`order-history-${order.id}`}>
+          <View style={rowStyles.rowHead}>
+            <Text style={rowStyles.title}>
               {order.pickupCode} · {order.branchName}
             </Text>
-            <Text style={styles.time}>{dateText(order.createdAt)}</Text>
+            <Text style={rowStyles.time}>{dateText(order.createdAt)}</Text>
           </View>
-          <Text style={styles.detail}>{orderStatusText(order)}</Text>
+          <Text style={rowStyles.detail}>{orderStatusText(order)}</Text>
           {order.lines.map((line, index) => (
-            <Text key={index} style={styles.detail}>
+            <Text key={index} style={rowStyles.detail}>
               {line.quantity} × {line.name} ({line.size})
             </Text>
           ))}
@@ -103,16 +104,5 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     marginVertical: space.md,
   },
-  row: {
-    backgroundColor: colors.panel,
-    borderRadius: radii.lg,
-    padding: space.lg,
-    marginBottom: space.md,
-    gap: space.xs,
-  },
-  rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: space.sm },
-  title: { flex: 1, fontSize: fontSizes.button, fontWeight: '700', color: colors.text },
-  time: { fontSize: fontSizes.small, color: colors.text },
-  detail: { fontSize: fontSizes.body, color: colors.text },
   total: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text, marginBottom: space.xs },
 });

@@ -3,9 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MAX_ORDER_NOTE_LENGTH, type OrderItemRef } from '../../common/contract';
 import { formatPrice } from '../../common/money';
-import { istanbulClock } from '../../common/orders/istanbulTime';
 import { orderingStateText } from '../../common/orders/branchOrdering';
-import { orderStatusText, type Order } from '../../common/orders/order';
 import { useAuth } from '../account/AuthProvider';
 import { callOrderFunction, OrderCallFailure } from '../backend/orderCalls';
 import { logError } from '../platform/log';
@@ -19,16 +17,11 @@ import { useCart } from './CartProvider';
 import { calculateCartTotal } from './cartItems';
 import { cartTotalKurus, isSameItem, newOrderId, orderLines } from './orderDraft';
 import { refusalView, SIGN_IN_TO_ORDER, type RefusalView } from './orderRefusals';
+import { OrderStatusSheet } from './OrderStatusSheet';
 import { useOrderBranches } from './useOrderBranches';
 import { useOrderTracking } from './useOrderTracking';
 
-// The pickup code is what the member shows at the counter: the largest text of the sheet.
-const PICKUP_CODE_SIZE = 40;
-
 type Props = { visible: boolean; onClose: () => void; onSignIn: () => void };
-
-// The branch of the member's last order in this run comes first.
-let lastBranchId: string | null = null;
 
 /** "Siparişi Tamamla": the branch, the lines and a note, sent once; then the order as it goes on. */
 export function OrderSheet({ visible, onClose, onSignIn }: Props) {
@@ -36,13 +29,16 @@ export function OrderSheet({ visible, onClose, onSignIn }: Props) {
   const { cartItems, removeItem, clearCart } = useCart();
   const [orderId, setOrderId] = useState(() => newOrderId());
   const [placedId, setPlacedId] = useState<string | null>(null);
-  const [branchId, setBranchId] = useState<string | null>(lastBranchId);
+  const [chosenId, setBranchId] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
   const [refusal, setRefusal] = useState<RefusalView | null>(null);
   // What the member accepted of the last refusal, for the branch and cart it was made for.
   const [offer, setOffer] = useState<{ key: string; acceptSlot: string | null; total: number | null } | null>(null);
-  const { branches, failed, retry } = useOrderBranches(visible && !!user && !placedId, lastBranchId);
+  const { branches, lastBranchId, failed, retry } = useOrderBranches(visible && !placedId ? (user?.uid ?? null) : null);
+  // Until the member chooses, the branch of their last order, when it takes orders now.
+  const lastBranch = branches?.find(({ branch }) => branch.id === lastBranchId);
+  const branchId = chosenId ?? (lastBranch?.state.kind === 'open' ? lastBranch.branch.id : null);
   const tracking = useOrderTracking(placedId, visible);
 
   const soldOut: OrderItemRef[] = refusal?.kind === 'sold-out' ? refusal.items : [];
@@ -68,7 +64,6 @@ export function OrderSheet({ visible, onClose, onSignIn }: Props) {
         ...(slot ? { acceptSlot: slot } : {}),
       });
       // Only now is the cart done with: the server holds the order.
-      lastBranchId = branchId;
       clearCart();
       setNote('');
       setPlacedId(order.orderId);
@@ -99,11 +94,7 @@ export function OrderSheet({ visible, onClose, onSignIn }: Props) {
   }
 
   if (placedId) {
-    return (
-      <Sheet visible={visible} title="Siparişiniz" onClose={close} testID="order-status-sheet">
-        <OrderStatus order={tracking.order} onCancelled={tracking.refresh} />
-      </Sheet>
-    );
+    return <OrderStatusSheet visible={visible} order={tracking.order} onRefresh={tracking.refresh} onClose={close} />;
   }
 
   return (
@@ -214,63 +205,6 @@ export function OrderSheet({ visible, onClose, onSignIn }: Props) {
   );
 }
 
-function OrderStatus({ order, onCancelled }: { order: Order | null; onCancelled: () => Promise<void> }) {
-  const [cancelling, setCancelling] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  if (!order) return <BusyIndicator size="large" color={colors.accent} testID="order-status-loading" />;
-
-  const cancel = async () => {
-    setCancelling(true);
-    setFailure(null);
-    try {
-      await callOrderFunction('cancelOrder', { orderId: order.id });
-      await onCancelled();
-    } catch (error) {
-      logError('Sipariş iptal edilemedi:', error);
-      setFailure(refusalView(error instanceof OrderCallFailure ? error.details : null).message);
-    } finally {
-      setCancelling(false);
-    }
-  };
-
-  return (
-    <View testID="order-status">
-      <Text style={styles.code} testID="order-pickup-code">
-        {order.pickupCode}
-      </Text>
-      <Text style={styles.status} testID="order-status-text">
-        {orderStatusText(order)}
-      </Text>
-      {order.estimatedReadyAt && (order.status === 'placed' || order.status === 'preparing') ? (
-        <Text style={styles.message} testID="order-ready-at">
-          Tahmini hazır olma: {istanbulClock(order.estimatedReadyAt.getTime())}
-        </Text>
-      ) : null}
-      <Text style={styles.message}>{order.branchName}</Text>
-      {order.lines.map((line, index) => (
-        <Text key={index} style={styles.lineText}>
-          {line.quantity} × {line.name} ({line.size}) · {formatPrice(line.lineTotal)}
-        </Text>
-      ))}
-      <Text style={styles.total}>Toplam: {formatPrice(order.total)}</Text>
-      {order.status === 'placed' ? (
-        <Button
-          title="Siparişi İptal Et"
-          variant="danger"
-          busy={cancelling}
-          onPress={() => void cancel()}
-          testID="order-cancel"
-        />
-      ) : null}
-      {failure ? (
-        <Text role="alert" style={styles.message}>
-          {failure}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   heading: { fontSize: fontSizes.field, fontWeight: '700', color: colors.text, marginTop: space.md },
   block: { gap: space.sm, marginTop: space.sm },
@@ -292,12 +226,4 @@ const styles = StyleSheet.create({
     marginTop: space.md,
   },
   message: { fontSize: fontSizes.field, color: colors.text, lineHeight: 21, marginVertical: space.sm },
-  code: { fontSize: PICKUP_CODE_SIZE, fontWeight: '700', color: colors.accent, textAlign: 'center' },
-  status: {
-    fontSize: fontSizes.field,
-    fontWeight: '700',
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: space.md,
-  },
 });

@@ -7,13 +7,19 @@ import type { NewCartItem } from './cartItems';
 
 export const ORDER_HISTORY_PAGE = 20;
 
-/** The member's latest orders, newest first; unreadable ones are left out. */
-export async function fetchOrderHistory(uid: string): Promise<Order[]> {
-  const page = await getPageNewestFirst(['orders'], 'createdAt', ORDER_HISTORY_PAGE, null, {
+/** The member's latest orders (`size` at most), newest first; unreadable ones are left out. */
+export async function fetchOrderHistory(uid: string, size: number = ORDER_HISTORY_PAGE): Promise<Order[]> {
+  const page = await getPageNewestFirst(['orders'], 'createdAt', size, null, {
     field: 'memberUid',
     value: uid,
   });
   return page.documents.map(decodeOrder).filter((order) => order !== null);
+}
+
+/** The branch of the member's most recent order, or null before the first. */
+export async function fetchLastOrderBranchId(uid: string): Promise<string | null> {
+  const [last] = await fetchOrderHistory(uid, 1);
+  return last?.branchId ?? null;
 }
 
 /**

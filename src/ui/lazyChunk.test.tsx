@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { logEntries, resetLog } from '../platform/log.fake';
-import { CHUNK_FAILURE_MESSAGE, lazyOverlay, lazyScreen } from './lazyChunk';
+import { CHUNK_FAILURE_MESSAGE, lazyOverlay, lazyPart, lazyScreen } from './lazyChunk';
 
 type OverlayProps = { visible: boolean; onClose: () => void; title: string };
 
@@ -34,6 +34,27 @@ class Outer extends Component<{ children: ReactNode }, { error: Error | null }> 
 }
 
 beforeEach(resetLog);
+
+describe('lazyPart', () => {
+  it.each([
+    ['loads', true],
+    ['cannot be fetched', false],
+  ])('draws nothing in its place until it shows, also when its code %s', async (_case, loads) => {
+    let settle: () => void = () => undefined;
+    const Part = lazyPart(
+      () =>
+        new Promise<() => ReactNode>((resolve, reject) => {
+          settle = () => (loads ? resolve(() => <Text>Siparişiniz</Text>) : reject(new Error('Loading chunk failed')));
+        }),
+    );
+    await render(<Part />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => settle());
+    expect(screen.queryByText('Siparişiniz') !== null).toBe(loads);
+    expect(screen.queryByText(CHUNK_FAILURE_MESSAGE)).toBeNull();
+    expect(logEntries.length).toBe(loads ? 0 : 1);
+  });
+});
 
 describe('lazyScreen', () => {
   it('draws the screen once its code has loaded', async () => {

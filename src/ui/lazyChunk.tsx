@@ -94,6 +94,14 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
   );
 }
 
+/**
+ * A part of a screen in its own chunk that draws nothing until it has something to show: nothing
+ * while it loads, and nothing (the failure logged) when its code cannot be fetched.
+ */
+export function lazyPart<P extends object>(load: Loader<P>): ComponentType<P> {
+  return loadable(load, null, () => null);
+}
+
 type OverlayProps = { visible: boolean; onClose: () => void };
 
 /**

@@ -34,6 +34,7 @@ export const sendPushCampaignNow = caller('sendPushCampaignNow', 540_000);
 export const sendTestPush = caller('sendTestPush');
 export const advanceOrder = caller('advanceOrder');
 export const setBranchOrdering = caller('setBranchOrdering');
+export const orderMenu = caller('orderMenu');
 
 /** A new id for one purchase or correction, kept for every resend of it. */
 export function newRequestId(): string {

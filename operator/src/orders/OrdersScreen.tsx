@@ -1,17 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ORDER_DELAYS, type MemberSummary, type OrderStatus } from '../../../common/contract';
+import type { MemberSummary, OrderStatus } from '../../../common/contract';
 import { formatTurkishLira, turkishDecimal } from '../../../common/money';
 import type { Order } from '../../../common/orders/order';
 import { CANCEL_REASONS } from '../../../common/orders/transitions';
-import { advanceOrder, findMember, setBranchOrdering } from '../backend/operatorApi';
+import { advanceOrder, findMember } from '../backend/operatorApi';
 import { operatorFailureMessage, toOperatorFailure } from '../backend/operatorFailure';
 import { watchBranchQueue } from '../backend/orderQueue';
-import { BranchPicker } from '../till/BranchPicker';
-import { readBranchChoice, saveBranchChoice, type BranchChoice } from '../till/branchChoice';
+import type { BranchChoice } from '../till/branchChoice';
+import { TillBranch } from '../till/TillBranch';
 import { Purchase } from '../till/TillScreen';
 import { Button } from '../ui/Button';
 import { Notice } from '../ui/Notice';
+import { useOperatorSession } from '../session/useOperatorSession';
+import { BranchOrderingControls } from './BranchOrderingControls';
 import { ageText, isLate, newArrivals, ordersIn, QUEUE_COLUMNS, queueTitle } from './queueView';
 import { playArrivalTone } from './arrivalTone';
 
@@ -20,28 +22,19 @@ const CLOCK_TICK_MS = 15000;
 
 /** "Siparişler": the till's branch's live queue of orders ahead, and how the branch takes them. */
 export function OrdersScreen() {
-  const [branch, setBranch] = useState<BranchChoice | null>(() => readBranchChoice(localStorage));
-  const chooseBranch = (choice: BranchChoice | null) => {
-    saveBranchChoice(localStorage, choice);
-    setBranch(choice);
-  };
+  const session = useOperatorSession();
+  const isManager = session.status === 'signedIn' && session.role === 'manager';
   return (
     <div className="orders">
       <h1>Siparişler</h1>
-      {branch ? (
-        <>
-          <p className="branch-line">
-            Şube: <strong data-testid="orders-branch">{branch.name}</strong>{' '}
-            <Button variant="link" onClick={() => chooseBranch(null)}>
-              Şubeyi değiştir
-            </Button>
-          </p>
-          <BranchControls branchId={branch.id} />
-          <Queue key={branch.id} branch={branch} />
-        </>
-      ) : (
-        <BranchPicker onChoose={chooseBranch} />
-      )}
+      <TillBranch testId="orders-branch">
+        {(branch) => (
+          <>
+            <BranchOrderingControls key={branch.id} branchId={branch.id} isManager={isManager} />
+            <Queue key={branch.id} branch={branch} />
+          </>
+        )}
+      </TillBranch>
     </div>
   );
 }
@@ -240,71 +233,5 @@ function OrderCard({ order, now, onHandOver }: { order: Order; now: number; onHa
         </Notice>
       )}
     </article>
-  );
-}
-
-function BranchControls({ branchId }: { branchId: string }) {
-  const [message, setMessage] = useState<{ kind: 'success' | 'error'; text: string } | null>(null);
-  async function change(request: Parameters<typeof setBranchOrdering>[0], done: string) {
-    try {
-      await setBranchOrdering(request);
-      setMessage({ kind: 'success', text: done });
-    } catch (error) {
-      setMessage({ kind: 'error', text: operatorFailureMessage(toOperatorFailure(error)) });
-    }
-  }
-  return (
-    <section className="panel branch-controls" aria-label="Şubenin mobil siparişleri">
-      <div className="actions">
-        <Button
-          onClick={() => void change({ branchId, pause: { until: null } }, 'Mobil siparişler durduruldu.')}
-          testId="orders-pause"
-        >
-          Siparişleri durdur
-        </Button>
-        <Button
-          onClick={() =>
-            void change(
-              { branchId, pause: { until: new Date(Date.now() + 30 * 60000).toISOString() } },
-              'Mobil siparişler 30 dakika durduruldu.',
-            )
-          }
-          testId="orders-pause-30"
-        >
-          30 dk durdur
-        </Button>
-        <Button
-          onClick={() => void change({ branchId, pause: false }, 'Mobil siparişler yeniden açıldı.')}
-          testId="orders-resume"
-        >
-          Siparişleri aç
-        </Button>
-        <label>
-          Yoğunluk ek süresi{' '}
-          <select
-            defaultValue=""
-            onChange={(event) => {
-              const delayMinutes = Number(event.target.value) as (typeof ORDER_DELAYS)[number];
-              void change({ branchId, delayMinutes }, `Tahminlere ${delayMinutes} dk eklendi.`);
-            }}
-            data-testid="orders-delay"
-          >
-            <option value="" disabled>
-              Seçin
-            </option>
-            {ORDER_DELAYS.map((minutes) => (
-              <option key={minutes} value={minutes}>
-                +{minutes} dk
-              </option>
-            ))}
-          </select>
-        </label>
-      </div>
-      {message && (
-        <Notice kind={message.kind} testId="orders-controls-message">
-          {message.text}
-        </Notice>
-      )}
-    </section>
   );
 }

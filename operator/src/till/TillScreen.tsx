@@ -10,14 +10,14 @@ import { AmountField } from '../ui/AmountField';
 import { MemberCard } from '../members/MemberCard';
 import { MemberLookup } from '../members/MemberLookup';
 import { Notice } from '../ui/Notice';
-import { BranchPicker } from './BranchPicker';
-import { readBranchChoice, saveBranchChoice, type BranchChoice } from './branchChoice';
+import type { BranchChoice } from './branchChoice';
 import { START, checkPurchase, purchaseRequest, tillReducer, type PurchaseDraft } from './purchaseFlow';
 import { Receipt } from './Receipt';
+import { TillBranch } from './TillBranch';
 import { sendWithResends } from './resend';
 
 export function TillScreen() {
-  const [branch, setBranch] = useState<BranchChoice | null>(() => readBranchChoice(localStorage));
+  // The member found stays while the branch is chosen again.
   const [member, setMember] = useState<MemberSummary | null>(null);
 
   // Another till may have spent the balance meanwhile: the card shows the stored one again.
@@ -29,38 +29,25 @@ export function TillScreen() {
     }
   }
 
-  function chooseBranch(choice: BranchChoice | null) {
-    saveBranchChoice(localStorage, choice);
-    setBranch(choice);
-  }
-
   return (
     <div className="till">
       <h1>Kasa</h1>
-      {branch ? (
-        <>
-          <p className="branch-line">
-            Şube: <strong data-testid="till-branch">{branch.name}</strong>{' '}
-            <Button variant="link" onClick={() => chooseBranch(null)}>
-              Şubeyi değiştir
-            </Button>
-          </p>
-          {member ? (
+      <TillBranch testId="till-branch">
+        {(branch, forget) =>
+          member ? (
             <Purchase
               key={member.uid}
               member={member}
               branch={branch}
               onDone={() => setMember(null)}
-              onBranchGone={() => chooseBranch(null)}
+              onBranchGone={forget}
               onBalanceChanged={() => void refreshMember(member.uid)}
             />
           ) : (
             <MemberLookup onFound={setMember} />
-          )}
-        </>
-      ) : (
-        <BranchPicker onChoose={chooseBranch} />
-      )}
+          )
+        }
+      </TillBranch>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { BusyIndicator } from '../../ui/BusyIndicator';
 import { Button } from '../../ui/Button';
 import { Sheet } from '../../ui/Sheet';
 import { colors, fontSizes, radii, space } from '../../ui/theme';
+import { historyRowStyles as rowStyles } from '../../ui/historyRowStyles';
 import type { HistoryRow } from './historyRow';
 import type { LedgerHistory } from './useLedgerHistory';
 
@@ -21,13 +22,13 @@ type Props = { visible: boolean; onClose: () => void; history: LedgerHistory };
 
 function Row({ row }: { row: HistoryRow }) {
   return (
-    <View style={styles.row} role="listitem" testID={`history-row-${row.id}`}>
-      <View style={styles.rowHead}>
-        <Text style={styles.title}>{row.title}</Text>
-        <Text style={styles.time}>{row.time}</Text>
+    <View style={rowStyles.row} role="listitem" testID={`history-row-${row.id}`}>
+      <View style={rowStyles.rowHead}>
+        <Text style={rowStyles.title}>{row.title}</Text>
+        <Text style={rowStyles.time}>{row.time}</Text>
       </View>
       {row.details.map((detail, index) => (
-        <Text key={index} style={styles.detail}>
+        <Text key={index} style={rowStyles.detail}>
           {detail}
         </Text>
       ))}
@@ -115,17 +116,6 @@ const styles = StyleSheet.create({
   tabTextChosen: { color: colors.onAccent },
   state: { alignItems: 'center', gap: space.lg, paddingVertical: space.xxl },
   message: { fontSize: fontSizes.field, color: colors.text, textAlign: 'center', lineHeight: 21 },
-  row: {
-    backgroundColor: colors.panel,
-    borderRadius: radii.lg,
-    padding: space.lg,
-    marginBottom: space.md,
-    gap: space.xs,
-  },
-  rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: space.sm },
-  title: { flex: 1, fontSize: fontSizes.button, fontWeight: '700', color: colors.text },
-  time: { fontSize: fontSizes.small, color: colors.text },
-  detail: { fontSize: fontSizes.body, color: colors.text },
   balance: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text, marginTop: space.xs },
   moreFailed: { marginVertical: space.md },
   more: { marginTop: space.sm },
