@@ -22,13 +22,24 @@ function signal(pid, name) {
   }
 }
 
-/** The pids of every descendant of `root`, read from `ps` (Linux and macOS alike). */
-export function descendantsOf(root) {
-  const listing = spawnSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' }).stdout ?? '';
-  const children = new Map();
+/**
+ * Every process as pid → `{ ppid, started }`, read from `ps` (Linux and macOS alike); `started`
+ * is its start time as `ps` prints it, which tells a process from a later one given the same pid.
+ */
+export function processTable() {
+  const listing = spawnSync('ps', ['-A', '-o', 'pid=,ppid=,lstart='], { encoding: 'utf8' }).stdout ?? '';
+  const table = new Map();
   for (const line of listing.split('\n')) {
-    const [pid, ppid] = line.trim().split(/\s+/).map(Number);
-    if (!pid) continue;
+    const match = /^\s*(\d+)\s+(\d+)\s+(\S.*?)\s*$/.exec(line);
+    if (match) table.set(Number(match[1]), { ppid: Number(match[2]), started: match[3] });
+  }
+  return table;
+}
+
+/** The pids of every descendant of `root`. */
+export function descendantsOf(root, table = processTable()) {
+  const children = new Map();
+  for (const [pid, { ppid }] of table) {
     if (!children.has(ppid)) children.set(ppid, []);
     children.get(ppid).push(pid);
   }
@@ -43,19 +54,35 @@ export function descendantsOf(root) {
   return found;
 }
 
-export function startProcessTree(command, args, options = {}, { trackEveryMs = 1000 } = {}) {
+/**
+ * Starts the command in a group of its own and records every process it starts. Each is known by
+ * its pid and start time: on a busy machine a pid that ended is soon given to another process,
+ * which a stop must never signal.
+ */
+export function startProcessTree(command, args, options = {}, { trackEveryMs = 1000, table = processTable } = {}) {
   const child = spawn(command, args, { ...options, detached: true });
-  const known = new Set([child.pid]);
+  const known = new Map();
   let exited = false;
+  const record = (pids, now) =>
+    pids.forEach((pid) => {
+      const started = now.get(pid)?.started;
+      if (started) known.set(pid, started);
+    });
   const track = () => {
-    if (!exited) descendantsOf(child.pid).forEach((pid) => known.add(pid));
+    if (exited) return;
+    const now = table();
+    record([child.pid, ...descendantsOf(child.pid, now)], now);
   };
+  track();
   const tracker = setInterval(track, trackEveryMs);
   tracker.unref();
   child.on('exit', () => {
     exited = true;
   });
-  const alive = () => [...known].filter(exists);
+  const alive = () => {
+    const now = table();
+    return [...known].filter(([pid, started]) => now.get(pid)?.started === started && exists(pid)).map(([pid]) => pid);
+  };
   // A caller that ends without stop() (a crash, an uncaught error) must not leave the tree behind.
   const killOnExit = () => alive().forEach((pid) => signal(pid, 'SIGKILL'));
   process.once('exit', killOnExit);

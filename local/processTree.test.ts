@@ -2,7 +2,9 @@
 import { createServer, type Server } from 'node:net';
 
 import { watchPorts } from './portWatch.mjs';
-import { startProcessTree } from './processTree.mjs';
+import { spawn } from 'node:child_process';
+
+import { processTable, startProcessTree } from './processTree.mjs';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -24,6 +26,30 @@ describe('process tree', () => {
     await tree.stop(500);
     expect(tree.alive()).toEqual([]);
     orphans.forEach((pid) => expect(() => process.kill(pid, 0)).toThrow());
+  });
+
+  it('never signals a process that was given a recorded pid after the recorded one ended', async () => {
+    // A bystander whose pid the tree once saw among its own (as a worker's pid, reused).
+    const bystander = spawn('sleep', ['300'], { stdio: 'ignore' });
+    const pid = bystander.pid!;
+    let reused = false;
+    let root: number | undefined;
+    const table = () => {
+      const now = processTable();
+      if (!reused && root) now.set(pid, { ppid: root, started: 'Mon Jan  1 00:00:00 2001' });
+      return now;
+    };
+    const tree = startProcessTree('bash', ['-c', 'sleep 300'], { stdio: 'ignore' }, { trackEveryMs: 50, table });
+    root = tree.child.pid;
+    try {
+      await pause(300);
+      reused = true;
+      await tree.stop(300);
+      expect(() => process.kill(pid, 0)).not.toThrow();
+      expect(tree.alive()).toEqual([]);
+    } finally {
+      bystander.kill('SIGKILL');
+    }
   });
 
   it('kills what ignores the request to stop', async () => {
