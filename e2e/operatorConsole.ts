@@ -17,9 +17,17 @@ export function createOperator(role: 'staff' | 'manager'): Promise<Account> {
   return accounts.createAccount(role, { role });
 }
 
-/** A member who can sign in to the app, with a `users` document holding `points`. */
-export async function createMember(firstName: string, lastName: string, points: number): Promise<Account> {
-  const account = await accounts.createAccount('member');
+/**
+ * A member who can sign in to the app, with a `users` document holding `points`; the uid starts
+ * with `prefix`.
+ */
+export async function createMember(
+  firstName: string,
+  lastName: string,
+  points: number,
+  prefix = 'member',
+): Promise<Account> {
+  const account = await accounts.createAccount(prefix);
   await accounts.createMemberRecord(account.uid, account.email, {
     firstName,
     lastName,

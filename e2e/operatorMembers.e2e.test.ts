@@ -91,7 +91,9 @@ describe('the members in the back office', () => {
 
   it('adds a member to the premium list by lookup and removes them after a confirmation', async () => {
     const lastName = `Premium${uniqueLetters()}`;
-    const member = await createMember('Deniz', lastName, 0);
+    // The list is in uid order, a page of 20, and the other tests leave premium members behind: a
+    // uid that sorts before theirs keeps the new row on the first page.
+    const member = await createMember('Deniz', lastName, 0, '0-premium');
     await indexed(member);
     const { page, pageErrors } = await openConsole(browser, manager, '#/premium');
 
