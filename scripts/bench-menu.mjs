@@ -1,7 +1,7 @@
 // Benchmark of the menu's per-keystroke work over a generated catalogue of 5,000 products:
 // the search filter and the card prices, as medians of repeated runs. The TypeScript modules are
 // compiled as they stand with the project's TypeScript compiler.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -12,14 +12,36 @@ import { projectRoot } from '../local/emulators.mjs';
 const require = createRequire(import.meta.url);
 const ts = require('typescript');
 
-const MODULES = ['src/ordering/catalogue.ts', 'src/ordering/product.ts', 'common/money.ts'];
+// The modules measured; what they import from the project is compiled with them.
+const ENTRIES = ['src/ordering/catalogue.ts', 'common/menu/product.ts', 'common/money.ts'];
 const PRODUCT_COUNT = 5000;
-const RUNS = 40;
+const RUNS = Math.max(1, Number(process.env.BENCH_MENU_RUNS ?? 40));
 const TARGET_MS = 1;
+
+/** The entries and every project module they import, relative paths from the project root. */
+function moduleClosure(entries) {
+  const found = new Set();
+  const visit = (file) => {
+    if (found.has(file)) return;
+    found.add(file);
+    const { importedFiles } = ts.preProcessFile(readFileSync(join(projectRoot, file), 'utf8'), true, true);
+    for (const { fileName } of importedFiles) {
+      if (!fileName.startsWith('.')) throw new Error(`${file} imports ${fileName}, which this bench cannot compile`);
+      const base = join(dirname(file), fileName);
+      const target = [`${base}.ts`, join(base, 'index.ts')].find((candidate) =>
+        existsSync(join(projectRoot, candidate)),
+      );
+      if (!target) throw new Error(`${file} imports ${fileName}, which is not a TypeScript module of the project`);
+      visit(target);
+    }
+  };
+  entries.forEach(visit);
+  return [...found];
+}
 
 function compileModules() {
   const out = mkdtempSync(join(tmpdir(), 'mokalia-bench-'));
-  for (const file of MODULES) {
+  for (const file of moduleClosure(ENTRIES)) {
     const source = readFileSync(join(projectRoot, file), 'utf8');
     const { outputText } = ts.transpileModule(source, {
       compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
@@ -108,7 +130,7 @@ try {
   const { filterProducts, calculateTotalPrice, withSelectedSize } = require(
     join(compiled, 'src/ordering/catalogue.js'),
   );
-  const { decodeProducts } = require(join(compiled, 'src/ordering/product.js'));
+  const { decodeProducts } = require(join(compiled, 'common/menu/product.js'));
   const { formatPrice } = require(join(compiled, 'common/money.js'));
 
   const raw = JSON.parse(JSON.stringify(generateCatalogue(PRODUCT_COUNT)));
