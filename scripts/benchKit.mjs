@@ -37,7 +37,7 @@ export function buildDescription() {
   const settings = Object.entries(exportSettings())
     .map(([name, value]) => `${name}=${value}`)
     .join(' ');
-  return `expo ${expoVersion()} export, ${settings || 'no EXPO_* settings'}, transforms not cached (metro.config.js)`;
+  return `expo ${expoVersion()} export, ${settings || 'no EXPO_* settings'}, transforms not cached, inline requires on the web (metro.config.js)`;
 }
 
 /** `expo export` for a phone, with the source map a release build writes beside its bytecode. */

@@ -1,5 +1,5 @@
 // The floor app lives inside mokalia and uses its installed packages, and is transformed as the
-// app's exports are (the app's cache rule).
+// app's exports are (the app's cache rule and transform options).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -7,5 +7,7 @@ const mokalia = path.resolve(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [mokalia];
 config.resolver.nodeModulesPaths = [path.join(mokalia, 'node_modules')];
-config.cacheStores = require(path.join(mokalia, 'metro.config.js')).cacheStores;
+const app = require(path.join(mokalia, 'metro.config.js'));
+config.cacheStores = app.cacheStores;
+config.transformer.getTransformOptions = app.transformer.getTransformOptions;
 module.exports = config;
