@@ -4,7 +4,8 @@
 // ratios; then, both served as Hosting serves them, the start-up to a visible tab bar and the
 // first contentful paint in headless Chromium over paired rounds (app, floor, app, floor, …;
 // median of the pair ratios), the icon font fetched at start and the JS heap.
-// --no-export measures dist/ as it is (the floor is always built afresh).
+// --no-export measures dist/ as it is (the floor is always built afresh). --phases adds, from
+// Chromium traces of both, where the main thread's time to the tab bar went.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +17,7 @@ import { hostingHeaderRules } from '../tooling/hosting.mjs';
 import { startStaticServer } from '../local/staticServer.mjs';
 import { APP_DIST } from '../local/webBuild.mjs';
 import { buildDescription, exportBuild, kb, median, reportTarget } from './benchKit.mjs';
+import { mainThreadPhases } from './tracePhases.mjs';
 
 // Fewer than 11 pairs say little on a machine shared with other work.
 const ROUNDS = Math.max(11, Number(process.env.BENCH_ROUNDS ?? 15));
@@ -47,23 +49,41 @@ const WATCH_TAB_BAR = () => {
   const check = () => {
     const tab = document.querySelector('[role="tab"]');
     const box = tab?.getBoundingClientRect();
-    if (box && box.height > 0 && box.top < window.innerHeight) window.__tabBarAt = performance.now();
-    else requestAnimationFrame(check);
+    if (box && box.height > 0 && box.top < window.innerHeight) {
+      window.__tabBarAt = performance.now();
+      performance.mark('tab bar');
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 };
 
-async function startUp(browser, url) {
+async function openPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
   await context.addInitScript(WATCH_TAB_BAR);
-  const page = await context.newPage();
+  return { context, page: await context.newPage() };
+}
+
+const waitForTabBar = (page) => page.waitForFunction(() => window.__tabBarAt, null, { timeout: 30_000, polling: 20 });
+
+/** One traced start-up to the tab bar: where the main thread's time went. */
+async function tracedStartUp(browser, url) {
+  const { context, page } = await openPage(browser);
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
+  await page.goto(url);
+  await waitForTabBar(page);
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  await context.close();
+  return mainThreadPhases(trace.traceEvents, 'tab bar');
+}
+
+async function startUp(browser, url) {
+  const { context, page } = await openPage(browser);
   const fonts = [];
   page.on('response', (response) => {
     if (/\.(ttf|otf|woff2?)(\?|$)/.test(response.url())) fonts.push(response.body().then((body) => body.length));
   });
   await page.goto(url);
-  const ms = await page.waitForFunction(() => window.__tabBarAt, null, { timeout: 30_000, polling: 20 });
-  const tabBarMs = await ms.jsonValue();
+  const tabBarMs = await (await waitForTabBar(page)).jsonValue();
   // What the first screen holds once it has settled.
   await page.waitForTimeout(1000);
   const fcpMs = await page.evaluate(
@@ -152,6 +172,21 @@ try {
     unit: ' KB',
     detail: `floor ${kb(median(rounds.map((round) => round.floor.fontBytes)))}`,
   });
+  if (process.argv.includes('--phases')) {
+    const traced = { app: [], floor: [] };
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const order = round % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      for (const side of order) traced[side].push(await tracedStartUp(browser, side === 'app' ? appUrl : floorUrl));
+    }
+    console.log(`main thread to the tab bar, medians of ${ROUNDS} traced start-ups each (ms):`);
+    for (const side of ['app', 'floor']) {
+      const phases = traced[side].filter(Boolean);
+      const of = (key) => median(phases.map((phase) => phase[key])).toFixed(1);
+      console.log(
+        `  ${side.padEnd(5)} at ${of('atMs')}: script evaluation ${of('evaluateMs')}, other JavaScript ${of('scriptMs')} (with the style and layout it forces), style ${of('styleMs')}, layout ${of('layoutMs')}, paint ${of('paintMs')}`,
+      );
+    }
+  }
 } finally {
   await browser.close();
   await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
