@@ -9,6 +9,7 @@ import {
 } from '../../common/contract';
 import { ORDER_TRANSITIONS } from '../../common/orders/transitions';
 import { pushRouteData } from '../../common/pushRoutes';
+import { orderingRecord } from '../../local/demo/branchOrdering.mjs';
 import { PORTS } from '../../local/ports.mjs';
 import { admin, closeSessions, createBranch, guestSession, refusal, refusedWith, signInAs, uniqueId } from './fixtures';
 import { deliveredTo, recordDevice } from './pushRecords';
@@ -19,17 +20,7 @@ type Session = Awaited<ReturnType<typeof signInAs>>;
 let staff: Session;
 let manager: Session;
 
-const allWeek = (open: string, close: string) =>
-  Object.fromEntries(['1', '2', '3', '4', '5', '6', '7'].map((day) => [day, { open, close }]));
-const openAllDay = {
-  enabled: true,
-  hours: allWeek('00:00', '24:00'),
-  slotCapacity: 12,
-  delayMinutes: 0,
-  paused: false,
-  pausedUntil: null,
-  soldOut: {},
-};
+const openAllDay = orderingRecord();
 
 // The browser tests list the branches: every branch made here is removed after the file.
 const madeBranches: string[] = [];

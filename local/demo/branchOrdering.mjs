@@ -1,10 +1,16 @@
 // How the demo branches take orders ahead (`branchOrdering/<branchId>`): open around the clock, so
 // that the local app and the browser tests can order at any hour, with one branch not taking
 // orders and one opening only in the morning.
-const allWeek = (open, close) =>
+/** The same opening hours every day of the week (Istanbul time, "HH:MM"). */
+export const allWeek = (open, close) =>
   Object.fromEntries(['1', '2', '3', '4', '5', '6', '7'].map((day) => [day, { open, close }]));
 
-const ordering = (fields) => ({
+/**
+ * A stored ordering record that takes orders around the clock, with `fields` over it; the demo
+ * branches and the tests start from it.
+ * @param {Record<string, unknown>} [fields]
+ */
+export const orderingRecord = (fields = {}) => ({
   enabled: true,
   hours: allWeek('00:00', '24:00'),
   slotCapacity: 12,
@@ -16,10 +22,10 @@ const ordering = (fields) => ({
 });
 
 export const DEMO_BRANCH_ORDERING = {
-  'branch-1': ordering({}),
-  'branch-2': ordering({}),
-  'branch-3': ordering({ hours: allWeek('07:00', '07:15') }),
-  'branch-4': ordering({ delayMinutes: 10 }),
-  'branch-5': ordering({}),
-  'branch-6': ordering({ enabled: false }),
+  'branch-1': orderingRecord(),
+  'branch-2': orderingRecord(),
+  'branch-3': orderingRecord({ hours: allWeek('07:00', '07:15') }),
+  'branch-4': orderingRecord({ delayMinutes: 10 }),
+  'branch-5': orderingRecord(),
+  'branch-6': orderingRecord({ enabled: false }),
 };

@@ -1,6 +1,7 @@
 // The app's order calls against the Functions, Auth and Firestore emulators with the real rules:
 // an order sent, resent under the same id, refused with the server's details, read back by its
 // member and cancelled.
+import { orderingRecord } from '../../local/demo/branchOrdering.mjs';
 import { createAdmin } from '../../local/firestoreAdmin.mjs';
 import { decodeOrder } from '../../common/orders/order';
 import { createUser, currentUser, getDocument, signOut } from './gateway';
@@ -10,9 +11,6 @@ import { callOrderFunction, OrderCallFailure } from './orderCalls';
 const admin = createAdmin();
 const unique = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
 const branchId = `app-orders-${unique}`;
-const allWeek = Object.fromEntries(
-  ['1', '2', '3', '4', '5', '6', '7'].map((day) => [day, { open: '00:00', close: '24:00' }]),
-);
 const latte = { productId: 3, size: 'MEDIUM', quantity: 2 };
 
 beforeAll(async () => {
@@ -21,15 +19,7 @@ beforeAll(async () => {
     address: 'Kadıköy',
     location: { lat: '0', lng: '0' },
   });
-  await admin.setDocument(`branchOrdering/${branchId}`, {
-    enabled: true,
-    hours: allWeek,
-    slotCapacity: 12,
-    delayMinutes: 0,
-    paused: false,
-    pausedUntil: null,
-    soldOut: {},
-  });
+  await admin.setDocument(`branchOrdering/${branchId}`, orderingRecord());
   await createUser(`app-orders-${unique}@example.com`, `pw-${Math.random().toString(36).slice(2)}`);
 });
 

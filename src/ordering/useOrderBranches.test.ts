@@ -1,22 +1,8 @@
+import { orderingRecord } from '../../local/demo/branchOrdering.mjs';
 import { orderBranches } from './useOrderBranches';
 
-const allWeek = Object.fromEntries(
-  ['1', '2', '3', '4', '5', '6', '7'].map((day) => [day, { open: '00:00', close: '24:00' }]),
-);
 const branch = (id: string) => ({ id, fields: { name: `Şube ${id}`, address: '', location: { lat: '0', lng: '0' } } });
-const ordering = (id: string, fields: Record<string, unknown>) => ({
-  id,
-  fields: {
-    enabled: true,
-    hours: allWeek,
-    slotCapacity: 12,
-    delayMinutes: 0,
-    paused: false,
-    pausedUntil: null,
-    soldOut: {},
-    ...fields,
-  },
-});
+const ordering = (id: string, fields: Record<string, unknown>) => ({ id, fields: orderingRecord(fields) });
 const stored = [branch('a'), branch('b'), branch('c')];
 const orderings = [ordering('a', {}), ordering('b', { paused: true }), ordering('c', {})];
 const NOW = Date.parse('2027-01-04T09:00:00Z');
